@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'kr.co.freight.mobile',
+  appName: '화물',
+  webDir: 'dist',
+  plugins: {
+    // Native HTTP so that requests to the app server are not bound by the web view's CORS.
+    CapacitorHttp: { enabled: true },
+    LocalNotifications: { smallIcon: 'ic_stat_notify' },
+  },
+};
+
+export default config;

@@ -1,0 +1,283 @@
+/**
+ * Local stand-in for the app server: answers the app-server paths from fixture files,
+ * keeps writes in memory for the run, records what it received and can be told to misbehave.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
+import { dirname, join, normalize, extname } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { AddressInfo } from 'node:net';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const FIXTURES = join(here, 'fixtures');
+const PAGES = join(here, 'pages');
+const ROUTES = join(here, 'routes');
+
+export type Fields = Record<string, string>;
+
+export interface ReceivedFile {
+  field: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export interface Received {
+  path: string;
+  /** Fields in the order they arrived. */
+  fields: [string, string][];
+  files: ReceivedFile[];
+}
+
+export type FaultKind = '500' | 'html' | 'empty' | 'array' | 'drop' | 'slow' | '413';
+
+/** In-memory tables, loaded from fixtures/<name>.json on first use and on reset. */
+export class Db {
+  private tables = new Map<string, any>();
+  table<T = Record<string, string>>(name: string): T[] {
+    return this.get<T[]>(name);
+  }
+  get<T = any>(name: string): T {
+    if (!this.tables.has(name)) {
+      const file = join(FIXTURES, `${name}.json`);
+      this.tables.set(name, existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : []);
+    }
+    return this.tables.get(name);
+  }
+  set(name: string, value: unknown) {
+    this.tables.set(name, value);
+  }
+  reset() {
+    this.tables.clear();
+  }
+  /** Next number of a counter, for server-assigned keys. */
+  next(counter: string, start = 1000): number {
+    const key = `__seq_${counter}`;
+    const v = (this.tables.get(key) ?? start) + 1;
+    this.tables.set(key, v);
+    return v;
+  }
+}
+
+export interface HandlerContext {
+  path: string;
+  fields: Fields;
+  list: [string, string][];
+  files: ReceivedFile[];
+  db: Db;
+}
+
+/** A handler answers a JSON value, or a Raw response. */
+export type Handler = (ctx: HandlerContext) => unknown | Promise<unknown>;
+
+export class Raw {
+  constructor(
+    readonly status: number,
+    readonly type: string,
+    readonly body: string,
+  ) {}
+}
+
+export interface RouteModule {
+  routes: Record<string, Handler>;
+}
+
+export const ok = (data?: unknown, msg = '') => ({ result: 'true', msg, data });
+export const fail = (msg: string, data?: unknown) => ({ result: 'false', msg, data });
+
+/** A paged list answer over rows, as the app server answers `now_page`/`num_per_page`. */
+export function paged<T>(rows: T[], fields: Fields, extra: Record<string, unknown> = {}) {
+  const size = Number(fields.num_per_page) || rows.length || 1;
+  const page = Math.max(1, Number(fields.now_page) || 1);
+  const info_arr = rows.slice((page - 1) * size, page * size);
+  return ok({ info_arr, tot: String(rows.length), ...extra });
+}
+
+async function loadRoutes(): Promise<Map<string, Handler>> {
+  const map = new Map<string, Handler>();
+  for (const f of readdirSync(ROUTES).sort()) {
+    if (!/\.ts$/.test(f) || f.endsWith('.test.ts')) continue;
+    const mod = (await import(pathToFileURL(join(ROUTES, f)).href)) as RouteModule;
+    for (const [path, h] of Object.entries(mod.routes ?? {})) map.set(path, h);
+  }
+  return map;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+async function parseFields(req: IncomingMessage, body: Buffer): Promise<{ list: [string, string][]; files: ReceivedFile[] }> {
+  const type = req.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    const form = await new Request('http://x/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
+    const list: [string, string][] = [];
+    const files: ReceivedFile[] = [];
+    for (const [k, v] of form.entries()) {
+      if (typeof v === 'string') list.push([k, v]);
+      else files.push({ field: k, name: v.name, type: v.type, size: v.size });
+    }
+    return { list, files };
+  }
+  return { list: [...new URLSearchParams(body.toString('utf8')).entries()], files: [] };
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+};
+
+function staticFile(urlPath: string): string | null {
+  const clean = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
+  for (const candidate of [join(PAGES, clean), join(PAGES, clean + '.html'), join(PAGES, clean, 'index.html')]) {
+    if (!candidate.startsWith(PAGES)) return null;
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return null;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  db: Db;
+  log(): Received[];
+  reset(): void;
+  fault(path: string, kind: FaultKind | null, ms?: number): void;
+  push(message: Record<string, string>): void;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DevServer> {
+  const handlers = await loadRoutes();
+  const db = new Db();
+  let log: Received[] = [];
+  const faults = new Map<string, { kind: FaultKind; ms: number }>();
+  let pushes: { id: number; data: Record<string, string> }[] = [];
+  let pushSeq = 0;
+
+  const cors = (req: IncomingMessage, res: ServerResponse) => {
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', 'content-type');
+    res.setHeader('Vary', 'Origin');
+  };
+  const json = (res: ServerResponse, status: number, value: unknown) => {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(value));
+  };
+
+  const server = createServer(async (req, res) => {
+    try {
+      cors(req, res);
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const path = url.pathname;
+      if (req.method === 'OPTIONS') return void res.writeHead(204).end();
+      const body = await readBody(req);
+
+      // Control routes for tests and the developer.
+      if (path.startsWith('/__dev/')) {
+        const input = body.length ? JSON.parse(body.toString('utf8')) : {};
+        switch (path) {
+          case '/__dev/log':
+            return json(res, 200, log);
+          case '/__dev/reset':
+            log = [];
+            faults.clear();
+            db.reset();
+            pushes = [];
+            return json(res, 200, { ok: true });
+          case '/__dev/fault':
+            if (input.kind) faults.set(input.path, { kind: input.kind, ms: input.ms ?? 3000 });
+            else faults.delete(input.path);
+            return json(res, 200, { ok: true });
+          case '/__dev/push':
+            pushes.push({ id: ++pushSeq, data: input });
+            return json(res, 200, { ok: true, id: pushSeq });
+          case '/__dev/push/poll': {
+            const since = Number(url.searchParams.get('since') ?? 0);
+            return json(res, 200, { last: pushSeq, messages: pushes.filter((p) => p.id > since) });
+          }
+        }
+        return json(res, 404, { error: 'unknown control route' });
+      }
+
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        const file = staticFile(path);
+        if (!file) return json(res, 404, { result: 'false', msg: `no page ${path}` });
+        res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+        return void res.end(readFileSync(file));
+      }
+
+      const { list, files } = await parseFields(req, body);
+      log.push({ path, fields: list, files });
+      if (!opts.quiet) console.log(`POST ${path} ${list.map(([k, v]) => `${k}=${v.length > 40 ? v.slice(0, 40) + '…' : v}`).join(' ')}`);
+
+      const fault = faults.get(path);
+      if (fault) {
+        switch (fault.kind) {
+          case '500':
+            return json(res, 500, { result: 'false', msg: '서버 오류가 발생했습니다.' });
+          case '413':
+            return json(res, 413, { result: 'false', msg: 'too large' });
+          case 'html':
+            res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' });
+            return void res.end('<html><body><h1>502 Bad Gateway</h1></body></html>');
+          case 'empty':
+            res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+            return void res.end('');
+          case 'array':
+            return json(res, 200, []);
+          case 'drop':
+            return void req.socket.destroy();
+          case 'slow':
+            await new Promise((r) => setTimeout(r, fault.ms));
+        }
+      }
+
+      const handler = handlers.get(path);
+      if (!handler) return json(res, 404, { result: 'false', msg: `unknown path ${path}` });
+      const fields = Object.fromEntries(list);
+      const answer = await handler({ path, fields, list, files, db });
+      if (answer instanceof Raw) {
+        res.writeHead(answer.status, { 'Content-Type': answer.type });
+        return void res.end(answer.body);
+      }
+      return json(res, 200, answer);
+    } catch (e) {
+      console.error(e);
+      if (!res.headersSent) json(res, 500, { result: 'false', msg: String(e) });
+    }
+  });
+
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    db,
+    log: () => log,
+    reset: () => {
+      log = [];
+      faults.clear();
+      db.reset();
+      pushes = [];
+    },
+    fault: (path, kind, ms = 3000) => (kind ? faults.set(path, { kind, ms }) : faults.delete(path)),
+    push: (data) => void pushes.push({ id: ++pushSeq, data }),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

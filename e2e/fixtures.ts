@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDevServer, type DevServer, type Received } from '../devserver/server';
+
+const API_BASE = 'http://127.0.0.1:8799';
+
+/**
+ * Each worker runs its own stand-in app server; the page's requests to the app's base address
+ * are sent to it, so tests in parallel never see each other's requests.
+ */
+export const test = base.extend<{ server: DevServer }, { workerServer: DevServer }>({
+  workerServer: [
+    async ({}, use) => {
+      const server = await startDevServer({ quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ workerServer, page }, use) => {
+    workerServer.reset();
+    await page.route(`${API_BASE}/**`, (route) => {
+      const url = route.request().url().replace(API_BASE, workerServer.url);
+      return route.continue({ url });
+    });
+    await use(workerServer);
+  },
+});
+
+export { expect };
+
+/** Requests the stand-in received on one path. */
+export function received(server: DevServer, path: string): Received[] {
+  return server.log().filter((r) => r.path === path);
+}
+
+/** Stores session keys before the app starts, as a previous run would have left them. */
+export async function seedSession(page: Page, keys: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + k, v);
+  }, keys);
+}

@@ -1,0 +1,53 @@
+/**
+ * Build settings. Every value comes from a Vite env variable; the defaults point at the
+ * local stand-in app server started by `npm start`.
+ */
+const env = import.meta.env;
+
+function read(name: string, fallback: string): string {
+  const v = (env as Record<string, string | undefined>)[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+const LOCAL_SERVER = 'http://127.0.0.1:8790';
+
+/** Refuses a base address that would send identities in the clear. */
+export function checkBaseAddress(base: string): string {
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    throw new Error(`VITE_API_BASE "${base}" is not an address`);
+  }
+  const loopback = ['127.0.0.1', 'localhost', '[::1]', '::1'].includes(url.hostname) || url.hostname.startsWith('127.');
+  if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
+    throw new Error(`VITE_API_BASE must be an https:// address (http:// is allowed only on loopback): "${base}"`);
+  }
+  return base.replace(/\/+$/, '');
+}
+
+export const config = {
+  /** App server origin, no trailing slash. */
+  apiBase: read('VITE_API_BASE', LOCAL_SERVER),
+  /** The app's page in the app store (update dialog, invitation). */
+  storeUrl: read('VITE_STORE_URL', `${LOCAL_SERVER}/store/app`),
+  /** Partner store site (scheme and host). */
+  partnerStoreUrl: read('VITE_PARTNER_STORE_URL', `${LOCAL_SERVER}/partner`),
+  /** Car-navigation route service. */
+  routeServiceUrl: read('VITE_ROUTE_SERVICE_URL', `${LOCAL_SERVER}/route`),
+  mapScriptUrl: read('VITE_MAP_SCRIPT_URL', `${LOCAL_SERVER}/map/sdk.js`),
+  mapLinkUrl: read('VITE_MAP_LINK_URL', `${LOCAL_SERVER}/map/link`),
+  mapImageUrl: read('VITE_MAP_IMAGE_URL', `${LOCAL_SERVER}/map/navi_btn_medium.png`),
+  serviceApiKey: read('VITE_SERVICE_API_KEY', 'dev-service-api-key'),
+  uploadKey: read('VITE_UPLOAD_KEY', 'dev-upload-key'),
+  mapKey: read('VITE_MAP_KEY', 'dev-map-key'),
+  routeServiceKey: read('VITE_ROUTE_SERVICE_KEY', 'dev-route-key'),
+  pgAppIdAndroid: read('VITE_PG_APP_ID_ANDROID', 'dev-pg-android'),
+  pgAppIdIos: read('VITE_PG_APP_ID_IOS', 'dev-pg-ios'),
+  /** Fixed driver account id of the region and road-address lookups. */
+  lookupAccountId: read('VITE_LOOKUP_ACCOUNT_ID', 'lookup01'),
+  serviceCenterTel: read('VITE_SERVICE_CENTER_TEL', '1588-0000'),
+  serviceCenterFax: read('VITE_SERVICE_CENTER_FAX', '02-000-0000'),
+  /** Rights notice at the bottom of the splash. */
+  rightsNotice: read('VITE_RIGHTS_NOTICE', 'ⓒ 2026 Freight Mobile. All rights reserved.'),
+};

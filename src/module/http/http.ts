@@ -1,0 +1,153 @@
+import { config } from '../../config';
+
+/** One business record as it crosses the wire: field name → text. */
+export type Row = Record<string, string>;
+
+/** Answer of every app-server call. */
+export interface ServerAnswer<D = any> {
+  result?: string;
+  msg?: string;
+  data?: D;
+  error?: { alert_msg?: string }[];
+  [key: string]: unknown;
+}
+
+/** Read answer: named parts of `data`. */
+export interface ListData<R = Row> {
+  info_arr?: R[];
+  tot?: string;
+  top_info_arr?: R[];
+  count_info?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+export type Fields = Record<string, string>;
+
+/** A file on the device: its path (the upload names it by the last segment) and its bytes. */
+export interface DeviceFile {
+  path: string;
+  data: Blob;
+}
+
+export class ApiError extends Error {
+  constructor(
+    readonly path: string,
+    readonly reason: 'transport' | 'not-json' | 'not-object' | 'file',
+    detail: string,
+  ) {
+    super(`${path}: ${reasonText[reason]}${detail ? ` (${detail})` : ''}`);
+    this.name = 'ApiError';
+  }
+}
+
+const reasonText = {
+  transport: 'request failed',
+  'not-json': 'answer is not JSON',
+  'not-object': 'answer is not a JSON object',
+  file: 'file could not be read',
+};
+
+export const UPLOAD_PATH = '/api/file/file/sendFileCurl';
+
+/** HTML form encoding: UTF-8 percent-encoding with a blank as "+", pairs in map order. */
+export function formEncode(fields: Fields): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeFormPart(k)}=${encodeFormPart(v ?? '')}`)
+    .join('&');
+}
+
+function encodeFormPart(s: string): string {
+  return encodeURIComponent(String(s))
+    .replace(/[!'()*~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+function charsetOf(contentType: string | null): string {
+  const m = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
+  return m ? m[1] : 'utf-8';
+}
+
+function decodeObject(path: string, text: string): ServerAnswer {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    throw new ApiError(path, 'not-json', text.slice(0, 60));
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new ApiError(path, 'not-object', Array.isArray(value) ? 'array' : typeof value);
+  }
+  return value as ServerAnswer;
+}
+
+async function post(path: string, fields: Fields): Promise<ServerAnswer> {
+  const url = config.apiBase + path;
+  let res: Response;
+  let bytes: ArrayBuffer;
+  try {
+    res = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: formEncode(fields),
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    bytes = await res.arrayBuffer();
+  } catch (e) {
+    throw new ApiError(path, 'transport', e instanceof Error ? e.message : String(e));
+  }
+  // The status is not examined: an error status with a JSON object is an answer like any other.
+  let text: string;
+  try {
+    text = new TextDecoder(charsetOf(res.headers.get('content-type'))).decode(bytes);
+  } catch {
+    text = new TextDecoder('utf-8').decode(bytes);
+  }
+  return decodeObject(path, text);
+}
+
+/** The only client of the app server. Adds no identity, header, retry or error display. */
+export class Api {
+  static getList<D = ListData>(path: string, fields: Fields): Promise<ServerAnswer<D>> {
+    return post(path, fields) as Promise<ServerAnswer<D>>;
+  }
+
+  static save<D = any>(path: string, fields: Fields): Promise<ServerAnswer<D>> {
+    return post(path, fields) as Promise<ServerAnswer<D>>;
+  }
+
+  static delete<D = any>(path: string, fields: Fields): Promise<ServerAnswer<D>> {
+    return post(path, fields) as Promise<ServerAnswer<D>>;
+  }
+
+  /** Multipart upload; no answer (null) unless the status is 200. */
+  static async fileUpload(file: DeviceFile, fields: Fields): Promise<ServerAnswer<Row[]> | null> {
+    const path = UPLOAD_PATH;
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const name = file.path.split('/').pop() || 'file';
+    let content: ArrayBuffer;
+    try {
+      content = await file.data.arrayBuffer();
+    } catch (e) {
+      throw new ApiError(path, 'file', e instanceof Error ? e.message : String(e));
+    }
+    form.append('up_file', new Blob([content], { type: 'application/x-tar' }), name);
+    let res: Response;
+    let bytes: ArrayBuffer;
+    try {
+      res = await fetch(config.apiBase + path, { method: 'POST', body: form, credentials: 'omit', cache: 'no-store' });
+      bytes = await res.arrayBuffer();
+    } catch (e) {
+      throw new ApiError(path, 'transport', e instanceof Error ? e.message : String(e));
+    }
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw new ApiError(path, 'not-json', 'malformed UTF-8');
+    }
+    if (res.status !== 200) return null;
+    return decodeObject(path, text) as ServerAnswer<Row[]>;
+  }
+}

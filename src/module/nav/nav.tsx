@@ -1,0 +1,113 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
+
+/**
+ * Page navigation with results: `Nav.push` opens a page and resolves with the value the page
+ * hands back when it closes; the back button or gesture resolves it with no value.
+ */
+interface Entry {
+  id: string;
+  args: unknown;
+  result?: unknown;
+  resolve: (v: unknown) => void;
+}
+
+let router: UseIonRouterResult | null = null;
+let stack: Entry[] = [];
+let seq = 0;
+
+function withNav(path: string, id: string): string {
+  return path + (path.includes('?') ? '&' : '?') + 'nav=' + id;
+}
+
+function navIdOf(search: string): string | null {
+  return new URLSearchParams(search).get('nav');
+}
+
+/** Called on every location change: pages no longer on the stack resolve. */
+function settle(search: string) {
+  const id = navIdOf(search);
+  const at = id === null ? -1 : stack.findIndex((e) => e.id === id);
+  if (id !== null && at < 0) return; // a page we did not push (reload): keep the stack
+  const closed = stack.slice(at + 1);
+  stack = stack.slice(0, at + 1);
+  for (const e of closed.reverse()) e.resolve(e.result);
+}
+
+export const Nav = {
+  /** Opens a page; resolves with its result (undefined when left by back). */
+  push<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = String(++seq);
+      stack.push({ id, args, resolve: resolve as Entry['resolve'] });
+      router?.push(withNav(path, id), 'forward', 'push');
+    });
+  },
+
+  /** Closes the page with this nav id, handing back a value. */
+  pop(id: string | null, value?: unknown): void {
+    const e = stack.find((x) => x.id === id);
+    if (e) e.result = value;
+    if (router?.canGoBack()) router.goBack();
+    else if (e) settle('');
+  },
+
+  /** The page with this nav id replaces itself by another page; its opener keeps waiting. */
+  replaceTop(id: string | null, path: string, args?: unknown): void {
+    const e = stack.find((x) => x.id === id);
+    const nid = String(++seq);
+    if (e) {
+      e.id = nid;
+      e.args = args;
+    } else {
+      stack.push({ id: nid, args, resolve: () => {} });
+    }
+    router?.push(withNav(path, nid), 'none', 'replace');
+  },
+
+  /** Makes a page the new root (splash routing, login, logout); every open page resolves empty. */
+  replace(path: string): void {
+    const closed = stack;
+    stack = [];
+    for (const e of closed.reverse()) e.resolve(undefined);
+    router?.navigateRoot(path);
+  },
+
+  argsOf(id: string | null): unknown {
+    return stack.find((e) => e.id === id)?.args;
+  },
+
+  /** For tests of code that pushes pages without a router. */
+  resetForTests(): void {
+    stack = [];
+    router = null;
+  },
+};
+
+/** Mounted inside the router: keeps the router at hand and settles closed pages. */
+export function NavBridge() {
+  router = useIonRouter();
+  const location = useLocation();
+  useEffect(() => settle(location.search), [location.key, location.search]);
+  return null;
+}
+
+const NavIdContext = createContext<string | null>(null);
+
+/** Wraps each routed page so it keeps the nav id it was opened with. */
+export function NavPage({ children }: { children: ReactNode }) {
+  const location = useLocation();
+  const [id] = useState(() => navIdOf(location.search));
+  return <NavIdContext.Provider value={id}>{children}</NavIdContext.Provider>;
+}
+
+/** Inside a page: its arguments and a way to close it with a value. */
+export function useNav<A = unknown>() {
+  const id = useContext(NavIdContext);
+  return {
+    args: Nav.argsOf(id) as A | undefined,
+    close: (value?: unknown) => Nav.pop(id, value),
+    replaceSelf: (path: string, args?: unknown) => Nav.replaceTop(id, path, args),
+  };
+}

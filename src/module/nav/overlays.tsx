@@ -1,0 +1,94 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { IonModal } from '@ionic/react';
+
+/** Options of a modal overlay (dialog, sheet, full-screen modal). */
+export interface OverlayOptions {
+  className?: string;
+  /** Bottom sheet with these breakpoints (0 … 1). */
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  /** A tap on the dimmed area closes the overlay with no value. */
+  backdropDismiss?: boolean;
+}
+
+interface Overlay {
+  id: number;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  options: OverlayOptions;
+  open: boolean;
+}
+
+interface Pending {
+  result?: unknown;
+  resolve: (v: unknown) => void;
+}
+
+let overlays: Overlay[] = [];
+const pending = new Map<number, Pending>();
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+function close(id: number, value?: unknown) {
+  const p = pending.get(id);
+  if (!p || !overlays.some((o) => o.id === id && o.open)) return;
+  p.result = value;
+  overlays = overlays.map((o) => (o.id === id ? { ...o, open: false } : o));
+  emit();
+}
+
+function finish(id: number) {
+  const p = pending.get(id);
+  pending.delete(id);
+  overlays = overlays.filter((o) => o.id !== id);
+  emit();
+  p?.resolve(p.result);
+}
+
+/**
+ * Opens a modal overlay and resolves with what it hands back when it closes
+ * (no value when it was left by the back button or gesture).
+ */
+export function openOverlay<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: OverlayOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    pending.set(id, { resolve: resolve as Pending['resolve'] });
+    overlays = [...overlays, { id, render: render as Overlay['render'], options, open: true }];
+    emit();
+  });
+}
+
+/** Number of overlays currently shown. */
+export function openOverlayCount(): number {
+  return overlays.filter((o) => o.open).length;
+}
+
+/** Mounted once at the root; renders every overlay. */
+export function OverlayHost() {
+  const list = useSyncExternalStore(
+    (l) => (listeners.add(l), () => void listeners.delete(l)),
+    () => overlays,
+  );
+  return (
+    <>
+      {list.map((o) => (
+        <IonModal
+          key={o.id}
+          isOpen={o.open}
+          className={o.options.className}
+          backdropDismiss={o.options.backdropDismiss ?? false}
+          breakpoints={o.options.breakpoints}
+          initialBreakpoint={o.options.initialBreakpoint}
+          // Back button, gesture or backdrop close with no value; a button's value was set by close().
+          onWillDismiss={() => close(o.id, pending.get(o.id)?.result)}
+          onDidDismiss={() => finish(o.id)}
+        >
+          {o.render((v) => close(o.id, v))}
+        </IonModal>
+      ))}
+    </>
+  );
+}

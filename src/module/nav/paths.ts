@@ -1,0 +1,45 @@
+/** Route of every page, by the page's name. Pages are opened with `Nav.push(P.Name, args)`. */
+export const P = {
+  // entry and shells
+  RoutePage: '/',
+  LoginScreen: '/login',
+  LoginAgree: '/login/agree',
+  HomePage: '/home',
+  CompHomePage: '/comp/home',
+  DanalCheckPage: '/x_templete/danal',
+  InviteQrCodePage: '/x_templete/qr',
+  // company cargo registration
+  CompCargoWritePage: '/comp/cargo/write',
+  ChazuSelectPage: '/comp/cargo/write/chazu-select',
+  CustSelectPage: '/comp/cargo/write/cust-select',
+  CustListAllPage: '/comp/cargo/write/cust-list-all',
+  PlacesSelectPage: '/comp/cargo/write/places-select',
+  FixCargoSelectPage: '/comp/cargo/write/fix-cargo-select',
+  // driver call board and dispatches
+  CallSettingMainPage: '/chazu/call/setting',
+  BechaListPage: '/chazu/becha/list',
+  // company cargo follow-up
+  CompCargoListPage: '/comp/cargo/list',
+  CcvtMapPage: '/x_templete/cctv',
+  PlaceMapPage: '/x_templete/place',
+  // driver own cargo
+  ChazuCargoMainPage: '/chazu/cargo/main',
+  // finances
+  TaxListPage: '/chazu/tax/list',
+  ChargeListPage: '/more/charge/list',
+  ChargePlusPage: '/more/charge/plus',
+  DisChargePage: '/more/charge/discharge',
+  // company administration
+  CompSawonListPage: '/comp/sawon/list',
+  CompCustListPage: '/comp/cust/list',
+  CompChazuListPage: '/comp/chazu/list',
+  // account, messages and information
+  ServiceCenterPage: '/more/service-center',
+  SettingPage: '/more/setting',
+  MainNoticePage: '/more/notice',
+  MainNoticeViewPage: '/more/notice/view',
+  CompNoticeListPage: '/comp/notice/list',
+  CompNoticeViewPage: '/comp/notice/view',
+  // driver service application
+  CallJoinMainPage: '/more/join-call',
+} as const;

@@ -1,0 +1,3 @@
+import type { AppRoute } from '../../module/nav/route';
+
+export const placeholderRoutes: AppRoute[] = [];

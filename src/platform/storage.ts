@@ -1,0 +1,51 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/** Persistent text store under text keys. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const preferencesStore: KeyValueStore = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+/** Keychain / Keystore on phones. */
+const secureStore: KeyValueStore = {
+  async get(key) {
+    const v = await SecureStorage.get(key, false, false);
+    return typeof v === 'string' ? v : v == null ? null : String(v);
+  },
+  async set(key, value) {
+    await SecureStorage.set(key, value, false, false);
+  },
+  async remove(key) {
+    await SecureStorage.remove(key, false);
+  },
+};
+
+/** Keys that hold secrets: kept out of the plain preferences file on phones. */
+export const SECRET_KEYS = new Set(['api_key', 'device', 'is_qarn_code_save']);
+
+let override: KeyValueStore | null = null;
+
+/** Tests can swap the whole store. */
+export function setStoreForTests(store: KeyValueStore | null): void {
+  override = store;
+}
+
+export function storeFor(key: string): KeyValueStore {
+  if (override) return override;
+  return SECRET_KEYS.has(key) && Capacitor.isNativePlatform() ? secureStore : preferencesStore;
+}

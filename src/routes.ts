@@ -1,0 +1,17 @@
+import type { AppRoute } from './module/nav/route';
+import { entryRoutes } from './entry.routes';
+import { loginRoutes } from './pages/login/routes';
+import { homeRoutes } from './pages/home/routes';
+import { placeholderRoutes } from './pages/placeholder/routes';
+import { cargoWriteRoutes } from './pages/comp_cargo/cargo_write/routes';
+import { cargoPickerRoutes } from './pages/comp_cargo/cargo_write/area/routes';
+
+/** Every routed page of the app. Each family keeps its own list. */
+export const routes: AppRoute[] = [
+  ...entryRoutes,
+  ...loginRoutes,
+  ...homeRoutes,
+  ...cargoWriteRoutes,
+  ...cargoPickerRoutes,
+  ...placeholderRoutes,
+];
