@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Api, ApiError, formEncode } from './http';
+import { config } from '../../config';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ quiet: true });
+  config.apiBase = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+describe('form encoding', () => {
+  it('percent-encodes UTF-8, writes blanks as "+" and escapes "&" and "="', () => {
+    expect(formEncode({ name: '김 철&=수', empty: '', plus: '1+1' })).toBe(
+      'name=%EA%B9%80+%EC%B2%A0%26%3D%EC%88%98&empty=&plus=1%2B1',
+    );
+  });
+
+  it('sends the fields in map order with the form content type', async () => {
+    await Api.save('/api/ping', { z: '마지막', a: 'a b', m: '' });
+    const [req] = server.log();
+    expect(req.path).toBe('/api/ping');
+    expect(req.fields).toEqual([
+      ['z', '마지막'],
+      ['a', 'a b'],
+      ['m', ''],
+    ]);
+  });
+});
+
+describe('answers', () => {
+  it('returns a JSON object whatever the status', async () => {
+    server.fault('/api/ping', '500');
+    await expect(Api.getList('/api/ping', {})).resolves.toEqual({ result: 'false', msg: '서버 오류가 발생했습니다.' });
+  });
+
+  it('decodes an answer without a charset as UTF-8', async () => {
+    await expect(Api.getList('/api/ping/plain', {})).resolves.toMatchObject({ msg: '정상 처리되었습니다.' });
+  });
+
+  it.each([
+    ['empty', 'not-json'],
+    ['html', 'not-json'],
+    ['array', 'not-object'],
+    ['drop', 'transport'],
+  ] as const)('rejects a %s answer, naming the path', async (kind, reason) => {
+    server.fault('/api/ping', kind);
+    const error = await Api.delete('/api/ping', {}).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.reason).toBe(reason);
+    expect(error.message).toContain('/api/ping');
+  });
+
+  it('rejects when the server cannot be reached', async () => {
+    const base = config.apiBase;
+    config.apiBase = 'http://127.0.0.1:9';
+    try {
+      await expect(Api.getList('/api/ping', {})).rejects.toMatchObject({ reason: 'transport' });
+    } finally {
+      config.apiBase = base;
+    }
+  });
+});
+
+describe('file upload', () => {
+  const photo = { path: '/data/user/0/cache/IMG_0001.jpg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }) };
+
+  it('sends the fields, then the file as up_file with its own name and application/x-tar', async () => {
+    const answer = await Api.fileUpload(photo, { qarn_code: 'hanbit', par_tbl: 'acargo', par_key: '77' });
+    expect(answer?.result).toBe('true');
+    expect(answer?.data?.[0].afile_savename).toContain('IMG_0001.jpg');
+    const [req] = server.log();
+    expect(req.fields.map(([k]) => k)).toEqual(['qarn_code', 'par_tbl', 'par_key']);
+    expect(req.files).toEqual([{ field: 'up_file', name: 'IMG_0001.jpg', type: 'application/x-tar', size: 3 }]);
+  });
+
+  it('completes with no map when the status is not 200', async () => {
+    server.fault('/api/file/file/sendFileCurl', '413');
+    await expect(Api.fileUpload(photo, {})).resolves.toBeNull();
+  });
+});
