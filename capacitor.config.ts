@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     // Native HTTP so that requests to the app server are not bound by the web view's CORS.
     CapacitorHttp: { enabled: true },
     LocalNotifications: { smallIcon: 'ic_stat_notify' },
+    // Pushes that arrive in the foreground are presented with alert, badge and sound.
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
 };
 

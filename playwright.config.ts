@@ -40,9 +40,9 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite --port ${appPort} --strictPort`,
+    command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${appPort}`,
-    env: { VITE_API_BASE: E2E_API_BASE, APP_PORT: String(appPort) },
+    env: { VITE_API_BASE: E2E_API_BASE, APP_PORT: String(appPort), VITE_CACHE_DIR: `node_modules/.vite-e2e-${appPort}` },
     reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',

@@ -1,5 +1,70 @@
-import { PlaceholderPage } from './common/placeholder';
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Session, isUnset } from './constant/session';
+import { Nav } from './module/nav/nav';
+import { P } from './module/nav/paths';
+import { LOGO_SRC } from './module/dialog/dialog';
+import { config } from './config';
+import { fcmMessage } from './startup';
+import { push } from './platform/push';
+import { localNotifications } from './platform/local_notifications';
+import { orientation } from './platform/orientation';
+import { keepAwake } from './platform/keep_awake';
+import './RoutePage.css';
 
+export const SPLASH_MS = 2800;
+
+/** The next screen for the saved login: only a stored device logs in automatically. */
+export function routeFor(device: string, userType: string): string {
+  if (isUnset(device)) return P.LoginScreen;
+  if (userType === 'chazu') return P.HomePage;
+  if (userType === 'qarn') return P.CompHomePage;
+  return P.LoginScreen;
+}
+
+function _localNotiSetting(): Promise<void> {
+  return localNotifications.initialize();
+}
+
+/** Splash: finishes the start-up work that needs a screen, then routes by the saved login. */
 export default function RoutePage() {
-  return <PlaceholderPage title="화물" back={false} />;
+  const userType = useRef('');
+
+  useEffect(() => {
+    const warn = (what: string) => (e: unknown) => console.warn(what, e);
+    _localNotiSetting().catch(warn('local notifications'));
+    fcmMessage();
+    Session.getSession('fcm_token')
+      .then(async (token) => {
+        if (!isUnset(token)) return;
+        const fresh = await push.getToken();
+        if (fresh) await Session.setSession('fcm_token', fresh);
+      })
+      .catch(warn('push token'));
+    Session.getSession('user_type')
+      .then((v) => (userType.current = v))
+      .catch(warn('user_type'));
+    orientation.lockPortrait().catch(warn('orientation'));
+    Session.getSession('screenOnOff')
+      .then((v) => keepAwake.set(v === 'true'))
+      .catch(warn('wake lock'));
+
+    const timer = setTimeout(() => {
+      Session.getSession('device')
+        .then((device) => Nav.replace(routeFor(device, userType.current)))
+        .catch(warn('device'));
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <IonPage className="route-page">
+      <IonContent scrollY={false}>
+        <div className="route-page-body">
+          <img className="route-page-logo" src={LOGO_SRC} alt="" />
+          <div className="route-page-rights">{config.rightsNotice}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

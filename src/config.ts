@@ -2,6 +2,8 @@
  * Build settings. Every value comes from a Vite env variable; the defaults point at the
  * local stand-in app server started by `npm start`.
  */
+import { version as packageVersion } from '../package.json';
+
 const env = import.meta.env;
 
 function read(name: string, fallback: string): string {
@@ -50,4 +52,12 @@ export const config = {
   serviceCenterFax: read('VITE_SERVICE_CENTER_FAX', '02-000-0000'),
   /** Rights notice at the bottom of the splash. */
   rightsNotice: read('VITE_RIGHTS_NOTICE', 'ⓒ 2026 Freight Mobile. All rights reserved.'),
+  /** Postcode-search page, shown in its own frame; it reports the picked address back. */
+  postcodeUrl: read('VITE_POSTCODE_URL', `${LOCAL_SERVER}/postcode/index.html`),
+  /** Published app version that the browser build's remote configuration answers. */
+  remoteAppVersion: read('VITE_REMOTE_APP_VERSION', '1.0.0'),
+  /** Installed app version in the browser build (phones report their own). */
+  appVersion: read('VITE_APP_VERSION', packageVersion),
+  /** The phone's own number in the browser build; "" = not available. */
+  devPhoneNumber: read('VITE_DEV_PHONE_NUMBER', ''),
 };

@@ -9,12 +9,25 @@ import '@ionic/react/css/display.css';
 import './theme/variables.css';
 import { checkBaseAddress, config } from './config';
 import { App } from './App';
+import { startUp } from './startup';
 
 const root = createRoot(document.getElementById('root')!);
-try {
-  checkBaseAddress(config.apiBase);
+
+async function main() {
+  try {
+    checkBaseAddress(config.apiBase);
+  } catch (e) {
+    // A wrong base address would send identities in the clear: refuse to start.
+    root.render(<pre className="startup-error">{e instanceof Error ? e.message : String(e)}</pre>);
+    return;
+  }
+  try {
+    await startUp();
+  } catch (e) {
+    // A failed channel or status-bar step must not leave the phone on a blank screen.
+    console.error('start-up', e);
+  }
   root.render(<App />);
-} catch (e) {
-  // A wrong base address would send identities in the clear: refuse to start.
-  root.render(<pre className="startup-error">{e instanceof Error ? e.message : String(e)}</pre>);
 }
+
+void main();

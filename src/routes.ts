@@ -5,6 +5,7 @@ import { homeRoutes } from './pages/home/routes';
 import { placeholderRoutes } from './pages/placeholder/routes';
 import { cargoWriteRoutes } from './pages/comp_cargo/cargo_write/routes';
 import { cargoPickerRoutes } from './pages/comp_cargo/cargo_write/area/routes';
+import { xTempleteRoutes } from './pages/x_templete/routes';
 
 /** Every routed page of the app. Each family keeps its own list. */
 export const routes: AppRoute[] = [
@@ -14,4 +15,5 @@ export const routes: AppRoute[] = [
   ...cargoWriteRoutes,
   ...cargoPickerRoutes,
   ...placeholderRoutes,
+  ...xTempleteRoutes,
 ];

@@ -17,17 +17,32 @@ let router: UseIonRouterResult | null = null;
 let stack: Entry[] = [];
 let seq = 0;
 
-function withNav(path: string, id: string): string {
-  return path + (path.includes('?') ? '&' : '?') + 'nav=' + id;
+/**
+ * Every pushed page gets its own address "<path>/nav/<id>": the toolkit keeps one view per address,
+ * so the same page pushed twice (or again after it closed) is a fresh page with its own arguments.
+ */
+export const NAV_SEGMENT = '/nav/:nav';
+
+/** The route pattern under which a page is reached when pushed. */
+export function pushedPattern(path: string): string {
+  return (path === '/' ? '' : path.replace(/\/+$/, '')) + NAV_SEGMENT;
 }
 
-function navIdOf(search: string): string | null {
-  return new URLSearchParams(search).get('nav');
+function withNav(path: string, id: string): string {
+  const q = path.indexOf('?');
+  const base = q < 0 ? path : path.slice(0, q);
+  const query = q < 0 ? '' : path.slice(q);
+  return (base === '/' ? '' : base.replace(/\/+$/, '')) + '/nav/' + id + query;
+}
+
+function navIdOf(pathname: string): string | null {
+  const m = /\/nav\/(\d+)\/?$/.exec(pathname);
+  return m ? m[1] : null;
 }
 
 /** Called on every location change: pages no longer on the stack resolve. */
-function settle(search: string) {
-  const id = navIdOf(search);
+function settle(pathname: string) {
+  const id = navIdOf(pathname);
   const at = id === null ? -1 : stack.findIndex((e) => e.id === id);
   if (id !== null && at < 0) return; // a page we did not push (reload): keep the stack
   const closed = stack.slice(at + 1);
@@ -89,7 +104,7 @@ export const Nav = {
 export function NavBridge() {
   router = useIonRouter();
   const location = useLocation();
-  useEffect(() => settle(location.search), [location.key, location.search]);
+  useEffect(() => settle(location.pathname), [location.key, location.pathname]);
   return null;
 }
 
@@ -98,7 +113,7 @@ const NavIdContext = createContext<string | null>(null);
 /** Wraps each routed page so it keeps the nav id it was opened with. */
 export function NavPage({ children }: { children: ReactNode }) {
   const location = useLocation();
-  const [id] = useState(() => navIdOf(location.search));
+  const [id] = useState(() => navIdOf(location.pathname));
   return <NavIdContext.Provider value={id}>{children}</NavIdContext.Provider>;
 }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 
 /** Options of a modal overlay (dialog, sheet, full-screen modal). */
@@ -40,8 +40,12 @@ function close(id: number, value?: unknown) {
 function finish(id: number) {
   const p = pending.get(id);
   pending.delete(id);
-  overlays = overlays.filter((o) => o.id !== id);
-  emit();
+  // Unmount the modal only after the toolkit has taken its contents down, in a later task:
+  // removing it in the same render makes React remove nodes the toolkit already moved.
+  setTimeout(() => {
+    overlays = overlays.filter((o) => o.id !== id);
+    emit();
+  }, 0);
   p?.resolve(p.result);
 }
 
@@ -66,12 +70,39 @@ export function openOverlayCount(): number {
   return overlays.filter((o) => o.open).length;
 }
 
+// Above the toolkit's own overlay handler (100), which ignores overlays that the barrier must not close.
+const BACK_PRIORITY = 101;
+
+/** The back button closes the topmost overlay with no value, also where a tap beside it does nothing. */
+function closeTopOnBack(ev: Event) {
+  const top = [...overlays].reverse().find((o) => o.open);
+  if (!top) return;
+  (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(BACK_PRIORITY, () =>
+    close(top.id, undefined),
+  );
+}
+
+/** Escape acts as the back button in a desktop browser. */
+function closeTopOnEscape(ev: KeyboardEvent) {
+  if (ev.key !== 'Escape') return;
+  const top = [...overlays].reverse().find((o) => o.open);
+  if (top) close(top.id, undefined);
+}
+
 /** Mounted once at the root; renders every overlay. */
 export function OverlayHost() {
   const list = useSyncExternalStore(
     (l) => (listeners.add(l), () => void listeners.delete(l)),
     () => overlays,
   );
+  useEffect(() => {
+    document.addEventListener('ionBackButton', closeTopOnBack);
+    document.addEventListener('keydown', closeTopOnEscape);
+    return () => {
+      document.removeEventListener('ionBackButton', closeTopOnBack);
+      document.removeEventListener('keydown', closeTopOnEscape);
+    };
+  }, []);
   return (
     <>
       {list.map((o) => (

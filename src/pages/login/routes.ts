@@ -1,4 +1,7 @@
 import type { AppRoute } from '../../module/nav/route';
 import { P } from '../../module/nav/paths';
 
-export const loginRoutes: AppRoute[] = [{ path: P.LoginScreen, load: () => import('./login') }];
+export const loginRoutes: AppRoute[] = [
+  { path: P.LoginScreen, load: () => import('./login') },
+  { path: P.DanalCheckPage, load: () => import('../x_templete/danal/danal_user_check') },
+];

@@ -1,3 +1,30 @@
 import type { AppRoute } from '../../module/nav/route';
+import { P } from '../../module/nav/paths';
+import type { ComponentType } from 'react';
 
-export const placeholderRoutes: AppRoute[] = [];
+type Pages = typeof import('./pages');
+
+const page = (name: keyof Pages): AppRoute['load'] => () =>
+  import('./pages').then((m) => ({ default: m[name] as ComponentType }));
+
+export const placeholderRoutes: AppRoute[] = [
+  { path: P.BechaListPage, load: page('BechaListPage') },
+  { path: P.ChazuCargoMainPage, load: page('ChazuCargoMainPage') },
+  { path: P.TaxListPage, load: page('TaxListPage') },
+  { path: P.ChargeListPage, load: page('ChargeListPage') },
+  { path: P.ChargePlusPage, load: page('ChargePlusPage') },
+  { path: P.DisChargePage, load: page('DisChargePage') },
+  { path: P.CompCargoListPage, load: page('CompCargoListPage') },
+  { path: P.CcvtMapPage, load: page('CcvtMapPage') },
+  { path: P.PlaceMapPage, load: page('PlaceMapPage') },
+  { path: P.CompSawonListPage, load: page('CompSawonListPage') },
+  { path: P.CompCustListPage, load: page('CompCustListPage') },
+  { path: P.CompChazuListPage, load: page('CompChazuListPage') },
+  { path: P.SettingPage, load: page('SettingPage') },
+  { path: P.ServiceCenterPage, load: page('ServiceCenterPage') },
+  { path: P.MainNoticePage, load: page('MainNoticePage') },
+  { path: P.MainNoticeViewPage, load: page('MainNoticeViewPage') },
+  { path: P.CompNoticeListPage, load: page('CompNoticeListPage') },
+  { path: P.CompNoticeViewPage, load: page('CompNoticeViewPage') },
+  { path: P.CallJoinMainPage, load: page('CallJoinMainPage') },
+];

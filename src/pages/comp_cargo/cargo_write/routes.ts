@@ -1,4 +1,7 @@
 import type { AppRoute } from '../../../module/nav/route';
 import { P } from '../../../module/nav/paths';
 
-export const cargoWriteRoutes: AppRoute[] = [{ path: P.CompCargoWritePage, load: () => import('./write') }];
+export const cargoWriteRoutes: AppRoute[] = [
+  { path: P.CompCargoWritePage, load: () => import('./write') },
+  { path: P.FixCargoSelectPage, load: () => import('./area/fixcargo_list') },
+];

@@ -1,3 +1,9 @@
 import type { AppRoute } from '../../../../module/nav/route';
+import { P } from '../../../../module/nav/paths';
 
-export const cargoPickerRoutes: AppRoute[] = [];
+export const cargoPickerRoutes: AppRoute[] = [
+  { path: P.ChazuSelectPage, load: () => import('./chazu_list') },
+  { path: P.CustSelectPage, load: () => import('./cust_list') },
+  { path: P.CustListAllPage, load: () => import('./cust_list_all') },
+  { path: P.PlacesSelectPage, load: () => import('./places') },
+];

@@ -1,0 +1,68 @@
+import { ok, fail, type RouteModule, type Db } from '../server';
+
+type Fixture = Record<string, unknown>;
+
+function day(offset: number): string {
+  const d = new Date();
+  d.setHours(12, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** Notice rows with their dates around today, so the fixtures never go stale. */
+function notices(rows: Fixture[] | undefined, prefix: 'cn' | 'board'): Record<string, string>[] {
+  return (rows ?? []).map((r) => {
+    const out: Record<string, string> = {};
+    for (const [k, v] of Object.entries(r)) if (!k.startsWith('_')) out[k] = String(v);
+    out[`${prefix}_create_date`] = `${day(Number(r._create ?? 0))} ${r._create_time ?? '09:00:00'}`;
+    out[`${prefix}_start_date`] = r._start === null || r._start === undefined ? '' : day(Number(r._start));
+    out[`${prefix}_end_date`] = r._end === null || r._end === undefined ? '' : day(Number(r._end));
+    return out;
+  });
+}
+
+function staff(db: Db, api_key: string, user_id: string) {
+  return db.table('comp_users').find((u) => u.api_key === api_key && u.user_id === user_id);
+}
+
+export const routes: RouteModule['routes'] = {
+  '/api/mobile/charge/charge/total': ({ fields, db }) => {
+    const row = db
+      .table('charge_total')
+      .find((r) => r.qarn_code === fields.qarn_code && r.link_code === (fields.link_code ?? ''));
+    return ok({ chargetot_money: row?.chargetot_money ?? '0', chargetot_point: row?.chargetot_point ?? '0' });
+  },
+
+  '/api/call/addon/cargoNotice/cargoNotice/getList': ({ db }) => {
+    const f = db.get<{ info_arr?: Fixture[]; top_info_arr?: Fixture[] }>('notices_chazu');
+    const info_arr = notices(f.info_arr, 'cn');
+    return ok({ info_arr, tot: String(info_arr.length), top_info_arr: notices(f.top_info_arr, 'cn') });
+  },
+
+  '/api/call/addon/systemBoard/systemBoard/list': ({ db }) => {
+    const f = db.get<{ info_arr?: Fixture[] }>('notices_comp');
+    const info_arr = notices(f.info_arr, 'board');
+    return ok({ info_arr, tot: String(info_arr.length) });
+  },
+
+  '/api/comp/comp/user/user/list': ({ fields, db }) => {
+    if (!staff(db, fields.api_key, fields.user_id)) return fail('인증 정보가 올바르지 않습니다.');
+    const rows = db
+      .table('comp_users')
+      .filter((u) => u.user_id === fields.s_user_id)
+      .map((u) => ({ userlist_id: u.user_id, userlist_name: u.jasa_sawon_name, userlist_grade: u.jasa_sawon_grade }));
+    return ok({ info_arr: rows, tot: String(rows.length) });
+  },
+
+  '/api/comp/comp/userAuth/userAuth/list': ({ fields, db }) => {
+    const me = staff(db, fields.api_key, fields.user_id);
+    if (!me) return fail('인증 정보가 올바르지 않습니다.');
+    const who = db.table('comp_users').find((u) => u.user_id === fields.auth_user_id && u.qarn_code === me.qarn_code);
+    const rows = db
+      .table('user_auth')
+      .filter((r) => who && r.jasa_sawon_code === who.jasa_sawon_code)
+      .map(({ auth_id, auth_create, auth_read, auth_update, auth_delete }) => ({ auth_id, auth_create, auth_read, auth_update, auth_delete }));
+    return ok({ info_arr: rows, tot: String(rows.length) });
+  },
+};

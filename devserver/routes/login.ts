@@ -1,0 +1,110 @@
+import { ok, fail, type Db, type RouteModule } from '../server';
+
+type Rec = Record<string, string>;
+
+const drivers = (db: Db) => db.table<Rec>('chazu');
+const staff = (db: Db) => db.table<Rec>('comp_users');
+
+function records(text: string | undefined): Rec[] {
+  try {
+    const v = JSON.parse(text ?? '');
+    return Array.isArray(v) ? v : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Driver registration, password change and push token: one write path for the driver record. */
+function chazuWrite(db: Db, f: Rec) {
+  if (f.table !== 'chazu') return fail('잘못된 요청입니다.');
+  const rows = records(f.data_arr);
+  if (!rows.length) return fail('잘못된 요청입니다.');
+  if (f.is_update === '1') {
+    const out: Rec[] = [];
+    for (const r of rows) {
+      const row = drivers(db).find((d) => d.chazu_code === r.chazu_code);
+      if (!row) return fail('회원 정보가 없습니다.');
+      for (const [k, v] of Object.entries(r)) {
+        if (k === 'chazu_code') continue;
+        // The record keeps the password under chazu_pw.
+        row[k === 'chazu_pwd' ? 'chazu_pw' : k] = String(v);
+      }
+      out.push({ chazu_code: row.chazu_code, chazu_id: row.chazu_id });
+    }
+    return ok(out, '수정되었습니다.');
+  }
+  const r = rows[0];
+  if (drivers(db).some((d) => d.chazu_hp === r.chazu_hp)) {
+    return { result: 'false', msg: '', error: [{ alert_msg: '이미 가입된 전화번호입니다.' }] };
+  }
+  const n = db.next('chazu');
+  const row: Rec = {
+    chazu_code: `CZ${String(n).padStart(4, '0')}`,
+    chazu_id: String(r.chazu_hp ?? '').replace(/\D/g, ''),
+    chazu_pw: String(r.chazu_pwd ?? ''),
+    chazu_name: String(r.chazu_name ?? ''),
+    chazu_hp: String(r.chazu_hp ?? ''),
+    chazu_carno: String(r.chazu_carno ?? ''),
+    chazu_carton: String(r.chazu_carton ?? ''),
+    chazu_cartype: String(r.chazu_cartype ?? ''),
+    chazu_jeokjaelen: String(r.chazu_jeokjaelen ?? ''),
+    chazu_gub: String(r.chazu_gub ?? ''),
+    chazu_fcm_token: '',
+    is_use_call: '0',
+    device_id: `DEV-CZ${n}`,
+  };
+  drivers(db).push(row);
+  return ok([{ chazu_code: row.chazu_code, chazu_id: row.chazu_id }], '등록되었습니다.');
+}
+
+export const routes: RouteModule['routes'] = {
+  '/api/mobile/login/login/checkJoinByPhoneNum': ({ fields, db }) => {
+    const row = drivers(db).find((d) => d.chazu_hp === fields.phone_num);
+    if (!row) return fail('가입된 회원이 아닙니다.');
+    return ok({ chazu_id: row.chazu_id, chazu_code: row.chazu_code });
+  },
+
+  '/api/mobile/login/login/login': ({ fields, db }) => {
+    const row = drivers(db).find((d) => d.chazu_hp === fields.phone_num && d.chazu_id === fields.user_id);
+    if (!row) return fail('가입된 회원이 아닙니다.');
+    if (row.chazu_pw !== fields.user_pw) return fail('비밀번호가 일치하지 않습니다.');
+    return ok({
+      device_id: row.device_id,
+      chazu_hp_code: row.chazu_hp,
+      chazu_hp_name: row.chazu_name,
+      chazu_hp_car_no: row.chazu_carno,
+      chazu_hp_car_ton: row.chazu_carton,
+      chazu_hp_car_type: row.chazu_cartype,
+      user_code: row.chazu_code,
+      user_id: row.chazu_id,
+    });
+  },
+
+  '/api/mobile/login/login/qarnLogin': ({ fields, db }) => {
+    const row = staff(db).find((u) => u.qarn_code === fields.qarn_code && u.user_id === fields.user_id);
+    if (!row || row.user_pw !== fields.user_pw) return fail('보안코드, 아이디 또는 비밀번호가 일치하지 않습니다.');
+    return ok({
+      device_id: row.device_id,
+      api_key: row.api_key,
+      jasa_title: row.jasa_title,
+      jasa_code: row.jasa_code,
+      jasa_sawon_name: row.jasa_sawon_name,
+      jasa_sawon_hp: row.jasa_sawon_hp,
+      jasa_sawon_grade: row.jasa_sawon_grade,
+      jasa_sawon_code: row.jasa_sawon_code,
+    });
+  },
+
+  '/api/mobile/chazu/chazu/write': ({ fields, db }) => chazuWrite(db, fields),
+
+  '/api/comp/comp/user/user/write': ({ fields, db }) => {
+    const me = staff(db).find((u) => u.api_key === fields.api_key && u.user_id === fields.user_id);
+    if (!me) return fail('인증 정보가 올바르지 않습니다.');
+    for (const r of records(fields.data_arr)) {
+      const row = staff(db).find((u) => u.user_id === r.userlist_id && u.jasa_sawon_code === r.link_code && u.qarn_code === me.qarn_code);
+      if (!row) return fail('사용자 정보가 없습니다.');
+      if ('userlist_fcm_token' in r) row.userlist_fcm_token = String(r.userlist_fcm_token);
+    }
+    return ok([], '수정되었습니다.');
+  },
+};

@@ -1,0 +1,127 @@
+import { test, expect, received, seedSession } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const STAFF = {
+  user_type: 'qarn',
+  api_key: 'AK-hanbit-hong-7f3a',
+  user_id: 'hong',
+  qarn_code: 'hanbit',
+  jasa_title: '한빛물류',
+  jasa_code: 'JS0001',
+  jasa_sawon_name: '홍길동',
+  jasa_sawon_hp: '010-2222-3333',
+  jasa_sawon_grade: 'A',
+  jasa_sawon_code: 'SW0001',
+  device: 'DEV-SW0001',
+};
+
+const form = (page: Page) => page.locator('.cargo-write');
+const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
+
+async function openForm(page: Page, extra: Record<string, string> = {}) {
+  await seedSession(page, { ...STAFF, ...extra });
+  await page.goto('/comp/cargo/write');
+  await expect(form(page).locator('ion-title')).toHaveText('화물등록');
+}
+
+for (const mode of ['day', 'night'] as const) {
+  test(`a whole order is filled in the ${mode} palette`, async ({ page, server }) => {
+    void server;
+    await openForm(page, { comp_cargo_write: mode });
+    await expect(form(page)).toHaveAttribute('data-mode', mode);
+    const card = form(page).locator('.cw-row').nth(1);
+    const bg = await card.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(bg).toBe(mode === 'night' ? 'rgb(57, 57, 57)' : 'rgb(255, 255, 255)');
+
+    await expect(field(page, '수수료 %')).toHaveValue('0');
+    await expect(field(page, '운임비용')).toHaveValue('');
+    await expect(page.getByText('↓ 상세입력')).toBeVisible();
+    await expect(page.getByText(' 상차지명')).toHaveCount(0);
+
+    await field(page, '상차상세').fill('경기도 이천시 마장면 덕평로 123');
+    await field(page, '하차상세').fill('부산광역시 강서구 신항로 45');
+    await field(page, '화물명').fill('냉동식품');
+    await form(page).getByLabel('요구차종').selectOption('냉동탑');
+    await form(page).getByLabel('요구톤수').selectOption('5');
+    await expect(field(page, '중량')).toHaveValue('5');
+    await form(page).getByLabel('지불방식').selectOption('착불');
+    await form(page).getByLabel('상차일시 시').selectOption('09');
+    await form(page).getByLabel('상차일시 분').selectOption('30');
+
+    await field(page, '청구금액').pressSequentially('100000');
+    await expect(field(page, '청구금액')).toHaveValue('100,000');
+    await field(page, '운임비용').pressSequentially('90000');
+    await expect(field(page, '수수료')).toHaveValue('10,000');
+    await field(page, '수수료 %').fill('5');
+    await expect(field(page, '수수료')).toHaveValue('5,000');
+    await expect(field(page, '운임비용')).toHaveValue('95,000');
+    await page.getByLabel('운임비용 5,000 내리기').click();
+    await expect(field(page, '운임비용')).toHaveValue('90,000');
+    await expect(field(page, '수수료')).toHaveValue('10,000');
+    await expect(field(page, '수수료 %')).toHaveValue('0');
+
+    await page.getByText('↓ 상세입력').click();
+    await field(page, '상차지명').fill('대한식품 이천공장');
+    await field(page, '상차연락처').pressSequentially('01012345678');
+    await expect(field(page, '상차연락처')).toHaveValue('010-1234-5678');
+    await form(page).locator('.cw-ticks').getByText('예약', { exact: true }).click();
+    await form(page).locator('.cw-ticks').getByText('긴급', { exact: true }).click();
+    await expect(form(page).locator('.cw-ticks').getByText('긴급', { exact: true }).locator('..').locator('input')).toBeChecked();
+    await expect(form(page).locator('.cw-ticks').getByText('예약', { exact: true }).locator('..').locator('input')).not.toBeChecked();
+    await expect(form(page).getByLabel('혼적길이')).toHaveCount(0);
+    await form(page).locator('.cw-ticks').getByText('혼적', { exact: true }).click();
+    await form(page).getByLabel('혼적길이').selectOption('3');
+    await form(page).locator('.cw-ticks').getByText('혼적', { exact: true }).click();
+    await expect(form(page).getByLabel('혼적길이')).toHaveCount(0);
+    await expect(page.getByText('↑ 간편입력')).toBeVisible();
+
+    // The day/night button switches the palette and remembers it.
+    await form(page).getByRole('button', { name: '주야모드' }).first().click();
+    await expect(form(page)).toHaveAttribute('data-mode', mode === 'day' ? 'night' : 'day');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.comp_cargo_write'))).toBe(mode === 'day' ? 'night' : 'day');
+  });
+}
+
+test('a fixed-cargo template fills the form', async ({ page, server }) => {
+  await openForm(page);
+  await page.getByRole('button', { name: '즐겨찾기', exact: true }).click();
+  await page.getByRole('menuitem', { name: '즐겨찾기' }).click();
+  const picker = page.locator('.fixcargo-page');
+  await expect(picker.getByText('(주)대한식품')).toBeVisible();
+  const [req] = received(server, '/api/comp/comp/afixcargo/afixcargo/list');
+  expect(req.fields).toEqual([
+    ['api_key', 'AK-hanbit-hong-7f3a'],
+    ['user_id', 'hong'],
+    ['now_page', '1'],
+    ['num_per_page', '20'],
+  ]);
+  await picker.getByRole('button', { name: '보기' }).first().click();
+  await expect(page.getByText('화물중량 : 5.5톤')).toBeVisible();
+  await expect(page.getByText('운송료 : 400000')).toBeVisible();
+  await page.getByRole('button', { name: '확인' }).click();
+  await picker.getByText('(주)대한식품').click();
+  await picker.getByRole('button', { name: '선택 완료' }).click();
+
+  await expect(form(page).locator('ion-title')).toHaveText('화물등록');
+  await expect(field(page, '화물명')).toHaveValue('냉동식품 20파레트');
+  await expect(field(page, '청구금액')).toHaveValue('450000');
+  await expect(field(page, '운임비용')).toHaveValue('400000');
+  await expect(field(page, '수수료')).toHaveValue('50000');
+  await expect(form(page).getByTestId('splace-region')).toHaveText('  경기도 이천시 마장면');
+  await expect(field(page, '상차지명')).toHaveValue('대한식품 이천공장');
+  await expect(field(page, '하차연락처')).toHaveValue('051-600-5678');
+  await expect(form(page).getByLabel('요구톤수')).toHaveValue('5');
+  await expect(form(page).getByLabel('지불방식')).toHaveValue('착불');
+  await expect(form(page).getByLabel('혼적중량')).toHaveValue('2.5');
+  await expect(form(page).locator('.cw-value', { hasText: '(주)대한식품' })).toBeVisible();
+  await expect(page.getByText('↑ 간편입력')).toBeVisible();
+});
+
+test('"취소" in the favourites menu changes nothing', async ({ page, server }) => {
+  await openForm(page);
+  await page.getByRole('button', { name: '즐겨찾기', exact: true }).click();
+  await page.getByRole('menuitem', { name: '취소' }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByText('↓ 상세입력')).toBeVisible();
+  expect(received(server, '/api/comp/comp/afixcargo/afixcargo/list')).toHaveLength(0);
+});

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+import { test, expect, received, seedSession } from './fixtures';
+
+const DRIVER = {
+  user_type: 'chazu', qarn_code: 'zchazu', user_id: 'kimcs', user_code: 'CZ0001', user_name: '김철수',
+  user_hp: '010-1234-5678', user_carno: '서울12바3456', user_carton: '5톤', user_cartype: '카고', device: 'DEV-CZ0001',
+};
+const STAFF = {
+  user_type: 'qarn', api_key: 'AK-hanbit-hong-7f3a', qarn_code: 'hanbit', user_id: 'hong', jasa_title: '한빛물류',
+  jasa_code: 'JS0001', jasa_sawon_name: '홍길동', jasa_sawon_hp: '010-2222-3333', jasa_sawon_grade: 'A',
+  jasa_sawon_code: 'SW0001', device: 'DEV-SW0001',
+};
+const BALANCE = '/api/mobile/charge/charge/total';
+const CHAZU_NOTICES = '/api/call/addon/cargoNotice/cargoNotice/getList';
+const GPS_LOG = '/api/mobile/gps/gps/addGPSLog';
+
+/** Today as the app sees it (the browser runs in Seoul time). */
+const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date()).replace(/-/g, '');
+
+test.use({ geolocation: { latitude: 37.5665, longitude: 126.978 }, permissions: ['geolocation'] });
+
+/** window.close is how the browser build closes the app: count the calls instead. */
+async function watchClose(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __closed: number };
+    w.__closed = 0;
+    window.close = () => void w.__closed++;
+  });
+}
+const closedCount = (page: Page) => page.evaluate(() => (window as unknown as { __closed: number }).__closed);
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const stopLogs = (s: Parameters<typeof received>[0], state: string) =>
+  received(s, GPS_LOG).filter((r) => r.fields.some(([k, v]) => k === 'chazu_hp_state' && v === state));
+
+test.describe('driver home', () => {
+  test('dashboard, a due pop-up and its dismissal for the day', async ({ page, server }) => {
+    // The winter notice was already dismissed today; the first row has no pop-up period.
+    await seedSession(page, { ...DRIVER, '202612,29': today() });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+
+    const popup = page.locator('.notice-dialog-body');
+    await expect(popup).toBeVisible();
+    await expect(popup.locator('.notice-dialog-title')).toHaveText('앱 업데이트 안내');
+    await expect(popup.locator('.notice-dialog-link')).toHaveText('https://www.example.com/notice/30');
+    await expect(popup.locator('.notice-dialog-text')).not.toContainText('https://');
+
+    await expect(page.locator('.dash-charge')).toHaveText('예치금 1,234,567원');
+    expect(received(server, BALANCE)[0].fields).toEqual([
+      ['chazu_id', 'kimcs'], ['qarn_code', 'zchazu'], ['link_code', 'CZ0001'], ['link_name', '김철수'],
+    ]);
+
+    await popup.getByText('오늘하루 그만보기').click();
+    await popup.getByRole('button', { name: '확인' }).click();
+    await expect(popup).toHaveCount(0);
+
+    const rows = page.locator('.dash-notice-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('연말 연시 배차 운영 안내');
+    await expect(rows.nth(0).locator('.dash-badge')).toHaveText('N');
+    await expect(rows.nth(1).locator('.dash-badge')).toHaveText('N');
+    await expect(rows.nth(2)).toContainText('겨울철 안전 운행 당부');
+    await expect(rows.nth(2).locator('.dash-badge')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.202612,30'))).toBe(today());
+    // The dismissed notice stayed away, and no other pop-up follows.
+    await page.waitForTimeout(400);
+    await expect(popup).toHaveCount(0);
+
+    // The same day, a new start shows no pop-up.
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+    await expect.poll(() => received(server, CHAZU_NOTICES).length, { timeout: 8000 }).toBe(2);
+    await expect(page.locator('.dash-notice-row')).toHaveCount(3);
+    await page.waitForTimeout(500);
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('tiles, tabs and the back button', async ({ page, server }) => {
+    for (const k of ['202612,29', '202612,30']) DRIVER_STAMPS[k] = today();
+    await seedSession(page, { ...DRIVER, ...DRIVER_STAMPS });
+    await watchClose(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+    await expect(page.locator('.dash-charge')).toHaveText('예치금 1,234,567원');
+    await expect(page.locator('.dash-notice-row')).toHaveCount(3);
+
+    // A notice row opens its view with the row.
+    await page.locator('.dash-notice-row').nth(1).click();
+    await expect(page.getByText('새 버전에서 콜 목록 새로고침이 빨라졌습니다.', { exact: false })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.getByRole('button', { name: /화물 등록/ }).click();
+    await expect(page.locator('ion-title', { hasText: '화물등록' }).last()).toBeVisible();
+    await page.goBack();
+
+    // The call board hides the bar; back returns to the dashboard and reloads the balance.
+    const bar = page.locator('.home-bar');
+    await page.getByRole('button', { name: /화물 정보/ }).click();
+    await expect(bar).toHaveCount(0);
+    await expect(page.locator('[data-tab="4"]')).toBeVisible();
+    const before = received(server, BALANCE).length;
+    await pressBack(page);
+    await expect(bar).toBeVisible();
+    await expect(page.locator('[data-tab="0"]')).toBeVisible();
+    await expect.poll(() => received(server, BALANCE).length).toBe(before + 1);
+
+    // Message tab, then "홈" reloads the balance.
+    await bar.getByRole('button', { name: '메시지' }).click();
+    await expect(page.locator('[data-tab="1"]')).toBeVisible();
+    await expect(page.locator('[data-tab="0"]')).toBeHidden();
+    await bar.getByRole('button', { name: '홈' }).click();
+    await expect.poll(() => received(server, BALANCE).length).toBe(before + 2);
+
+    // "더보기" opens the menu; back closes it without a toast.
+    await bar.getByRole('button', { name: '더보기' }).click();
+    await expect(page.locator('ion-menu[menu-id="chazu-menu"]')).toHaveClass(/show-menu/);
+    await pressBack(page);
+    await expect(page.locator('ion-menu[menu-id="chazu-menu"]')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-toast.app-toast')).toHaveCount(0);
+
+    // Back twice within 3 s on the dashboard: the stop log, then the app closes.
+    await pressBack(page);
+    await expect(page.locator('ion-toast.app-toast')).toHaveAttribute('message', "'뒤로' 한 번 더 누르시면 종료가 됩니다.");
+    expect(stopLogs(server, 'gpsServiceStop')).toHaveLength(0);
+    await pressBack(page);
+    await expect.poll(() => closedCount(page)).toBe(1);
+    expect(stopLogs(server, 'gpsServiceStop')).toHaveLength(1);
+    expect(stopLogs(server, 'gpsServiceStop')[0].fields.map(([k]) => k)).toEqual([
+      'phone', 'latitude', 'longitude', 'gps_from', 'app_name', 'chazu_hp_state',
+    ]);
+  });
+
+  test('going to the background and back posts a stop and a start log', async ({ page, server }) => {
+    await seedSession(page, { ...DRIVER, '202612,29': today(), '202612,30': today() });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+    await expect.poll(() => stopLogs(server, 'gpsServiceStart').length).toBe(1);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await expect.poll(() => stopLogs(server, 'gpsServiceStop').length).toBe(1);
+    await setHidden(false);
+    await expect.poll(() => stopLogs(server, 'gpsServiceStart').length).toBe(2);
+  });
+});
+
+const DRIVER_STAMPS: Record<string, string> = {};
+
+test.describe('company home', () => {
+  test('refreshes the rights and refuses what they deny', async ({ page, server }) => {
+    const cargo = server.db.table('user_auth').find((r) => r.jasa_sawon_code === 'SW0001' && r.auth_id === 'acargo')!;
+    cargo.auth_create = 'N';
+    await seedSession(page, { ...STAFF, user_auth: '' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/comp\/home$/, { timeout: 8000 });
+
+    const popup = page.locator('.notice-dialog-body');
+    await expect(popup.locator('.notice-dialog-title')).toHaveText('업체 회원 예치금 충전 방식 변경');
+    await popup.getByRole('button', { name: '확인' }).click();
+    await expect(popup).toHaveCount(0);
+
+    await expect(page.locator('.dash-charge')).toHaveText('예치금 350,000원');
+    await expect(page.locator('.dash-notice-title')).toHaveText(' 공지사항');
+    await expect(page.locator('.dash-notice-row')).toHaveCount(3);
+
+    expect(received(server, '/api/comp/comp/user/user/list')[0].fields).toEqual([
+      ['api_key', STAFF.api_key], ['user_id', 'hong'], ['s_comp_user', '1'], ['s_user_id', 'hong'],
+    ]);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_auth')))
+      .toContain('"auth_id":"acargo","auth_create":"N"');
+
+    const alert = page.locator('.app-dialog-body');
+    await page.getByRole('button', { name: /화물 등록/ }).click();
+    await expect(alert.locator('.app-dialog-message')).toHaveText('화물등록 권한이 없습니다.');
+    await expect(alert).toHaveClass(/dialog-day/);
+    await alert.getByRole('button', { name: '확인' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/comp\/home$/);
+
+    // The deposit history asks the deposit right, as the menu does.
+    await page.locator('.dash-charge').click();
+    await expect(alert.locator('.app-dialog-message')).toHaveText('예치금 읽기 권한이 없습니다.');
+    await alert.getByRole('button', { name: '확인' }).click();
+    await expect(page).toHaveURL(/\/comp\/home$/);
+
+    await page.getByRole('button', { name: /등록 내역/ }).click();
+    await expect(page).toHaveURL(/\/comp\/cargo\/list/);
+  });
+
+  test('a grade "M" employee without rows may open everything', async ({ page, server }) => {
+    const boss = server.db.table('comp_users').find((u) => u.user_id === 'boss')!;
+    await seedSession(page, {
+      ...STAFF, api_key: boss.api_key, user_id: 'boss', jasa_sawon_name: boss.jasa_sawon_name,
+      jasa_sawon_hp: boss.jasa_sawon_hp, jasa_sawon_grade: 'A', jasa_sawon_code: boss.jasa_sawon_code,
+      'user_auth': '[{"auth_id":"acharge","auth_create":"N","auth_read":"N","auth_update":"N","auth_delete":"N"}]',
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/comp\/home$/, { timeout: 8000 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_auth'))).toBe('');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.jasa_sawon_grade'))).toBe('M');
+    await page.locator('.notice-dialog-body').getByRole('button', { name: '확인' }).click();
+    await page.locator('.dash-charge').click();
+    await expect(page).toHaveURL(/\/more\/charge\/list/);
+  });
+});

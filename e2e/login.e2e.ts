@@ -1,0 +1,112 @@
+import { test, expect, received } from './fixtures';
+import type { Page } from '@playwright/test';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5665, longitude: 126.978 } });
+
+/** From a fresh start through the splash, the permission notice and the consent to the login card. */
+async function toLoginCard(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '확인' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: '동의' }).click();
+  await expect(page.getByRole('tab', { name: '차주' })).toBeVisible();
+}
+
+/** Closes the open alert and waits until it is gone. */
+async function closeAlert(page: Page, text: string) {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '확인' }).click();
+  await expect(page.locator('ion-modal.app-dialog')).toHaveCount(0);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+
+test('a driver logs in from a fresh start and reaches the driver home', async ({ page, server }) => {
+  await toLoginCard(page);
+  const phone = page.getByPlaceholder('아이디');
+  await phone.pressSequentially('01012345678');
+  await expect(phone).toHaveValue('010-1234-5678');
+  await page.getByPlaceholder('비밀번호').fill('1234');
+  await page.getByRole('button', { name: '로그인' }).click();
+  await expect(page).toHaveURL(/\/home/, { timeout: 10_000 });
+
+  // Lookups only for the texts of 11, 12 and 13 characters.
+  const lookups = received(server, '/api/mobile/login/login/checkJoinByPhoneNum').map((r) => r.fields[0][1]);
+  expect(lookups).toEqual(['010-123-456', '010-123-4567', '010-1234-5678']);
+
+  const [login] = received(server, '/api/mobile/login/login/login');
+  expect(login.fields).toEqual([
+    ['pakagename', ''],
+    ['keep_login', '1'],
+    ['device_id', ''],
+    ['phone_num', '010-1234-5678'],
+    ['user_id', 'kimcs'],
+    ['user_pw', '1234'],
+  ]);
+  const [token] = received(server, '/api/mobile/chazu/chazu/write');
+  expect(token.fields.map(([k]) => k)).toEqual(['is_update', 'table', 'data_arr']);
+  expect(JSON.parse(token.fields[2][1])[0].chazu_code).toBe('CZ0001');
+
+  expect(await stored(page, 'device')).toBe('DEV-CZ0001');
+  expect(await stored(page, 'user_type')).toBe('chazu');
+  expect(await stored(page, 'user_code')).toBe('CZ0001');
+  expect(await stored(page, 'user_hp')).toBe('010-1234-5678');
+});
+
+test('a company employee logs in without staying logged in', async ({ page, server }) => {
+  await toLoginCard(page);
+  await page.getByRole('tab', { name: '업체' }).click();
+  await page.getByPlaceholder('보안코드').fill('hanbit');
+  await page.getByPlaceholder('아이디').fill('boss');
+  await page.getByPlaceholder('비밀번호').fill('1234');
+  await page.getByText('로그인 상태 유지').click();
+  await page.getByPlaceholder('비밀번호').press('Enter');
+  await expect(page).toHaveURL(/\/comp\/home/, { timeout: 10_000 });
+
+  const [login] = received(server, '/api/mobile/login/login/qarnLogin');
+  expect(login.fields).toEqual([
+    ['qarn_code', 'hanbit'],
+    ['user_id', 'boss'],
+    ['user_pw', '1234'],
+  ]);
+  const [token] = received(server, '/api/comp/comp/user/user/write');
+  expect(token.fields.slice(0, 3)).toEqual([
+    ['api_key', 'AK-hanbit-boss-91c2'],
+    ['user_id', 'boss'],
+    ['is_update', '1'],
+  ]);
+  expect(JSON.parse(token.fields[3][1])).toEqual([{ userlist_id: 'boss', link_code: 'SW0002', userlist_fcm_token: expect.any(String) }]);
+  expect(await stored(page, 'device')).toBeNull();
+  expect(await stored(page, 'is_qarn_code_save')).toBe('');
+  expect(await stored(page, 'jasa_sawon_grade')).toBe('M');
+  expect(await stored(page, 'qarn_code')).toBe('hanbit');
+});
+
+test('a refused login shows the server message and an unknown number sends no login', async ({ page, server }) => {
+  await toLoginCard(page);
+  await page.getByPlaceholder('아이디').pressSequentially('01099998888');
+  await page.getByPlaceholder('비밀번호').fill('1234');
+  await page.getByRole('button', { name: '로그인' }).click();
+  await closeAlert(page, '가입된 회원아닙니다. 회원가입을 해주세요.');
+  expect(received(server, '/api/mobile/login/login/login')).toHaveLength(0);
+
+  await page.getByRole('tab', { name: '업체' }).click();
+  await page.getByPlaceholder('보안코드').fill('hanbit');
+  await page.getByPlaceholder('아이디').fill('hong');
+  await page.getByPlaceholder('비밀번호').fill('wrong');
+  await page.getByRole('button', { name: '로그인' }).click();
+  await closeAlert(page, '보안코드, 아이디 또는 비밀번호가 일치하지 않습니다.');
+  await expect(page.getByRole('button', { name: '로그인' })).toBeVisible();
+});
+
+test('a transport failure of the login clears the busy indicator and says so', async ({ page, server }) => {
+  server.fault('/api/mobile/login/login/qarnLogin', 'drop');
+  await toLoginCard(page);
+  await page.getByRole('tab', { name: '업체' }).click();
+  await page.getByPlaceholder('보안코드').fill('hanbit');
+  await page.getByPlaceholder('아이디').fill('hong');
+  await page.getByPlaceholder('비밀번호').fill('1234');
+  await page.getByRole('button', { name: '로그인' }).click();
+  await closeAlert(page, '서버와 연결할 수 없습니다. 잠시 후 다시 시도해 주세요.');
+  await expect(page.getByRole('button', { name: '로그인' })).toBeVisible();
+});

@@ -1,0 +1,126 @@
+import { test, expect, received, seedSession } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const driver = {
+  user_type: 'chazu', qarn_code: 'zchazu', user_id: 'kimcs', user_code: 'CZ0001', user_name: '김철수',
+  user_hp: '010-1234-5678', user_carno: '서울12바3456', user_carton: '5톤', user_cartype: '카고',
+  device: 'DEV-CZ0001', fcm_token: 'tok-driver', gpsOnOff: 'false', screenOnOff: 'false',
+};
+const staff = {
+  user_type: 'qarn', api_key: 'AK-hanbit-hong-7f3a', qarn_code: 'hanbit', user_id: 'hong', jasa_title: '한빛물류',
+  jasa_code: 'JS0001', jasa_sawon_name: '홍길동', jasa_sawon_hp: '010-2222-3333', jasa_sawon_grade: 'A',
+  jasa_sawon_code: 'SW0001', device: 'DEV-SW0001', fcm_token: 'tok-staff', gpsOnOff: 'false', screenOnOff: 'false',
+  is_qarn_code_save: 'hanbit', is_qarn_id_save: 'hong',
+};
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+
+/** Records what the app hands to the browser, SMS composer or other apps instead of leaving the page. */
+async function recordLaunches(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { launched: string[] }).launched = [];
+    window.open = ((url: string) => {
+      (window as unknown as { launched: string[] }).launched.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+
+async function openMenu(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '더보기' }).click({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: '로그아웃' })).toBeVisible();
+}
+
+test.describe('driver menu', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5665, longitude: 126.978 } });
+
+  test('logout posts the stop log, blanks the token, clears the session and shows the login', async ({ page, server }) => {
+    await seedSession(page, driver);
+    await openMenu(page);
+    const before = server.log().length;
+    await page.getByRole('button', { name: '로그아웃' }).click();
+    await expect(page).toHaveURL(/\/login/);
+
+    const paths = server.log().slice(before).map((r) => r.path);
+    const stop = paths.indexOf('/api/mobile/gps/gps/addGPSLog');
+    const token = paths.indexOf('/api/mobile/chazu/chazu/write');
+    expect(stop).toBeGreaterThanOrEqual(0);
+    expect(token).toBeGreaterThan(stop);
+    const log = server.log().slice(before).find((r) => r.path === '/api/mobile/gps/gps/addGPSLog')!;
+    expect(Object.fromEntries(log.fields)).toMatchObject({ phone: '010-1234-5678', chazu_hp_state: 'gpsServiceStop' });
+    const write = received(server, '/api/mobile/chazu/chazu/write').at(-1)!;
+    expect(JSON.parse(Object.fromEntries(write.fields).data_arr)).toEqual([{ chazu_code: 'CZ0001', chazu_fcm_token: '' }]);
+
+    for (const k of ['user_type', 'device', 'user_id', 'user_code', 'user_hp', 'gpsOnOff']) expect(await stored(page, k)).toBe('');
+    expect(await stored(page, 'fcm_token')).toBe('tok-driver');
+  });
+
+  test('the invitation copies the address, launches the KakaoTalk link and sends the SMS', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
+    await recordLaunches(page);
+    await seedSession(page, driver);
+    await openMenu(page);
+    await page.getByRole('button', { name: '친구초대' }).click();
+    const dialog = page.getByRole('dialog', { name: '케르반 친구초대' });
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'URL 복사' }).click();
+    await expect(page.getByText('초대 URL이 복사되었습니다.')).toBeVisible();
+    const address = await dialog.locator('.invite-address-text').textContent();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+
+    await page.frameLocator('iframe[title="카카오톡"]').getByRole('button', { name: '카카오톡으로 초대' }).click();
+    await expect.poll(() => launched(page)).toEqual(['kakaolink://send?template_id=invite&app=kerban']);
+
+    await dialog.getByRole('button', { name: 'QR코드' }).click();
+    await expect(page.getByText('카메라로 QR코드를 인식해주세요!')).toBeVisible();
+    await page.getByRole('button', { name: '닫기' }).click();
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: '메시지' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(async () => (await launched(page)).length).toBe(2);
+    const sms = (await launched(page))[1];
+    expect(sms.startsWith('sms:?body=')).toBe(true);
+    expect(decodeURIComponent(sms.slice(10))).toBe(`케르반 앱에 초대합니다. from.김철수 \n ${address}`);
+  });
+});
+
+test.describe('company menu', () => {
+  test('logout without a readable position still blanks the token and clears the employee', async ({ page, server }) => {
+    await seedSession(page, staff);
+    await openMenu(page);
+    await expect.poll(() => stored(page, 'user_auth')).not.toBeNull();
+    await page.getByRole('button', { name: '로그아웃' }).click();
+    await expect(page).toHaveURL(/\/login/);
+
+    const write = received(server, '/api/comp/comp/user/user/write').at(-1)!;
+    expect(Object.fromEntries(write.fields).api_key).toBe('AK-hanbit-hong-7f3a');
+    expect(JSON.parse(Object.fromEntries(write.fields).data_arr)[0].userlist_fcm_token).toBe('');
+    for (const k of ['user_type', 'api_key', 'device', 'jasa_sawon_code']) expect(await stored(page, k)).toBe('');
+    expect(await stored(page, 'user_auth')).toBeNull();
+    expect(await stored(page, 'is_qarn_code_save')).toBe('hanbit');
+  });
+
+  test('a refused right shows its text and the all-services sheet offers the partner store', async ({ page }) => {
+    await recordLaunches(page);
+    await seedSession(page, staff);
+    await openMenu(page);
+    // The home stores hong's rows from the stand-in: deposit rights refused.
+    await expect.poll(async () => (await stored(page, 'user_auth')) ?? '').toContain('acharge');
+    await page.getByRole('button', { name: '예치금 내역' }).click();
+    await expect(page.getByText('예치금 읽기 권한이 없습니다.')).toBeVisible();
+    await page.getByRole('button', { name: '확인' }).click();
+
+    await page.getByRole('button', { name: '전체서비스' }).click();
+    const sheet = page.locator('.all-service-panel');
+    await expect(sheet.getByText('노바렌')).toBeVisible();
+    await expect(sheet.getByText('내차견적')).toHaveCount(0);
+    await sheet.getByText('노바렌').click();
+    await expect.poll(() => launched(page)).toHaveLength(1);
+    const url = new URL((await launched(page))[0]);
+    expect([...url.searchParams.entries()]).toEqual([['user_hp', '010-2222-3333'], ['device_id', 'DEV-SW0001']]);
+  });
+});

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AddrSheet, addrResult } from './addr';
+
+vi.mock('../platform/postcode', () => ({ openPostcode: vi.fn() }));
+import { openPostcode } from '../platform/postcode';
+
+type Answer = { path: string; fields: Record<string, string>; resolve: (v: unknown) => void; reject: () => void };
+let calls: Answer[] = [];
+
+function stubServer() {
+  calls = [];
+  vi.stubGlobal('fetch', (url: string, init: RequestInit) =>
+    new Promise((res, rej) => {
+      calls.push({
+        path: new URL(url).pathname,
+        fields: Object.fromEntries(new URLSearchParams(String(init.body))),
+        resolve: (v) => res(new Response(JSON.stringify(v))),
+        reject: () => rej(new TypeError('network')),
+      });
+    }),
+  );
+}
+
+const rows = (key: string, names: string[], extra: Record<string, string> = {}) => ({
+  result: 'true',
+  data: { info_arr: names.map((n) => ({ sido_name: '서울특별시', sigungu_name: '', dong_name: '', ...extra, [key]: n })) },
+});
+
+function open(mode = 'day') {
+  const close = vi.fn();
+  render(<AddrSheet mode={mode} close={close} />);
+  return close;
+}
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('address sheet', () => {
+  it('picks province, district and town with the chosen line', async () => {
+    stubServer();
+    const close = open();
+    fireEvent.click(screen.getByText('서울'));
+    expect(calls[0]).toMatchObject({ path: '/api/roadAddr/roadAddr/getSigunguList', fields: { chazu_id: 'lookup01', sido: '서울특별시' } });
+    expect(document.querySelector('.addr-chosen-text')!.textContent).toBe('서울   〉 ');
+    await act(async () => calls[0].resolve(rows('sigungu_name', ['강남구', '종로구'])));
+    fireEvent.click(await screen.findByText('강남구'));
+    expect(calls[1].fields).toEqual({ chazu_id: 'lookup01', sido: '서울특별시', sigungu: '강남구' });
+    await act(async () => calls[1].resolve(rows('dong_name', ['역삼동', ''], { sigungu_name: '강남구' })));
+    fireEvent.click(await screen.findByText('역삼동'));
+    expect(document.querySelector('.addr-chosen-text')!.textContent).toBe('서울   〉 강남구   〉 역삼동');
+    fireEvent.click(screen.getByText('완료'));
+    expect(close).toHaveBeenCalledWith({ sido: '서울특별시', sigungu: '강남구', dong: '역삼동', road_name: '', ori_addr: '' });
+  });
+
+  it('asks nothing for 세종 and returns it in full', () => {
+    stubServer();
+    const close = open('night');
+    fireEvent.click(screen.getByText('세종'));
+    expect(calls).toHaveLength(0);
+    fireEvent.click(screen.getByText('완료'));
+    expect(close).toHaveBeenCalledWith({ sido: '세종특별자치시', sigungu: '', dong: '', road_name: '', ori_addr: '' });
+  });
+
+  it('drops the districts of a superseded province', async () => {
+    stubServer();
+    open();
+    fireEvent.click(screen.getByText('서울'));
+    fireEvent.click(screen.getByText('경기'));
+    await act(async () => calls[1].resolve(rows('sigungu_name', ['수원시'])));
+    await act(async () => calls[0].resolve(rows('sigungu_name', ['강남구'])));
+    expect(screen.getByText('수원시')).toBeTruthy();
+    expect(screen.queryByText('강남구')).toBeNull();
+  });
+
+  it('closes with no value when nothing is picked', () => {
+    stubServer();
+    const close = open();
+    fireEvent.click(screen.getByText('서울'));
+    fireEvent.click(screen.getByLabelText('선택 지우기'));
+    fireEvent.click(screen.getByText('완료'));
+    expect(close).toHaveBeenCalledWith(null);
+    expect(addrResult({ sido: '', sigungu: '', dong: '', road_name: 'x', ori_addr: 'y' })).toBeNull();
+  });
+
+  it('searches by place name and ends the spinner when the search fails', async () => {
+    stubServer();
+    const close = open();
+    fireEvent.click(screen.getByText('조회'));
+    expect(calls).toHaveLength(0);
+    fireEvent.change(screen.getByPlaceholderText('지명을 입력해주세요.'), { target: { value: '역삼' } });
+    fireEvent.click(screen.getByText('조회'));
+    expect(calls[0]).toMatchObject({ path: '/api/roadAddr/roadAddr/getDongList', fields: { chazu_id: 'lookup01', s_search_text: '역삼' } });
+    await act(async () => calls[0].reject());
+    expect(await screen.findByText('검색 결과가 없습니다.')).toBeTruthy();
+    fireEvent.click(screen.getByText('조회'));
+    await act(async () => calls[1].resolve(rows('dong_name', ['역삼동'], { sigungu_name: '강남구' })));
+    const row = await screen.findByText('서울 강남구 역삼동');
+    fireEvent.click(row);
+    fireEvent.click(row); // second tap removes the highlight only
+    expect(row.className).not.toContain('on');
+    fireEvent.click(screen.getByText('완료'));
+    expect(close).toHaveBeenCalledWith({ sido: '서울특별시', sigungu: '강남구', dong: '역삼동', road_name: '', ori_addr: '' });
+  });
+
+  it('closes at once with a postcode pick, and stays on 지명검색 when the page is left', async () => {
+    stubServer();
+    const pick = vi.mocked(openPostcode);
+    pick.mockResolvedValueOnce(null);
+    const close = open();
+    fireEvent.click(screen.getByText('도로명 주소'));
+    await waitFor(() => expect(screen.getByText('지명검색').getAttribute('aria-selected')).toBe('true'));
+    expect(close).not.toHaveBeenCalled();
+    pick.mockResolvedValueOnce({ address: '세종특별자치시 한누리대로 2130', sido: '세종특별자치시', sigungu: '', roadname: '한누리대로', bname: '보람동' });
+    fireEvent.click(screen.getByText('도로명 주소'));
+    await waitFor(() =>
+      expect(close).toHaveBeenCalledWith({ sido: '세종특별자치시', sigungu: '', dong: '보람동', road_name: '한누리대로', ori_addr: '세종특별자치시 한누리대로 2130' }),
+    );
+  });
+});

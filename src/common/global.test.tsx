@@ -1,0 +1,162 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Api } from '../module/http/http';
+import { Session } from '../constant/session';
+import { CHAZU_NOTICE, COMP_NOTICE, GlobalState, runNoticePopups, useGlobal, GlobalProvider } from './global';
+
+vi.mock('../module/dialog/notice_dialog', () => ({ noticeDialog: vi.fn() }));
+
+const TODAY = 20261215;
+
+function row(code: string, start: string, end: string, extra: Record<string, string> = {}) {
+  return { cn_code: code, cn_yymm: '202612', cn_title: `t${code}`, cn_create_date: '2026-12-14 10:00:00', cn_article: `a${code}`, cn_start_date: start, cn_end_date: end, ...extra };
+}
+
+async function shown(rows: Record<string, string>[], answer: string | undefined = 'true') {
+  const titles: string[] = [];
+  await runNoticePopups(rows, CHAZU_NOTICE, TODAY, async (title) => {
+    titles.push(title);
+    return answer;
+  });
+  return titles;
+}
+
+describe('pop-up run', () => {
+  it.each([
+    ['due from today until today (both bounds inclusive)', [row('1', '2026-12-15', '2026-12-15')], ['t1']],
+    ['starts tomorrow', [row('1', '2026-12-16', '2026-12-20')], []],
+    ['ended yesterday', [row('1', '2026-12-01', '2026-12-14')], []],
+    ['a first row without dates is passed over', [row('1', '', ''), row('2', '2026-12-10', '2026-12-20')], ['t2']],
+    ['a row with only one date is passed over', [row('1', '2026-12-10', ''), row('2', '2026-12-10', '2026-12-20')], ['t2']],
+    ['a row with a malformed date is passed over', [row('1', '2026-1x-10', '2026-12-20'), row('2', '2026-12-10', '2026-12-20')], ['t2']],
+    ['several due rows show one after another, in order', [row('1', '2026-12-01', '2026-12-31'), row('2', '2026-12-15', '2026-12-16')], ['t1', 't2']],
+  ])('%s', async (_name, rows, expected) => {
+    expect(await shown(rows)).toEqual(expected);
+  });
+
+  it('passes over a row dismissed today and shows the due rows after it', async () => {
+    await Session.setSession('202612,2', TODAY);
+    const rows = [row('1', '2026-12-01', '2026-12-31'), row('2', '2026-12-01', '2026-12-31'), row('3', '2026-12-01', '2026-12-31')];
+    expect(await shown(rows)).toEqual(['t1', 't3']);
+  });
+
+  it('shows again a row dismissed on an earlier day of its period', async () => {
+    await Session.setSession('202612,1', 20261214);
+    expect(await shown([row('1', '2026-12-01', '2026-12-31')])).toEqual(['t1']);
+  });
+
+  it('drops a stamp newer than the period and goes on', async () => {
+    await Session.setSession('202612,1', 20261212);
+    const rows = [row('1', '2026-12-01', '2026-12-10'), row('2', '2026-12-01', '2026-12-31')];
+    expect(await shown(rows)).toEqual(['t2']);
+    expect(await Session.get('202612,1')).toBeNull();
+  });
+
+  it('stores today as an integer stamp on "stop", nothing otherwise', async () => {
+    await shown([row('1', '2026-12-01', '2026-12-31')], 'stop');
+    await shown([row('2', '2026-12-01', '2026-12-31')], 'true');
+    await shown([row('3', '2026-12-01', '2026-12-31')], undefined);
+    await vi.waitFor(async () => expect(await Session.get('202612,1')).toBe(TODAY));
+    expect(await Session.getSession('202612,1')).toBe('20261215');
+    expect(await Session.get('202612,2')).toBeNull();
+    expect(await Session.get('202612,3')).toBeNull();
+  });
+
+  it('keys company stamps by board_ymd and board_code', async () => {
+    await Session.setSession('20261201,7', TODAY);
+    const rows = [
+      { board_code: '7', board_ymd: '20261201', board_title: 'b7', board_start_date: '2026-12-01', board_end_date: '2026-12-31' },
+      { board_code: '8', board_ymd: '20261201', board_title: 'b8', board_start_date: '2026-12-01', board_end_date: '2026-12-31' },
+    ];
+    const titles: string[] = [];
+    await runNoticePopups(rows, COMP_NOTICE, TODAY, async (t) => (titles.push(t), 'true'));
+    expect(titles).toEqual(['b8']);
+  });
+});
+
+describe('Global.getCharge', () => {
+  beforeEach(async () => {
+    await Session.setSession('user_type', 'chazu');
+    await Session.setSession('qarn_code', 'zchazu');
+    await Session.setSession('user_code', 'CZ0001');
+    await Session.setSession('user_id', 'kimcs');
+    await Session.setSession('user_name', '김철수');
+  });
+
+  it('formats the balance with separators and keeps the digits', async () => {
+    const spy = vi.spyOn(Api, 'getList').mockResolvedValue({ result: 'true', data: { chargetot_money: '1234567', chargetot_point: '0' } });
+    const g = new GlobalState();
+    const seen = vi.fn();
+    g.subscribe(seen);
+    await g.getCharge();
+    expect(g.charge_data).toEqual({ charge: '1,234,567', point: '0', ori_charge: '1234567' });
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(spy).toHaveBeenCalledWith('/api/mobile/charge/charge/total', { chazu_id: 'kimcs', qarn_code: 'zchazu', link_code: 'CZ0001', link_name: '김철수' });
+    expect(Object.keys(spy.mock.calls[0][1])).toEqual(['chazu_id', 'qarn_code', 'link_code', 'link_name']);
+  });
+
+  it('names the company for staff', async () => {
+    await Session.setSession('user_type', 'qarn');
+    await Session.setSession('qarn_code', 'hanbit');
+    await Session.setSession('jasa_title', '한빛물류');
+    const spy = vi.spyOn(Api, 'getList').mockResolvedValue({ result: 'true', data: { chargetot_money: '-2500', chargetot_point: '1500' } });
+    const g = new GlobalState();
+    await g.getCharge();
+    expect(spy.mock.calls[0][1]).toEqual({ chazu_id: '', qarn_code: 'hanbit', link_code: '', link_name: '한빛물류' });
+    expect(g.charge_data.charge).toBe('-2,500');
+    expect(g.charge_data.point).toBe('1,500');
+  });
+
+  it.each([
+    ['no data', { result: 'false' }],
+    ['a balance that is no integer', { result: 'true', data: { chargetot_money: '12.5', chargetot_point: '0' } }],
+    ['no point', { result: 'true', data: { chargetot_money: '100' } }],
+  ])('fails on %s, keeps the old summary and does not notify', async (_n, answer) => {
+    vi.spyOn(Api, 'getList').mockResolvedValue(answer);
+    const g = new GlobalState();
+    const seen = vi.fn();
+    g.subscribe(seen);
+    await expect(g.getCharge()).rejects.toThrow();
+    expect(g.charge_data.charge).toBe('0');
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+describe('Global notices', () => {
+  it('appends the pinned rows once after the list, pops the due ones, then notifies', async () => {
+    const list = [row('3', '', ''), row('2', '2000-01-01', '2999-12-31')];
+    const pinned = [row('1', '', '', { cn_is_top: '1' })];
+    vi.spyOn(Api, 'getList').mockResolvedValue({ result: 'true', data: { info_arr: list, top_info_arr: pinned } });
+    const order: string[] = [];
+    const g = new GlobalState(async (t) => (order.push(`popup ${t}`), 'true'));
+    g.subscribe(() => order.push('notify'));
+    await g.getChazuNotice();
+    expect(g.chazuNoticeArr?.map((r) => r.cn_code)).toEqual(['3', '2', '1']);
+    expect(order).toEqual(['popup t2', 'notify']);
+  });
+
+  it('keeps the list on a failed answer and still notifies', async () => {
+    vi.spyOn(Api, 'getList').mockResolvedValue({ result: 'false', msg: 'x' });
+    const g = new GlobalState(async () => 'true');
+    const seen = vi.fn();
+    g.subscribe(seen);
+    await g.getCompNotice();
+    expect(g.compNoticeArr).toBeUndefined();
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-renders watching screens on every change', async () => {
+    const g = new GlobalState();
+    function Tab() {
+      return <span>tab {useGlobal().main_tab_num}</span>;
+    }
+    render(
+      <GlobalProvider value={g}>
+        <Tab />
+      </GlobalProvider>,
+    );
+    expect(screen.getByText('tab 0')).toBeTruthy();
+    act(() => g.mainTabChange(4));
+    expect(screen.getByText('tab 4')).toBeTruthy();
+  });
+});

@@ -1,0 +1,20 @@
+// "###,###,###,###": groups of three, no decimals, halves to the even neighbour like the pattern formatter.
+const grouping = new Intl.NumberFormat('en-US', {
+  useGrouping: true,
+  maximumFractionDigits: 0,
+  roundingMode: 'halfEven',
+} as Intl.NumberFormatOptions);
+
+/** Money with thousands separators: 1000 → "1,000", −2500 → "-2,500". */
+export function numberWithComma(value: number | string): string {
+  const n = typeof value === 'number' ? value : Number(String(value).replace(/,/g, '').trim() || NaN);
+  if (!Number.isFinite(n)) return '';
+  return grouping.format(n).replace(/ /g, '');
+}
+
+export class StringFunc {
+  /** Formats the value with thousands separators and hands the text to the callback before returning. */
+  static numberWithComma(callback: (text: string) => void, value: number): void {
+    callback(numberWithComma(value));
+  }
+}

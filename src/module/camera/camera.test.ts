@@ -1,0 +1,57 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import exifr from 'exifr';
+import { fitScale, quarterTurns } from './camera';
+import { carryExif, readOrientation, withOrientation } from './exif';
+
+const fixture = (n: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', n)));
+
+describe('upright turns', () => {
+  it.each([
+    [40, 20, 6, 1],
+    [40, 20, 3, 2],
+    [40, 20, 1, 0],
+    [40, 20, 8, 3],
+    [40, 20, 2, 3],
+    [40, 20, undefined, 0],
+    [20, 40, 6, 0],
+    [30, 30, 3, 0],
+  ])('%i×%i orientation %s → %i quarter turns', (w, h, o, turns) => expect(quarterTurns(w, h, o)).toBe(turns));
+
+  it('bounds the longer side to 1800 keeping the ratio', () => {
+    expect(fitScale(3600, 2400)).toBe(0.5);
+    expect(fitScale(1200, 900)).toBe(1);
+  });
+});
+
+describe('EXIF orientation bytes', () => {
+  it.each([
+    ['landscape_o1.jpg', 1],
+    ['landscape_o3.jpg', 3],
+    ['landscape_o6.jpg', 6],
+    ['landscape_plain.jpg', undefined],
+  ])('%s reads %s, as exifr does', async (name, o) => {
+    const b = fixture(name);
+    expect(readOrientation(b)).toBe(o);
+    expect(await exifr.orientation(b)).toBe(o);
+  });
+
+  it('rewrites the tag on a copy', () => {
+    const b = fixture('landscape_o6.jpg');
+    const c = withOrientation(b, 1);
+    expect(readOrientation(c)).toBe(1);
+    expect(readOrientation(b)).toBe(6);
+    expect(c).toHaveLength(b.length);
+  });
+
+  it('carries the EXIF block into a new JPEG with orientation 1', async () => {
+    const src = fixture('landscape_o6.jpg');
+    const target = fixture('landscape_plain.jpg');
+    const out = carryExif(src, target, 1);
+    expect(readOrientation(out)).toBe(1);
+    expect(await exifr.orientation(out)).toBe(1);
+    expect(out.length).toBeGreaterThan(target.length);
+    expect(carryExif(target, src)).toBe(src);
+  });
+});

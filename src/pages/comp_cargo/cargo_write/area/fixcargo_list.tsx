@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Session } from '../../../../constant/session';
+import type { Row } from '../../../../module/http/http';
+import { useNav } from '../../../../module/nav/nav';
+import { getFixCargoList } from '../get/get_fix_cargo_list';
+import './fixcargo_list.css';
+
+type FooterState = 'idle' | 'loading' | 'failed' | 'done';
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The details of one template, amounts as the row holds them. */
+function FixCargoInfo({ row, close }: { row: Row; close: (v?: 'true') => void }) {
+  const v = (k: string) => row[k] ?? '';
+  const lines = [
+    '거래처명 : ' + v('cargo_custtitle'),
+    '화물명 : ' + v('cargo_name'),
+    '상차주소 : ' + v('cargo_splaceaddr'),
+    '하차주소 : ' + v('cargo_eplaceaddr'),
+    '톤수 : ' + v('cargo_carton'),
+    '차종 : ' + v('cargo_cartype'),
+    '화물중량 : ' + v('cargo_ton') + '톤',
+    '상차지명 : ' + v('cargo_splace'),
+    '하차지명 : ' + v('cargo_eplace'),
+    '상차방법 : ' + v('cargo_splacemethod'),
+    '하차방법 : ' + v('cargo_eplacemethod'),
+    '운송료 : ' + v('cargo_gumvat'),
+    '청구금액 : ' + v('cargo_gum'),
+  ];
+  return (
+    <div className="fc-info" role="dialog">
+      <div className="fc-info-logo">
+        <img src="/assets/img/logo/logo_2.png" alt="" />
+      </div>
+      <div className="fc-info-lines">
+        {lines.map((l, i) => (
+          <div key={i}>{l}</div>
+        ))}
+      </div>
+      <div className="fc-info-actions">
+        <button type="button" onClick={() => close('true')}>
+          확인
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The company's fixed-cargo templates; closes with the chosen one. */
+export default function FixCargoSelectPage() {
+  const { close } = useNav<{ mode?: string }>();
+  const [rows, setRows] = useState<Row[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [hasRows, setHasRows] = useState(true);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [footer, setFooter] = useState<FooterState>('idle');
+  const chosen = useRef<Row | null>(null);
+  // The details dialog while it is open: the row it shows and who waits for its "true".
+  const [info, setInfo] = useState<{ row: Row; done: (v: 'true') => void } | null>(null);
+
+  /** Shows the details of one template; completes with "true" when its button closes it. */
+  function fixCargoInfoDialog(row: Row): Promise<'true'> {
+    return new Promise((done) => setInfo({ row, done }));
+  }
+  const identity = useRef({ api_key: '', user_id: '' });
+  const nowPage = useRef(1);
+  const alive = useRef(true);
+
+  async function load(): Promise<void> {
+    const page = nowPage.current;
+    const answer = await getFixCargoList(identity.current, page, 20);
+    if (!alive.current) return;
+    const got = answer.data?.info_arr ?? [];
+    if (page === 1) setRows(got);
+    else setRows((r) => [...r, ...got]);
+    setHasRows(!(page === 1 && got.length === 0));
+    setLoading(false);
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      identity.current.api_key = await Session.text('api_key');
+      identity.current.user_id = await Session.getSession('user_id');
+      await load().catch(() => undefined);
+    })();
+    return () => {
+      alive.current = false;
+    };
+    // Start-up runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function onRefresh(done: () => void) {
+    await wait(1000);
+    setLoading(true);
+    nowPage.current = 1;
+    await load().catch(() => setLoading(false));
+    done();
+  }
+
+  async function onLoading(done?: () => void) {
+    setFooter('loading');
+    await wait(1000);
+    nowPage.current += 1;
+    try {
+      await load();
+      setFooter('idle');
+    } catch {
+      nowPage.current -= 1;
+      setFooter('failed');
+    }
+    done?.();
+  }
+
+  function onSearch() {
+    setSelected(null);
+    nowPage.current = 1;
+    void load().catch(() => undefined);
+  }
+
+  function tap(i: number, row: Row) {
+    if (selected === i) {
+      setSelected(null);
+    } else {
+      setSelected(i);
+      chosen.current = row;
+    }
+  }
+
+  const footerText: Record<FooterState, string> = {
+    idle: 'pull up load',
+    loading: '',
+    failed: 'Load Failed!Click retry!',
+    done: 'No more Data',
+  };
+
+  return (
+    <IonPage data-mode="day" className="fixcargo-page">
+      <IonHeader>
+        <IonToolbar className="fc-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="뒤로" onClick={() => close()}>
+              <IonIcon icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="ion-text-center">즐겨찾기 리스트</IonTitle>
+        </IonToolbar>
+        <form
+          className="fc-search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            onSearch();
+          }}
+        >
+          <input className="fc-search-input" placeholder="검색" aria-label="검색어" enterKeyHint="search" />
+          <button type="submit" className="fc-search-button">
+            검색
+          </button>
+        </form>
+        <div className="fc-head">
+          <span className="fc-col-cust">거래처명</span>
+          <span className="fc-col-addr">상차주소</span>
+          <span className="fc-col-addr">하차주소</span>
+          <span className="fc-col-view">상세</span>
+        </div>
+      </IonHeader>
+      <IonContent className="fc-body">
+        {loading ? (
+          <div className="fc-center">
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(() => e.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+            {hasRows ? (
+              <div className="fc-list" role="list">
+                {rows.map((row, i) => (
+                  <div
+                    key={i}
+                    role="listitem"
+                    className={`fc-row ${selected === i ? 'fc-row-on' : ''}`}
+                    aria-selected={selected === i}
+                    onClick={() => tap(i, row)}
+                  >
+                    <span className="fc-col-cust">{row.cargo_custtitle}</span>
+                    <span className="fc-col-addr">{row.cargo_splaceaddr}</span>
+                    <span className="fc-col-addr">{row.cargo_eplaceaddr}</span>
+                    <span className="fc-col-view">
+                      <button
+                        type="button"
+                        className="fc-view"
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          void fixCargoInfoDialog(row);
+                        }}
+                      >
+                        보기
+                      </button>
+                    </span>
+                  </div>
+                ))}
+                <div className="fc-footer" onClick={() => footer === 'failed' && void onLoading()}>
+                  {footer === 'loading' ? <IonSpinner name="crescent" className="fc-footer-spinner" /> : footerText[footer]}
+                </div>
+                <IonInfiniteScroll onIonInfinite={(e) => void onLoading(() => e.target.complete())} />
+              </div>
+            ) : (
+              <div className="fc-center">등록된 화물이 없습니다.</div>
+            )}
+          </>
+        )}
+        {selected !== null && (
+          <button type="button" className="fc-done" onClick={() => close(chosen.current)}>
+            선택 완료
+          </button>
+        )}
+      </IonContent>
+      {info && (
+        <div className="fc-info-backdrop">
+          <FixCargoInfo
+            row={info.row}
+            close={() => {
+              setInfo(null);
+              info.done('true');
+            }}
+          />
+        </div>
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,21 @@
+/** The sheets and lookups that the form opens, gathered in one place the page calls. */
+import { addrSheet } from '../../../../../common/addr';
+import { getRoadXY } from '../../get/get_road_xy';
+import { accountBottomSheet } from '../account_sheet';
+import { waypointBottomSheet } from '../waypoint_sheet';
+import type { Row } from '../../../../../module/http/http';
+import type { WriteState } from '../../setup';
+
+export interface OutsideServices {
+  addrSheet: (mode: string) => Promise<Row | null | undefined>;
+  getRoadXY: (address: Row) => Promise<{ data?: { info_arr?: Row[] } }>;
+  accountBottomSheet: (mode: string) => Promise<Row | null | undefined>;
+  waypointBottomSheet: (state: WriteState, update: (next: (s: WriteState) => WriteState) => void) => Promise<void>;
+}
+
+export const outside: OutsideServices = {
+  addrSheet: (mode) => addrSheet(mode) as Promise<Row | null>,
+  getRoadXY: (address) => getRoadXY(address),
+  accountBottomSheet,
+  waypointBottomSheet: (state, update) => waypointBottomSheet<WriteState>(state, update),
+};

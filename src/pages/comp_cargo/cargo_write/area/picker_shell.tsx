@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { Row } from '../../../../module/http/http';
+import type { usePagedPicker } from './use_paged_picker';
+import './pickers.css';
+
+export interface PickerColumn {
+  label: string;
+  /** CSS class giving the column its width */
+  className: string;
+}
+
+export interface PickerShellProps {
+  /** "night" or "day" palette */
+  look: 'day' | 'night';
+  /** which picker: gives the fixed colours */
+  kind: 'chazu' | 'cust' | 'custall' | 'places';
+  title: string;
+  hint: string;
+  columns: PickerColumn[];
+  cells: (row: Row) => ReactNode[];
+  emptyText: string;
+  list: ReturnType<typeof usePagedPicker>;
+  onBack: () => void;
+  onSearch: () => void;
+  onTap?: (i: number) => void;
+  /** A row that stays above the scrolling list ("전체"). */
+  fixedRow?: ReactNode;
+  action?: { label: string; onClick: () => void };
+}
+
+/** List footer by the state of the load-more. */
+function Footer({ state, retry }: { state: string; retry: () => void }) {
+  if (state === 'loading') return null;
+  if (state === 'failed')
+    return (
+      <button type="button" className="picker-footer" onClick={retry}>
+        Load Failed!Click retry!
+      </button>
+    );
+  return <div className="picker-footer">pull up load</div>;
+}
+
+/** Title bar, search row, column header and the pull-to-refresh list shared by the pickers. */
+export function PickerShell(p: PickerShellProps) {
+  const { list } = p;
+  const tap = p.onTap ?? list.tap;
+  return (
+    <IonPage className={`picker picker-${p.kind}`} data-mode={p.look}>
+      <IonHeader className="picker-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="뒤로" onClick={p.onBack}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{p.title}</IonTitle>
+        </IonToolbar>
+        <form
+          className="picker-search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            p.onSearch();
+          }}
+        >
+          <input type="search" enterKeyHint="search" placeholder={p.hint} onChange={(e) => list.setFilter(e.target.value)} />
+          <button type="submit" className="picker-search-btn">
+            검색
+          </button>
+        </form>
+        <div className="picker-cols">
+          {p.columns.map((c) => (
+            <span key={c.label} className={`picker-cell ${c.className}`}>
+              {c.label}
+            </span>
+          ))}
+        </div>
+        {p.fixedRow}
+      </IonHeader>
+      <IonContent className="picker-content">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => list.refresh(() => void e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {list.loading ? (
+          <div className="picker-center">
+            <IonSpinner name="circular" />
+          </div>
+        ) : !list.hasRows ? (
+          <div className="picker-center picker-empty">{p.emptyText}</div>
+        ) : (
+          <>
+            <div className="picker-rows" role="list">
+              {list.rows.map((row, i) => (
+                <button
+                  type="button"
+                  role="listitem"
+                  key={i}
+                  className={`picker-row${list.selected === i ? ' on' : ''}`}
+                  aria-pressed={list.selected === i}
+                  onClick={() => tap(i)}
+                >
+                  {p.cells(row).map((c, j) => (
+                    <span key={j} className={`picker-cell ${p.columns[j]?.className ?? ''}`}>
+                      {c}
+                    </span>
+                  ))}
+                </button>
+              ))}
+            </div>
+            <Footer state={list.footer} retry={() => list.loadMore(() => undefined)} />
+            <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())}>
+              <IonInfiniteScrollContent loadingSpinner="crescent" />
+            </IonInfiniteScroll>
+          </>
+        )}
+        {p.action ? <div className="picker-action-space" /> : null}
+      </IonContent>
+      {p.action ? (
+        <button type="button" className="picker-action" onClick={p.action.onClick}>
+          {p.action.label}
+        </button>
+      ) : null}
+    </IonPage>
+  );
+}
+
+/** A shown field: text as it is, anything else as nothing. */
+export const cellText = (v: unknown): string => (typeof v === 'string' ? v : '');

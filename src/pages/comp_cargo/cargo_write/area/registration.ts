@@ -1,0 +1,243 @@
+import { format } from 'date-fns';
+import type { Row } from '../../../../module/http/http';
+import type { SaveArgs } from '../save/save';
+import type { SaveResult } from '../save/result';
+
+/** The dispatch kinds a button can choose, and the one placeholder that does nothing. */
+export type Registration = 'call' | 'wait' | 'vehicle' | 'vehicle_edit' | 'linked' | 'none';
+
+export interface PanelButton {
+  text: string;
+  /** Blue when the button applies to the order as it stands; grey buttons still start their action. */
+  blue: boolean;
+  action: Registration;
+}
+
+/** The main panel, top to bottom. */
+export function mainPanel(is_update: string, rec: Row): PanelButton[] {
+  const edit = is_update === '1';
+  const notB = rec.cargo_state !== 'B';
+  const kind = rec.becha_gub;
+  const anyVehicle = is_update === '' || rec.cargo_state === 'A';
+  return [
+    { text: '콜등록', blue: notB || kind === 'BC', action: 'call' },
+    { text: edit ? '등록 수정하기' : '등록후대기', blue: notB || kind === '', action: 'wait' },
+    { text: edit ? '차량직배차 수정하기' : '차량직배차', blue: kind === 'BJ' || anyVehicle, action: 'vehicle' },
+    { text: '업체위탁(연동)', blue: kind === 'BT' || anyVehicle, action: 'linked' },
+    { text: '업체위탁(비연동)', blue: notB || kind === 'BJ', action: 'none' },
+  ];
+}
+
+/** The plain save of an edited order for its current kind; none for a consigned order. */
+export function editButton(is_update: string, rec: Row): PanelButton | null {
+  if (is_update !== '1') return null;
+  switch (rec.becha_gub) {
+    case 'BC':
+      return { text: '콜등록 수정하기', blue: true, action: 'call' };
+    case '':
+      return { text: '수정하기', blue: true, action: 'wait' };
+    case 'BJ':
+      return { text: '수정하기', blue: true, action: 'vehicle_edit' };
+    default:
+      return null;
+  }
+}
+
+export const IN_DISPATCH_MSG = '배차가 진행된 상태입니다. 배차취소 후 변경가능합니다.';
+export const WAITING_ONLY_MSG = '배차 대기 상태에서만 가능합니다.';
+export const PAID_BY_DRIVER_MSG = '선/착불 상태는 위탁배차가 안됩니다.';
+/** Shown when the server refused the order without saying why. */
+export const NOT_STORED_MSG = '저장되지 않았습니다. 잠시 후 다시 시도해주세요.';
+
+/** Driver keys of the record and the picker row's keys they come from. */
+const DRIVER_KEYS: [string, string][] = [
+  ['becha_custcode', 'chazu_code'],
+  ['becha_chazuname', 'chazu_name'],
+  ['becha_carno', 'chazu_carno'],
+  ['becha_hpno', 'chazu_hp'],
+  ['becha_chazugub', 'chazu_gub'],
+  ['becha_cartype', 'chazu_cartype'],
+  ['becha_carton', 'chazu_carton'],
+  ['becha_size', 'chazu_jeokjaelen'],
+];
+
+const VEHICLE_UNDO = [
+  'becha_gub', 'becha_runyn', 'becha_custcode', 'becha_chazuname', 'becha_carno', 'becha_hpno', 'becha_chazugub',
+  'becha_cartype', 'becha_carton', 'becha_size', 'becha_date', 'becha_time', 'becha_pushyn',
+];
+const UNDO: Record<Registration, string[] | null> = {
+  call: ['becha_gub', 'becha_runyn', 'becha_date', 'becha_time'],
+  wait: null,
+  vehicle: VEHICLE_UNDO,
+  vehicle_edit: VEHICLE_UNDO,
+  linked: [...VEHICLE_UNDO, 'cargo_tongsin', 'becha_custtitle'],
+  none: null,
+};
+
+export interface RegistrationForm {
+  record: Row;
+  waypoints: Row[];
+  is_update: string;
+  is_waypoint: string;
+  car_num: string;
+  mode: string;
+  today: string;
+}
+
+export interface RegistrationServices {
+  save: (args: SaveArgs) => Promise<SaveResult>;
+  alert: (msg: string, mode: string) => Promise<unknown>;
+  pickDriver: (mode: string) => Promise<Row | undefined>;
+  pickCompany: (mode: string) => Promise<Row | undefined>;
+  /** The record as the handler left it (also when nothing was saved). */
+  setRecord: (rec: Row) => void;
+  setWaypoints?: (waypoints: Row[]) => void;
+  setSaving: (saving: boolean) => void;
+  onSaved: (result: SaveResult) => void;
+  now?: () => Date;
+}
+
+/** The precondition of a handler: "" when it may go on, else the alert. */
+export function precondition(action: Registration, rec: Row): string {
+  const inB = rec.cargo_state === 'B';
+  switch (action) {
+    case 'call':
+      return inB && rec.becha_gub !== 'BC' ? IN_DISPATCH_MSG : '';
+    case 'wait':
+      return inB && rec.becha_gub !== '' ? IN_DISPATCH_MSG : '';
+    case 'vehicle':
+      // A consigned order may still be given to a vehicle.
+      return inB && rec.becha_gub !== 'BJ' && rec.becha_gub !== 'BT' ? IN_DISPATCH_MSG : '';
+    case 'vehicle_edit':
+      return inB && rec.becha_gub !== 'BJ' ? IN_DISPATCH_MSG : '';
+    case 'linked':
+      if (rec.cargo_state !== 'A') return WAITING_ONLY_MSG;
+      return ['선불', '착불', '선/착불'].includes(rec.cargo_bigo) ? PAID_BY_DRIVER_MSG : '';
+    default:
+      return '';
+  }
+}
+
+/** Undoes what a failed registration wrote; an edit that kept its dispatch part stays as it was. */
+export function undoRegistration(action: Registration, rec: Row): void {
+  const keys = UNDO[action];
+  if (!keys || rec.cargo_tongsin === '1') return;
+  rec.cargo_state = 'A';
+  for (const k of keys) rec[k] = '';
+}
+
+/**
+ * One registration: precondition, dispatch keys (after a picker where there is one), save,
+ * and what follows its result.
+ */
+export async function register(action: Registration, form: RegistrationForm, s: RegistrationServices): Promise<void> {
+  if (action === 'none') return;
+  if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+
+  const refused = precondition(action, form.record);
+  if (refused) {
+    await s.alert(refused, form.mode);
+    return;
+  }
+
+  const rec: Row = { ...form.record };
+  console.log('DBG start', action, JSON.stringify({st: rec.cargo_state, g: rec.becha_gub, r: rec.becha_runyn, d: rec.becha_date}));
+  // Carried along to the save for the linked company; the save itself does not read it.
+  let cust_qarncode: string | undefined;
+  const clock = s.now ?? (() => new Date());
+  const edit = form.is_update === '1';
+  const stamp = () => {
+    const now = clock();
+    rec.becha_date = form.today;
+    rec.becha_time = format(now, 'HH:mm:ss');
+    return now;
+  };
+
+  switch (action) {
+    case 'call':
+      if (edit) rec.cargo_tongsin = '1';
+      if (rec.cargo_state !== 'B') {
+        rec.cargo_state = 'B';
+        rec.becha_gub = 'BC';
+        rec.becha_runyn = 'Y';
+        stamp();
+        rec.cargo_tongsin = '';
+      }
+      break;
+    case 'wait':
+      if (edit) rec.cargo_tongsin = '1';
+      if (rec.cargo_state !== 'B') rec.cargo_tongsin = '';
+      break;
+    case 'vehicle':
+    case 'vehicle_edit':
+      if (edit) rec.cargo_tongsin = '1';
+      // An order that already has its vehicle keeps it and is only saved.
+      if ((rec.becha_carno ?? '') === '') {
+        const driver = await s.pickDriver(form.mode);
+        if (!driver) {
+          if (edit) s.setRecord(rec);
+          return;
+        }
+        rec.cargo_state = 'B';
+        rec.becha_gub = 'BJ';
+        rec.becha_runyn = 'Y';
+        for (const [k, from] of DRIVER_KEYS) rec[k] = driver[from] ?? '';
+        stamp();
+        rec.becha_pushyn = 'Y';
+        rec.cargo_tongsin = '';
+      }
+      break;
+    case 'linked': {
+      const company = await s.pickCompany(form.mode);
+      if (!company) return;
+      rec.cargo_state = 'B';
+      rec.becha_gub = 'BT';
+      rec.becha_runyn = 'Y';
+      const now = stamp();
+      rec.becha_pushyn = 'Y';
+      rec.cargo_tongsin = '';
+      rec.susin_yn = 'N';
+      rec.becha_custcode = company.cust_code ?? '';
+      rec.becha_custtitle = company.cust_title ?? '';
+      rec.cargo_lastupdate = format(now, 'yyyy-MM-dd HH:mm:ss');
+      cust_qarncode = company.cust_qarncode ?? '';
+      break;
+    }
+  }
+
+  const waypoints = form.waypoints.map((w) => ({ ...w }));
+  s.setRecord(rec);
+  s.setSaving(true);
+  let result: SaveResult;
+  try {
+    result = await s.save({
+      is_update: form.is_update,
+      is_waypoint: form.is_waypoint,
+      waypoint_data_arr: waypoints,
+      data_arr: rec,
+      car_num: form.car_num,
+      mode: form.mode,
+      ...(cust_qarncode === undefined ? {} : { cust_qarncode }),
+    });
+  } catch {
+    result = { msg: '', data_arr: '', way_point_data_arr: '', server_msg: NOT_STORED_MSG, waypoint_error: '' };
+  }
+
+  if (result.msg === 'true') {
+    const shown = s.alert(form.is_update === '' ? '등록되었습니다' : '수정되었습니다.', form.mode);
+    s.setRecord({ ...rec });
+    s.setWaypoints?.(waypoints);
+    s.setSaving(false);
+    await shown;
+    if (result.waypoint_error) await s.alert(result.waypoint_error, form.mode);
+    s.onSaved(result);
+    return;
+  }
+
+  const shown = result.msg === '취소' ? null : s.alert(result.msg || result.server_msg || NOT_STORED_MSG, form.mode);
+  undoRegistration(action, rec);
+  s.setRecord({ ...rec });
+  s.setWaypoints?.(waypoints);
+  s.setSaving(false);
+  await shown;
+}

@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AccountSheet } from './account_sheet';
+import { WaypointSheet, timePartsOf } from './waypoint_sheet';
+import { newFormState, newWaypointRecord } from '../state/cargo_record';
+
+type Call = { fields: Record<string, string>; resolve: (v: unknown) => void };
+let calls: Call[] = [];
+function stub() {
+  calls = [];
+  vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
+    new Promise((res) => calls.push({ fields: Object.fromEntries(new URLSearchParams(String(init.body))), resolve: (v) => res(new Response(JSON.stringify(v))) })),
+  );
+}
+const custs = (...names: string[]) => ({ result: 'true', data: { info_arr: names.map((n, i) => ({ cust_title: n, cust_code: 'C' + i, cust_capname: '대표' + i, cust_custtype: '화주' })) } });
+const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('customer sheet', () => {
+  it('loads once per opening and hands back the highlighted row', async () => {
+    stub();
+    const close = vi.fn();
+    const { rerender } = render(<AccountSheet mode="day" close={close} />);
+    rerender(<AccountSheet mode="day" close={close} />);
+    await flush();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].fields).toMatchObject({ num_per_page: '20000', s_cust_title: '' });
+    await act(async () => calls[0].resolve(custs('한진', '대한통운', '쿠팡')));
+    fireEvent.click(screen.getByText(/쿠팡/));
+    fireEvent.change(screen.getByPlaceholderText('업체명 검색'), { target: { value: '대' } });
+    fireEvent.click(screen.getAllByText('검색').find((e) => e.tagName === 'BUTTON')!);
+    await flush();
+    await act(async () => calls[1].resolve(custs('대한통운', '대상', '대림')));
+    // The new rows drop the pick: nothing highlighted, nothing handed back.
+    expect(document.querySelector('.account-row.on')).toBeNull();
+    fireEvent.click(screen.getByText('완료'));
+    expect(close).toHaveBeenLastCalledWith(null);
+    fireEvent.click(screen.getByText(/대림/));
+    fireEvent.click(screen.getByText('완료'));
+    expect(close).toHaveBeenLastCalledWith(expect.objectContaining({ cust_title: '대림', cust_code: 'C2' }));
+  });
+
+  it('keeps only the newest search answer; back hands back nothing', async () => {
+    stub();
+    const close = vi.fn();
+    render(<AccountSheet mode="night" close={close} />);
+    await flush();
+    fireEvent.click(screen.getAllByText('검색').find((e) => e.tagName === 'BUTTON')!);
+    await flush();
+    await act(async () => calls[1].resolve(custs('새 목록')));
+    await act(async () => calls[0].resolve(custs('옛 목록')));
+    expect(screen.queryByText(/옛 목록/)).toBeNull();
+    expect(screen.getByText(/새 목록/)).toBeTruthy();
+    fireEvent.click(screen.getByText(/새 목록/));
+    fireEvent.click(screen.getByLabelText('뒤로'));
+    expect(close).toHaveBeenCalledWith(null);
+  });
+});
+
+describe('waypoint sheet', () => {
+  it('counts the add page and appends empty waypoints', async () => {
+    let state = newFormState();
+    const update = vi.fn((f: (s: typeof state) => typeof state) => void (state = f(state)));
+    render(<WaypointSheet initial={state} update={update} close={() => undefined} />);
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('경유지 추가하기'));
+    fireEvent.click(screen.getByLabelText('경유지 추가하기'));
+    expect(screen.getByText('1 / 4')).toBeTruthy();
+    expect(state.waypoint_data_arr).toHaveLength(3);
+    expect(state.page_count).toBe(4);
+    expect(screen.getByText('경유지 3')).toBeTruthy();
+  });
+
+  it('composes the stop time; 지금 resets the minute', () => {
+    let state = newFormState();
+    const update = (f: (s: typeof state) => typeof state) => void (state = f(state));
+    render(<WaypointSheet initial={state} update={update} close={() => undefined} />);
+    const hour = screen.getByLabelText('시') as HTMLSelectElement;
+    const minute = screen.getByLabelText('분') as HTMLSelectElement;
+    fireEvent.change(hour, { target: { value: '09' } });
+    fireEvent.change(minute, { target: { value: '30' } });
+    expect(state.waypoint_data_arr[0].cargo_placestime).toBe('09:30');
+    fireEvent.change(hour, { target: { value: '지금' } });
+    expect(state.waypoint_data_arr[0].cargo_placestime).toBe('지금');
+    expect(minute.value).toBe('00');
+    fireEvent.change(hour, { target: { value: '' } });
+    expect(state.waypoint_data_arr[0].cargo_placestime).toBe('');
+    fireEvent.change(screen.getByLabelText('경유지명'), { target: { value: '평택항' } });
+    expect(state.waypoint_data_arr[0].cargo_places).toBe('평택항');
+  });
+
+  it('opens stored times split, but keeps 지금 whole', () => {
+    expect(timePartsOf({ ...newWaypointRecord(), cargo_placestime: '14:20' }, { p_time_h: '', p_time_m: '00' })).toEqual({ p_time_h: '14', p_time_m: '20' });
+    expect(timePartsOf({ ...newWaypointRecord(), cargo_placestime: '지금' }, { p_time_h: '', p_time_m: '00' })).toEqual({ p_time_h: '', p_time_m: '00' });
+  });
+});

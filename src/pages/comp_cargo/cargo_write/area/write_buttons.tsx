@@ -1,0 +1,122 @@
+import { useRef } from 'react';
+import { format } from 'date-fns';
+import type { Row } from '../../../../module/http/http';
+import { Nav } from '../../../../module/nav/nav';
+import { P } from '../../../../module/nav/paths';
+import { alertDialog } from '../../../../module/dialog/dialog';
+import { compBechaSave } from '../save/save';
+import type { SaveResult } from '../save/result';
+import { editButton, mainPanel, register, type PanelButton, type RegistrationServices } from './registration';
+import './write_buttons.css';
+
+export type { SaveResult } from '../save/result';
+export { editedResult } from '../save/result';
+
+/**
+ * What the cargo form hands to its registration buttons.
+ * The buttons write the dispatch keys into a copy of `record` and hand it back with `setRecord`
+ * (also after a failed save, so that what the save completed stays in the form).
+ */
+export interface WriteButtonsProps {
+  /** The form's cargo record as it is now. */
+  record: Row;
+  /** Redraws the form with this record. */
+  setRecord: (record: Row) => void;
+  /** The form's waypoint list (`waypoint_data_arr`). */
+  waypoints: Row[];
+  /** Optional: receives the waypoint list as the save left it. */
+  setWaypoints?: (waypoints: Row[]) => void;
+  /** "1" while a stored order is edited, "" for a new or copied order. */
+  is_update: string;
+  /** "1" when the order carries waypoints. */
+  is_waypoint: string;
+  /** Vehicles: "" or "1" to "5". */
+  car_num: string;
+  /** The form's display mode ("day" / "night"). */
+  mode: string;
+  /** The day the form was opened, "yyyy-MM-dd" (today when not given). */
+  today?: string;
+  /** Shows or hides the form's saving layer. */
+  setSaving: (saving: boolean) => void;
+  /**
+   * Called after a stored save once the user closed the success alert.
+   * An edit (`is_update` "1") closes the form with `editedResult(result)`;
+   * a new or copied order replaces the form by a fresh one.
+   */
+  onSaved: (result: SaveResult) => void;
+}
+
+/** Services behind the buttons; tests hand in their own. */
+export const writeButtonServices = {
+  save: compBechaSave,
+  alert: (msg: string, mode: string) => alertDialog(msg, mode),
+  pickDriver: (mode: string) => Nav.push<Row>(P.ChazuSelectPage, { mode }),
+  pickCompany: (mode: string) => Nav.push<Row>(P.CustSelectPage, { mode }),
+};
+
+/** The registration buttons at the foot of the cargo form, and the edit block under them. */
+export function WriteButtons(props: WriteButtonsProps) {
+  const { record, is_update } = props;
+  // A second tap before the saving layer is drawn must not start a second registration.
+  const busy = useRef(false);
+
+  const run = (button: PanelButton) => {
+    if (busy.current) return;
+    busy.current = true;
+    const services: RegistrationServices = {
+      ...writeButtonServices,
+      setRecord: props.setRecord,
+      setWaypoints: props.setWaypoints,
+      setSaving: props.setSaving,
+      onSaved: props.onSaved,
+    };
+    void register(
+      button.action,
+      {
+        record: props.record,
+        waypoints: props.waypoints,
+        is_update: props.is_update,
+        is_waypoint: props.is_waypoint,
+        car_num: props.car_num,
+        mode: props.mode,
+        today: props.today ?? format(new Date(), 'yyyy-MM-dd'),
+      },
+      services,
+    )
+      .catch((e) => console.error('registration failed', e))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const edit = editButton(is_update, record);
+  return (
+    <div className="write-buttons">
+      {mainPanel(is_update, record).map((b) =>
+        b.action === 'none' ? (
+          <button key={b.text} type="button" className="write-btn write-btn-bare" data-tone={tone(b)} aria-disabled="true">
+            {b.text}
+            <span className="write-btn-veil">업체위탁(비연동) 준비중입니다.</span>
+          </button>
+        ) : (
+          <button key={b.text} type="button" className="write-btn" data-tone={tone(b)} onClick={() => run(b)}>
+            {b.text}
+          </button>
+        ),
+      )}
+      {is_update === '1' && (
+        <div className="write-buttons-edit">
+          <span className="write-buttons-gap" />
+          {edit && (
+            <button type="button" className="write-btn" data-tone={tone(edit)} onClick={() => run(edit)}>
+              {edit.text}
+            </button>
+          )}
+          <span className="write-buttons-gap" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const tone = (b: PanelButton) => (b.blue ? 'blue' : 'grey');

@@ -1,0 +1,79 @@
+import type { Row } from '../../../../module/http/http';
+
+/** Payment kinds under which the company may not take a negative commission. */
+const PAID_BY_DRIVER = ['선불', '착불', '선착불'];
+
+export const WEIGHT_MSG = '중량 차량톤수의 110% 이하만 입력이 가능합니다.';
+export const WAYPOINT_NAME_MSG = '경유지명을 입력해주세요.';
+
+/**
+ * The field checks of a cargo record, in the order the user should meet them.
+ * "" when all pass, else the first failing check's message.
+ * An order only registered (state "A") needs none of the first six.
+ */
+export function cargoCheck(rec: Row): string {
+  const waiting = rec.cargo_state === 'A';
+  if (!waiting) {
+    if (rec.cargo_name === '' && rec.becha_gub !== 'BC') return '화물명을 입력해주세요.';
+    if (rec.cargo_splacesido === '') return '상차주소 입력이 필요합니다.';
+    if (rec.cargo_eplacesido === '') return '하차주소 입력이 필요합니다.';
+    if (rec.cargo_carton === '') return '요구톤수 선택이 필요합니다.';
+    if (rec.cargo_bigo === '') return '지불방식 선택이 필요합니다.';
+    // An empty freight passes; only an explicit zero is refused.
+    if (rec.becha_gum === '0') return '운임비용을 입력해주세요.';
+  }
+  if (PAID_BY_DRIVER.includes(rec.cargo_bigo) && wholeNumber(rec.cargo_jasagum) < 0) return '수수료가 0원 이상이여야 합니다.';
+  return '';
+}
+
+/** A whole number of won; text that is not one counts as 0. */
+function wholeNumber(text: string | undefined): number {
+  const n = Number.parseInt(String(text ?? '').replace(/,/g, ''), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** A decimal number of tonnes; "" counts as 0, other text that is not a number as NaN. */
+function decimal(text: string | undefined): number {
+  const t = String(text ?? '').trim();
+  return t === '' ? 0 : Number(t);
+}
+
+const oneDecimal = (n: number) => Number(n.toFixed(1));
+
+/**
+ * True when the goods' weight exceeds 110 % of the required tonnage, both rounded to one decimal.
+ * A weight or tonnage that is not a number cannot be shown to be within the limit.
+ */
+export function weightOver(rec: Row): boolean {
+  const limit = decimal(rec.cargo_carton) * 1.1;
+  const weight = decimal(rec.cargo_ton);
+  if (!Number.isFinite(limit) || !Number.isFinite(weight)) return true;
+  return oneDecimal(weight) > oneDecimal(limit);
+}
+
+/** An empty address line becomes province, district and town joined by blanks. */
+export function fillAddressLines(rec: Row): void {
+  if (rec.cargo_splaceaddr === '' || rec.cargo_splaceaddr === undefined)
+    rec.cargo_splaceaddr = [rec.cargo_splacesido, rec.cargo_splacesigungu, rec.cargo_splacedong].map((s) => s ?? '').join(' ');
+  if (rec.cargo_eplaceaddr === '' || rec.cargo_eplaceaddr === undefined)
+    rec.cargo_eplaceaddr = [rec.cargo_eplacesido, rec.cargo_eplacesigungu, rec.cargo_eplacedong].map((s) => s ?? '').join(' ');
+}
+
+/** Province names as the app server keeps them: the short name where the table has one. */
+export function shortenProvinces(rec: Row, table: Record<string, string>): void {
+  if (Object.hasOwn(table, rec.cargo_splacesido)) rec.cargo_splacesido = table[rec.cargo_splacesido];
+  if (Object.hasOwn(table, rec.cargo_eplacesido)) rec.cargo_eplacesido = table[rec.cargo_eplacesido];
+}
+
+/** The waypoints' names joined by " / "; null when one has no name. */
+export function waypointSummary(waypoints: Row[]): string | null {
+  if (waypoints.some((w) => (w.cargo_places ?? '') === '')) return null;
+  return waypoints.map((w) => w.cargo_places).join(' / ');
+}
+
+/** One identical JSON copy of the record per vehicle, as the cargo write's `data_arr`. */
+export function vehicleCopies(rec: Row, car_num: string): string {
+  const count = car_num === '' ? 1 : Number.parseInt(car_num, 10);
+  const one = JSON.stringify(rec);
+  return '[' + Array.from({ length: Number.isNaN(count) || count < 1 ? 1 : count }, () => one).join(', ') + ']';
+}

@@ -1,0 +1,24 @@
+import type { Row } from '../../../../module/http/http';
+
+/** What one cargo save ends with. */
+export interface SaveResult {
+  /** "true" when stored; a check's message; "취소" when declined; "" when the server refused or could not be reached. */
+  msg: string;
+  /** The first stored cargo row ("" unless stored). */
+  data_arr: Row | '';
+  /** The data of the last waypoint write that was stored ("" when none). */
+  way_point_data_arr: unknown;
+  /** Why the server refused the cargo write (its own `msg`), or why it could not be reached. */
+  server_msg: string;
+  /** Set when the order was stored but its waypoints were not: the text to show. */
+  waypoint_error: string;
+}
+
+export function emptySaveResult(): SaveResult {
+  return { msg: '', data_arr: '', way_point_data_arr: '', server_msg: '', waypoint_error: '' };
+}
+
+/** What an edited form hands back to its opener after a save. */
+export function editedResult(result: SaveResult): { msg: '수정'; data_arr: Row | ''; way_point_data_arr: unknown } {
+  return { msg: '수정', data_arr: result.data_arr, way_point_data_arr: result.way_point_data_arr };
+}

@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api, ApiError, type Row, type ServerAnswer } from '../../../../module/http/http';
+import { Session } from '../../../../constant/session';
+import { confirmDialog } from '../../../../module/dialog/dialog';
+import { newCargoRecord, newWaypointRecord } from '../state/cargo_record';
+import { compBechaSave, UNREACHABLE_MSG, WAYPOINT_NOT_STORED_MSG } from './save';
+
+vi.mock('../../../../module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
+const confirm = vi.mocked(confirmDialog);
+
+type Sent = { path: string; fields: Record<string, string> };
+
+/** A fake app server: answers by path from a script, records every request in order. */
+function fakeServer(script: Record<string, (f: Record<string, string>, n: number) => ServerAnswer | Error>) {
+  const sent: Sent[] = [];
+  vi.spyOn(Api, 'save').mockImplementation(async (path, fields) => {
+    sent.push({ path, fields });
+    const n = sent.filter((s) => s.path === path).length;
+    const answer = script[path]?.(fields, n) ?? { result: 'true', data: [] };
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  return sent;
+}
+
+const WRITE = '/api/comp/comp/cargo/cargo/write';
+const WP_LIST = '/api/comp/comp/addPlaces/addPlaces/list';
+const WP_DELETE = '/api/comp/comp/addPlaces/addPlaces/delete';
+const WP_WRITE = '/api/comp/comp/addPlaces/addPlaces/write';
+
+function waitingOrder(over: Row = {}): Row {
+  return { ...newCargoRecord(), cargo_carton: '2.5', cargo_ton: '2.5', cargo_splacesido: '서울특별시', ...over };
+}
+const stop = (name: string): Row => ({ ...newWaypointRecord(), cargo_places: name });
+const storedRow = (code: string, cust = 'CU1'): Row => ({ cargo_code: code, cargo_custcode: cust });
+
+beforeEach(async () => {
+  confirm.mockReset();
+  confirm.mockResolvedValue('true');
+  await Session.setSession('api_key', 'AK-hanbit-hong-7f3a');
+  await Session.setSession('user_id', 'hong');
+});
+
+describe('compBechaSave before anything is sent', () => {
+  it('ends with the failed check and asks nothing', async () => {
+    const sent = fakeServer({});
+    const rec = waitingOrder({ cargo_state: 'B', becha_gub: 'BJ', cargo_name: '' });
+    expect((await compBechaSave({ data_arr: rec, mode: 'day' })).msg).toBe('화물명을 입력해주세요.');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+  });
+
+  it('keeps the built address line after a refused weight', async () => {
+    const sent = fakeServer({});
+    const rec = waitingOrder({ cargo_ton: '2.9', cargo_splacesigungu: '강남구', cargo_splacedong: '역삼동' });
+    expect((await compBechaSave({ data_arr: rec })).msg).toBe('중량 차량톤수의 110% 이하만 입력이 가능합니다.');
+    expect(rec.cargo_splaceaddr).toBe('서울특별시 강남구 역삼동');
+    expect(rec.cargo_splacesido).toBe('서울특별시');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['', '등록하시겠습니까?'],
+    ['1', '수정하시겠습니까?'],
+  ])('is_update "%s" asks "%s"; declining ends with "취소"', async (is_update, question) => {
+    const sent = fakeServer({});
+    confirm.mockResolvedValue('false');
+    const result = await compBechaSave({ is_update, data_arr: waitingOrder(), mode: 'night' });
+    expect(confirm).toHaveBeenCalledWith(question, 'night');
+    expect(result).toMatchObject({ msg: '취소', data_arr: '', way_point_data_arr: '' });
+    expect(sent).toEqual([]);
+  });
+
+  it('refuses an unnamed waypoint after the confirmation, also while waiting', async () => {
+    const sent = fakeServer({});
+    const rec = waitingOrder();
+    const result = await compBechaSave({ data_arr: rec, is_waypoint: '1', waypoint_data_arr: [stop('평택'), stop('')] });
+    expect(confirm).toHaveBeenCalled();
+    expect(result.msg).toBe('경유지명을 입력해주세요.');
+    // What was completed before stays in the form.
+    expect(rec.cargo_splacesido).toBe('서울');
+    expect(rec.cargo_inpdate).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('compBechaSave on the wire', () => {
+  it('sends one record per vehicle and stamps a new order', async () => {
+    const sent = fakeServer({ [WRITE]: () => ({ result: 'true', data: [storedRow('C1'), storedRow('C2'), storedRow('C3')] }) });
+    const rec = waitingOrder({ cargo_code: 'OLD9', cargo_tongsin: '1' });
+    const result = await compBechaSave({ is_update: '', data_arr: rec, car_num: '3', is_waypoint: '' });
+
+    expect(sent.map((s) => s.path)).toEqual([WRITE]);
+    const { fields } = sent[0];
+    expect(Object.keys(fields)).toEqual(['api_key', 'user_id', 'is_update', 'is_return', 'data_arr']);
+    expect(fields).toMatchObject({ api_key: 'AK-hanbit-hong-7f3a', user_id: 'hong', is_update: '', is_return: '1' });
+    const copies = JSON.parse(fields.data_arr);
+    expect(copies).toHaveLength(3);
+    expect(fields.data_arr).toBe(`[${Array(3).fill(JSON.stringify(rec)).join(', ')}]`);
+    expect(copies[0]).toMatchObject({ cargo_code: '', cargo_tongsin: '', cargo_splacesido: '서울' });
+    expect(copies[0].cargo_inptime).toMatch(/^\d\d:\d\d:\d\d$/);
+    expect(result).toEqual({ msg: 'true', data_arr: storedRow('C1'), way_point_data_arr: '', server_msg: '', waypoint_error: '' });
+  });
+
+  it('sends one copy for an empty vehicle count and a missing identity as "null"', async () => {
+    await Session.setSession('user_id', null);
+    const sent = fakeServer({ [WRITE]: () => ({ result: 'true', data: [storedRow('C1')] }) });
+    const args = { data_arr: waitingOrder(), car_num: '' };
+    await compBechaSave(args);
+    expect(JSON.parse(sent[0].fields.data_arr)).toHaveLength(1);
+    expect(sent[0].fields.user_id).toBe('null');
+    expect(args.car_num).toBe('');
+  });
+
+  it('an edit deletes the stored waypoints first, then writes them once per stored row', async () => {
+    const sent = fakeServer({
+      [WRITE]: () => ({ result: 'true', data: [storedRow('C7', 'CU7'), storedRow('C8', 'CU8')] }),
+      [WP_LIST]: () => ({ result: 'true', data: { info_arr: [{ addplaces_code: 'AP1' }, { addplaces_code: 'AP2' }] } }),
+      [WP_WRITE]: (_f, n) => ({ result: 'true', data: [{ addplaces_code: `NEW${n}` }] }),
+    });
+    const waypoints = [stop('평택'), stop('천안')];
+    const rec = waitingOrder({ cargo_code: 'C7' });
+    const result = await compBechaSave({ is_update: '1', is_waypoint: '1', data_arr: rec, waypoint_data_arr: waypoints, car_num: '2' });
+
+    expect(sent.map((s) => s.path)).toEqual([WRITE, WP_LIST, WP_DELETE, WP_WRITE, WP_WRITE]);
+    expect(sent[1].fields).toEqual({ api_key: 'AK-hanbit-hong-7f3a', user_id: 'hong', s_cargo_code: 'C7' });
+    expect(sent[2].fields.data_arr).toBe('[{"addplaces_code":"AP1"},{"addplaces_code":"AP2"}]');
+    expect(Object.keys(sent[3].fields)).toEqual(['api_key', 'user_id', 'is_update', 'data_arr']);
+    expect(sent[3].fields.is_update).toBe('');
+    expect(JSON.parse(sent[3].fields.data_arr).map((w: Row) => [w.cargo_code, w.cargo_custcode])).toEqual([['C7', 'CU7'], ['C7', 'CU7']]);
+    expect(JSON.parse(sent[4].fields.data_arr)[1]).toMatchObject({ cargo_code: 'C8', cargo_custcode: 'CU8', cargo_places: '천안' });
+    expect(waypoints[0]).toMatchObject({ cargo_code: 'C8', cargo_custcode: 'CU8' });
+    expect(rec).toMatchObject({ cargo_places: '평택 / 천안', cargo_chkmody: 'Y' });
+    expect(rec.cargo_lastupdate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(result).toMatchObject({ msg: 'true', data_arr: storedRow('C7', 'CU7'), way_point_data_arr: [{ addplaces_code: 'NEW2' }], waypoint_error: '' });
+  });
+
+  it('an edit without the waypoint flag leaves the stored waypoints alone', async () => {
+    const sent = fakeServer({ [WRITE]: () => ({ result: 'true', data: [storedRow('C7')] }) });
+    await compBechaSave({ is_update: '1', is_waypoint: '', data_arr: waitingOrder({ cargo_code: 'C7' }), waypoint_data_arr: [stop('평택')] });
+    expect(sent.map((s) => s.path)).toEqual([WRITE]);
+  });
+
+  it('passes the server\'s reason on when it refuses the order, and writes no waypoint', async () => {
+    const sent = fakeServer({ [WRITE]: () => ({ result: 'false', msg: '권한이 없습니다.' }) });
+    const result = await compBechaSave({ is_waypoint: '1', data_arr: waitingOrder(), waypoint_data_arr: [stop('평택')] });
+    expect(result).toMatchObject({ msg: '', data_arr: '', server_msg: '권한이 없습니다.' });
+    expect(sent.map((s) => s.path)).toEqual([WRITE]);
+  });
+
+  it('ends with a result when the server cannot be reached', async () => {
+    fakeServer({ [WRITE]: () => new ApiError(WRITE, 'transport', 'offline') });
+    expect(await compBechaSave({ data_arr: waitingOrder() })).toMatchObject({ msg: '', server_msg: UNREACHABLE_MSG });
+  });
+
+  it('keeps the order stored but says so when a waypoint write is refused', async () => {
+    fakeServer({
+      [WRITE]: () => ({ result: 'true', data: [storedRow('C1'), storedRow('C2')] }),
+      [WP_WRITE]: (_f, n) => (n === 1 ? { result: 'true', data: [{ addplaces_code: 'AP9' }] } : { result: 'false', msg: '경유지 오류' }),
+    });
+    const result = await compBechaSave({ is_waypoint: '1', data_arr: waitingOrder(), waypoint_data_arr: [stop('평택')], car_num: '2' });
+    expect(result).toMatchObject({ msg: 'true', data_arr: storedRow('C1'), way_point_data_arr: [{ addplaces_code: 'AP9' }] });
+    expect(result.waypoint_error).toBe(`${WAYPOINT_NOT_STORED_MSG}\n경유지 오류`);
+  });
+
+  it('does not write new waypoints when the old ones could not be deleted', async () => {
+    const sent = fakeServer({
+      [WRITE]: () => ({ result: 'true', data: [storedRow('C7')] }),
+      [WP_LIST]: () => new ApiError(WP_LIST, 'not-json', ''),
+    });
+    const result = await compBechaSave({ is_update: '1', is_waypoint: '1', data_arr: waitingOrder({ cargo_code: 'C7' }), waypoint_data_arr: [stop('평택')] });
+    expect(sent.map((s) => s.path)).toEqual([WRITE, WP_LIST]);
+    expect(result).toMatchObject({ msg: 'true', waypoint_error: WAYPOINT_NOT_STORED_MSG });
+  });
+});

@@ -1,0 +1,144 @@
+import { format } from 'date-fns';
+import { Api, type Row } from '../../../../module/http/http';
+import { Session } from '../../../../constant/session';
+import { confirmDialog } from '../../../../module/dialog/dialog';
+import { Road } from '../../../../constant/road';
+import { compBechaWayPointDelete } from '../delete/delete';
+import {
+  WAYPOINT_NAME_MSG,
+  WEIGHT_MSG,
+  cargoCheck,
+  fillAddressLines,
+  shortenProvinces,
+  vehicleCopies,
+  waypointSummary,
+  weightOver,
+} from './check';
+import { emptySaveResult, type SaveResult } from './result';
+
+export type { SaveResult } from './result';
+
+export interface SaveArgs {
+  is_update?: string;
+  is_waypoint?: string;
+  /** The form's own cargo record: the save completes it in place. */
+  data_arr?: Row;
+  /** The form's own waypoint records: the save stamps them in place. */
+  waypoint_data_arr?: Row[];
+  car_num?: string;
+  /** Kept for callers that pass their page; dialogs here need none. */
+  context?: unknown;
+  mode?: string;
+  [key: string]: unknown;
+}
+
+export const UNREACHABLE_MSG = '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.';
+export const WAYPOINT_NOT_STORED_MSG = '경유지가 저장되지 않았습니다.';
+
+/**
+ * Checks, confirms and stores the form's order: one copy per vehicle, then its waypoints once
+ * for every stored cargo row. The caller shows every message of the result.
+ */
+export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
+  const args = { is_update: '', is_waypoint: '', data_arr: {} as Row, waypoint_data_arr: [] as Row[], car_num: '', context: '', mode: '', ...input };
+  const rec = args.data_arr as Row;
+  const waypoints = (args.waypoint_data_arr ?? []) as Row[];
+  const user_id = await Session.getSession('user_id');
+  const api_key = await Session.text('api_key');
+  const result = emptySaveResult();
+
+  const failed = cargoCheck(rec);
+  if (failed) return { ...result, msg: failed };
+
+  fillAddressLines(rec);
+  if (weightOver(rec)) return { ...result, msg: WEIGHT_MSG };
+
+  const question = args.is_update === '' ? '등록하시겠습니까?' : '수정하시겠습니까?';
+  if ((await confirmDialog(question, args.mode)) !== 'true') return { ...result, msg: '취소' };
+
+  const now = new Date();
+  if (args.is_update !== '1') {
+    // A copied order is stored as a new one.
+    rec.cargo_code = '';
+    rec.cargo_inpdate = format(now, 'yyyy-MM-dd');
+    rec.cargo_inptime = format(now, 'HH:mm:ss');
+    rec.cargo_tongsin = '';
+  } else {
+    rec.cargo_chkmody = 'Y';
+    rec.cargo_lastupdate = format(now, 'yyyy-MM-dd HH:mm:ss');
+  }
+  shortenProvinces(rec, Road.sido);
+
+  if (args.is_waypoint === '1') {
+    const summary = waypointSummary(waypoints);
+    if (summary === null) return { ...result, msg: WAYPOINT_NAME_MSG };
+    rec.cargo_places = summary;
+  }
+
+  const car_num = args.car_num === '' ? '1' : args.car_num;
+  let answer;
+  try {
+    answer = await Api.save<Row[]>('/api/comp/comp/cargo/cargo/write', {
+      api_key,
+      user_id,
+      is_update: args.is_update,
+      is_return: '1',
+      data_arr: vehicleCopies(rec, car_num),
+    });
+  } catch {
+    return { ...result, server_msg: UNREACHABLE_MSG };
+  }
+  if (answer.result !== 'true') return { ...result, server_msg: String(answer.msg ?? '') };
+
+  const stored = Array.isArray(answer.data) ? answer.data : [];
+  if (args.is_waypoint === '1') {
+    result.waypoint_error = await writeWaypoints(args.is_update, rec, waypoints, stored, api_key, user_id, result);
+  }
+  result.msg = answer.result;
+  result.data_arr = stored[0] ?? '';
+  return result;
+}
+
+/** Stores the waypoints for every stored cargo row, one after the other; "" when all were stored. */
+async function writeWaypoints(
+  is_update: string,
+  rec: Row,
+  waypoints: Row[],
+  stored: Row[],
+  api_key: string,
+  user_id: string,
+  result: SaveResult,
+): Promise<string> {
+  try {
+    // The old stops go before the new ones are written.
+    if (is_update === '1') await compBechaWayPointDelete({ s_cargo_code: rec.cargo_code });
+  } catch {
+    return WAYPOINT_NOT_STORED_MSG;
+  }
+  if (stored.length === 0) return WAYPOINT_NOT_STORED_MSG;
+  let refused = '';
+  for (const row of stored) {
+    for (const w of waypoints) {
+      w.cargo_code = row.cargo_code ?? '';
+      w.cargo_custcode = row.cargo_custcode ?? '';
+    }
+    try {
+      const answer = await Api.save('/api/comp/comp/addPlaces/addPlaces/write', {
+        api_key,
+        user_id,
+        is_update: '',
+        data_arr: JSON.stringify(waypoints),
+      });
+      if (answer.result === 'true') result.way_point_data_arr = answer.data;
+      else refused = withReason(answer.msg);
+    } catch {
+      refused = withReason(UNREACHABLE_MSG);
+    }
+  }
+  return refused;
+}
+
+function withReason(msg: unknown): string {
+  const reason = typeof msg === 'string' ? msg.trim() : '';
+  return reason ? `${WAYPOINT_NOT_STORED_MSG}\n${reason}` : WAYPOINT_NOT_STORED_MSG;
+}

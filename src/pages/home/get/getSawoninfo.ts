@@ -1,0 +1,21 @@
+import { Api, type ListData } from '../../../module/http/http';
+import { Session } from '../../../constant/session';
+import { getSawonAuth } from './getSawonAuth';
+
+/**
+ * Refreshes the employee's grade, then starts the permission refresh whatever the answer said
+ * (not when the call itself failed).
+ */
+export async function getSawoninfo(): Promise<void> {
+  const user_id = await Session.text('user_id');
+  const api_key = await Session.text('api_key');
+  const answer = await Api.getList<ListData>('/api/comp/comp/user/user/list', {
+    api_key,
+    user_id,
+    s_comp_user: '1',
+    s_user_id: user_id,
+  });
+  const first = answer.data?.info_arr?.[0];
+  if (answer.result === 'true' && first) void Session.setSession('jasa_sawon_grade', first.userlist_grade);
+  void getSawonAuth().catch(() => undefined);
+}

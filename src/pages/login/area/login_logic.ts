@@ -1,0 +1,134 @@
+import type { Row } from '../../../module/http/http';
+import { Session } from '../../../constant/session';
+
+export const TRANSPORT_FAILED = '서버와 연결할 수 없습니다. 잠시 후 다시 시도해 주세요.';
+
+export const EMPTY_PASSWORD = '비밀번호를 입력해 주세요.';
+
+/** First failing check of the driver login, or null when it may be sent. */
+export function driverLoginCheck(phone: string, password: string, lookedUpId: string): string | null {
+  if (phone === '') return '아이디(핸드폰 번호)를 입력해 주세요.';
+  if (phone.length < 13) return '아이디(핸드폰 번호)를 정확히 입력해 주세요.';
+  if (password === '') return EMPTY_PASSWORD;
+  if (lookedUpId === '') return '가입된 회원아닙니다. 회원가입을 해주세요.';
+  return null;
+}
+
+export function qarnLoginCheck(code: string, id: string, password: string): string | null {
+  if (code === '') return '보안코드를 입력해 주세요.';
+  if (id === '') return '아이디를 입력해 주세요.';
+  if (password === '') return EMPTY_PASSWORD;
+  return null;
+}
+
+/** A lookup is posted for every text of the driver field longer than 10 characters. */
+export function wantsLookup(phone: string): boolean {
+  return phone.length > 10;
+}
+
+/**
+ * The driver id found by a phone lookup, kept with the number it was found for, so that it
+ * never logs in another number.
+ */
+export class LookedUpId {
+  private phone = '';
+  private id = '';
+
+  set(phone: string, id: string): void {
+    this.phone = phone;
+    this.id = id;
+  }
+
+  for(phone: string): string {
+    return phone !== '' && phone === this.phone ? this.id : '';
+  }
+}
+
+export const JOIN_FIXED = { app_name: '케르반', rb_code: '29', rm_code: '109', chazu_gub: 'chazu' };
+
+export function newJoinRecord(phone: string): Row {
+  return {
+    ...JOIN_FIXED,
+    chazu_name: '',
+    chazu_hp: phone,
+    chazu_pwd: '',
+    chazu_carton: '',
+    chazu_cartype: '',
+    chazu_carno: '',
+    chazu_jeokjaelen: '',
+  };
+}
+
+export function newResetRecord(phone: string): Row {
+  return { chazu_id: '', chazu_name: '', chazu_hp: phone, chazu_pw: '', chazu_pw_c: '', user_check: '' };
+}
+
+export function joinCheck(r: Row, confirm: string): string | null {
+  if (r.chazu_pwd !== confirm) return '비밀번호가 일치하지 않습니다.';
+  if (r.chazu_name === '') return '이름을 입력해주세요.';
+  if (r.chazu_hp === '') return '아이디를 입력해주세요.';
+  if (r.chazu_carton === '') return '차량톤수를 선택해주세요.';
+  if (r.chazu_cartype === '') return '차량타입을 선택해주세요.';
+  if (r.chazu_carno === '') return '차량번호를 입력해주세요.';
+  return null;
+}
+
+export function identityCheck(r: Row): string | null {
+  if (r.chazu_name === '') return '이름을 입력해주세요.';
+  if (r.chazu_hp === '') return '전화번호를 입력해주세요.';
+  return null;
+}
+
+export function passwordChangeCheck(r: Row): string | null {
+  if (r.chazu_pw !== r.chazu_pw_c) return '비밀번호가 서로 다릅니다.';
+  // An empty password would lock the driver out of the login, which refuses it.
+  if (r.chazu_pw === '') return EMPTY_PASSWORD;
+  if (r.chazu_id === '') return '유저 정보가 없습니다. 고객센터로 문의해주세요.';
+  return null;
+}
+
+const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** The driver's session record after a successful login. */
+export async function saveDriverSession(data: Row, keep: boolean): Promise<void> {
+  if (keep) await Session.setSession('device', str(data.device_id));
+  const keys: [string, string][] = [
+    ['user_type', 'chazu'],
+    ['qarn_code', 'zchazu'],
+    ['user_hp', str(data.chazu_hp_code)],
+    ['user_name', str(data.chazu_hp_name)],
+    ['user_carno', str(data.chazu_hp_car_no)],
+    ['user_carton', str(data.chazu_hp_car_ton)],
+    ['user_cartype', str(data.chazu_hp_car_type)],
+    ['user_code', str(data.user_code)],
+    ['user_id', str(data.user_id)],
+  ];
+  for (const [k, v] of keys) await Session.setSession(k, v);
+}
+
+/** The employee's session record; `qarn_code` and `user_id` are what he typed. */
+export async function saveQarnSession(data: Row, code: string, id: string, keep: boolean): Promise<void> {
+  // A previous employee's permission rows must not grant anything to this one.
+  await Session.setSession('user_auth', null);
+  if (keep) {
+    await Session.setSession('is_qarn_code_save', code);
+    await Session.setSession('is_qarn_id_save', id);
+    await Session.setSession('device', str(data.device_id));
+  } else {
+    await Session.setSession('is_qarn_code_save', '');
+    await Session.setSession('is_qarn_id_save', '');
+  }
+  const keys: [string, string][] = [
+    ['user_type', 'qarn'],
+    ['api_key', str(data.api_key)],
+    ['qarn_code', code],
+    ['user_id', id],
+    ['jasa_title', str(data.jasa_title)],
+    ['jasa_code', str(data.jasa_code)],
+    ['jasa_sawon_name', str(data.jasa_sawon_name)],
+    ['jasa_sawon_hp', str(data.jasa_sawon_hp)],
+    ['jasa_sawon_grade', str(data.jasa_sawon_grade)],
+    ['jasa_sawon_code', str(data.jasa_sawon_code)],
+  ];
+  for (const [k, v] of keys) await Session.setSession(k, v);
+}

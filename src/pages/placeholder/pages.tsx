@@ -1,0 +1,116 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { PlaceholderPage } from '../../common/placeholder';
+import { useNav } from '../../module/nav/nav';
+import type { Row } from '../../module/http/http';
+
+/** Pages that the home shells, dashboards and menus open; a later release fills each. */
+
+export function BechaListPage() {
+  return <PlaceholderPage title="배차 내역" />;
+}
+
+/** Arguments of the own-cargo host page: the cargo to edit or copy, the update flag and the title. */
+export interface ChazuCargoMainArgs {
+  cargo?: Row;
+  is_update?: string;
+  title: string;
+}
+
+export function ChazuCargoMainPage() {
+  const { args } = useNav<ChazuCargoMainArgs>();
+  return <PlaceholderPage title={args?.title ?? ''} />;
+}
+
+export function TaxListPage() {
+  return <PlaceholderPage title="세금계산서" />;
+}
+
+export function ChargeListPage() {
+  return <PlaceholderPage title="예치금 내역" />;
+}
+
+export function ChargePlusPage() {
+  return <PlaceholderPage title="예치금 충전" />;
+}
+
+export function DisChargePage() {
+  return <PlaceholderPage title="예치금 출금" />;
+}
+
+export function CompCargoListPage() {
+  return <PlaceholderPage title="등록 내역" />;
+}
+
+export function CcvtMapPage() {
+  return <PlaceholderPage title="교통 CCTV" />;
+}
+
+export function PlaceMapPage() {
+  return <PlaceholderPage title="주변장소" />;
+}
+
+export function CompSawonListPage() {
+  return <PlaceholderPage title="사원관리" />;
+}
+
+export function CompCustListPage() {
+  return <PlaceholderPage title="거래처관리" />;
+}
+
+export function CompChazuListPage() {
+  return <PlaceholderPage title="차량관리" />;
+}
+
+export function SettingPage() {
+  return <PlaceholderPage title="알림설정" />;
+}
+
+/** Pushed from the menus: the customer centre with a back arrow. */
+export function ServiceCenterPage() {
+  return <PlaceholderPage title="고객센터" />;
+}
+
+export function MainNoticePage() {
+  return <PlaceholderPage title="공지사항" />;
+}
+
+export function CompNoticeListPage() {
+  return <PlaceholderPage title="공지사항" />;
+}
+
+export function CallJoinMainPage() {
+  return <PlaceholderPage title="서비스신청" />;
+}
+
+function NoticeView({ title, text }: { title: string; text: string }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>공지사항</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <h2 className="notice-view-title">{title}</h2>
+        <p className="notice-view-text" style={{ whiteSpace: 'pre-wrap' }}>
+          {text}
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** One driver notice: the row handed over by the dashboard. */
+export function MainNoticeViewPage() {
+  const { args } = useNav<Row>();
+  return <NoticeView title={args?.cn_title ?? ''} text={args?.cn_article ?? ''} />;
+}
+
+/** One company notice: the row handed over by the dashboard. */
+export function CompNoticeViewPage() {
+  const { args } = useNav<Row>();
+  return <NoticeView title={args?.board_title ?? ''} text={args?.board_content ?? ''} />;
+}

@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const steps: string[] = [];
+
+vi.mock('../../../../module/gps/gps', () => ({
+  Gps: { saveGps: vi.fn(), stopGps: vi.fn() },
+}));
+vi.mock('../../../login/save/chazu_fcm_save', () => ({ chazuFcmSave: vi.fn() }));
+vi.mock('../../../login/save/comp_fcm_save', () => ({ compFcmSave: vi.fn() }));
+vi.mock('../../../../module/nav/nav', () => ({ Nav: { replace: vi.fn() } }));
+vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn() } }));
+
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Session } from '../../../../constant/session';
+import { Gps } from '../../../../module/gps/gps';
+import { Nav } from '../../../../module/nav/nav';
+import { chazuFcmSave } from '../../../login/save/chazu_fcm_save';
+import { compFcmSave } from '../../../login/save/comp_fcm_save';
+import { CHAZU_LOGOUT_KEYS, COMP_LOGOUT_KEYS, chazuLogout, compLogout } from './logout';
+
+const driver = {
+  user_type: 'chazu', qarn_code: 'zchazu', device: 'dev-1', user_hp: '010-1234-5678', user_name: '김철수',
+  user_carno: '서울12가3456', user_carton: '5', user_cartype: '카고', user_code: 'C100', user_id: 'kimcs',
+  gpsOnOff: 'true', screenOnOff: 'true', fcm_token: 'tok', call_mode: 'night',
+};
+const staff = {
+  user_type: 'qarn', api_key: 'key-1', device: 'dev-2', qarn_code: 'hanbit', user_id: 'hong', jasa_title: '한빛물류',
+  jasa_code: 'J1', jasa_sawon_name: '홍길동', jasa_sawon_hp: '010-2222-3333', jasa_sawon_grade: 'A', jasa_sawon_code: 'S1',
+  gpsOnOff: 'true', screenOnOff: 'false', fcm_token: 'tok', is_qarn_code_save: 'hanbit', is_qarn_id_save: 'hong',
+  user_auth: JSON.stringify([{ auth_id: 'acharge', auth_create: 'N', auth_read: 'N', auth_update: 'N', auth_delete: 'N' }]),
+};
+
+async function seed(keys: Record<string, string>) {
+  for (const [k, v] of Object.entries(keys)) await Session.setSession(k, v);
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  steps.length = 0;
+  vi.mocked(Gps.saveGps).mockImplementation(async () => (steps.push('stop log'), 'true'));
+  vi.mocked(Gps.stopGps).mockImplementation(() => void steps.push('background off'));
+  vi.mocked(chazuFcmSave).mockImplementation(async (mode) => (steps.push(`token ${mode}`), undefined));
+  vi.mocked(compFcmSave).mockImplementation(async (mode) => (steps.push(`token ${mode}`), undefined));
+  vi.mocked(Nav.replace).mockImplementation((p) => void steps.push(`root ${p}`));
+  vi.mocked(App.exitApp).mockImplementation(async () => void steps.push('exit'));
+  const write = Session.setSession.bind(Session);
+  vi.spyOn(Session, 'setSession').mockImplementation((k, v) => (steps.push(`set ${k}=${JSON.stringify(v)}`), write(k, v)));
+});
+
+describe.each([
+  ['driver', chazuLogout, driver, CHAZU_LOGOUT_KEYS, [] as string[], ['fcm_token', 'call_mode']],
+  ['employee', compLogout, staff, COMP_LOGOUT_KEYS, ['user_auth'], ['fcm_token', 'is_qarn_code_save', 'is_qarn_id_save']],
+])('%s logout', (_who, logout, session, keys, removed, kept) => {
+  it('logs the stop, blanks the token, clears the keys in order and returns to the login', async () => {
+    await seed(session);
+    steps.length = 0;
+    await logout();
+    expect(Gps.saveGps).toHaveBeenCalledWith('gpsServiceStop');
+    expect(steps).toEqual([
+      'stop log',
+      'background off',
+      'token logout',
+      ...keys.map((k) => `set ${k}=""`),
+      ...removed.map((k) => `set ${k}=null`),
+      'root /login',
+    ]);
+    for (const k of keys) expect(await Session.getSession(k)).toBe('');
+    for (const k of removed) expect(await Session.getSession(k)).toBe('null');
+    for (const k of kept) expect(await Session.getSession(k)).toBe((session as Record<string, string>)[k]);
+  });
+
+  it.each([
+    ['the position cannot be read', () => vi.mocked(Gps.saveGps).mockRejectedValue(new Error('location off'))],
+    ['the token request fails', () => {
+      vi.mocked(chazuFcmSave).mockRejectedValue(new Error('transport'));
+      vi.mocked(compFcmSave).mockRejectedValue(new Error('transport'));
+    }],
+  ])('still logs out when %s', async (_case, breakIt) => {
+    await seed(session);
+    breakIt();
+    await logout();
+    expect(await Session.getSession('user_type')).toBe('');
+    expect(await Session.getSession('device')).toBe('');
+    expect(Gps.stopGps).toHaveBeenCalled();
+    expect(Nav.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it('closes the app on Android instead of showing the login', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    await seed(session);
+    await logout();
+    expect(App.exitApp).toHaveBeenCalled();
+    expect(Nav.replace).not.toHaveBeenCalled();
+    expect(steps.at(-1)).toBe('exit');
+  });
+});

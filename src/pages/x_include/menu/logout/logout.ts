@@ -1,0 +1,56 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Session } from '../../../../constant/session';
+import { Gps } from '../../../../module/gps/gps';
+import { Nav } from '../../../../module/nav/nav';
+import { P } from '../../../../module/nav/paths';
+import { chazuFcmSave } from '../../../login/save/chazu_fcm_save';
+import { compFcmSave } from '../../../login/save/comp_fcm_save';
+
+/** Session keys a driver's logout blanks, in the order they are written. */
+export const CHAZU_LOGOUT_KEYS = [
+  'user_type', 'qarn_code', 'device', 'user_hp', 'user_name', 'user_carno', 'user_carton',
+  'user_cartype', 'user_code', 'user_id', 'gpsOnOff', 'screenOnOff',
+];
+
+/** Session keys an employee's logout blanks, in the order they are written. */
+export const COMP_LOGOUT_KEYS = [
+  'user_type', 'api_key', 'device', 'qarn_code', 'user_id', 'jasa_title', 'jasa_code',
+  'jasa_sawon_name', 'jasa_sawon_hp', 'jasa_sawon_grade', 'jasa_sawon_code', 'gpsOnOff', 'screenOnOff',
+];
+
+/** Android can end the app; iOS and the browser cannot, so there the login takes the home's place. */
+async function closeApp(): Promise<void> {
+  if (Capacitor.getPlatform() === 'android') await App.exitApp();
+  else Nav.replace(P.LoginScreen);
+}
+
+async function logout(blankToken: () => Promise<unknown>, keys: string[], removeKeys: string[]): Promise<void> {
+  // Without a readable position (location off) or an answer the user must still be able to leave.
+  try {
+    await Gps.saveGps('gpsServiceStop');
+  } catch {
+    /* no stop log */
+  }
+  // Updates after this point would be posted for a user who is gone.
+  Gps.stopGps();
+  try {
+    await blankToken();
+  } catch {
+    /* the token stays registered on the server */
+  }
+  const writes = keys.map((k) => Session.setSession(k, ''));
+  for (const k of removeKeys) writes.push(Session.setSession(k, null));
+  await Promise.all(writes);
+  await closeApp();
+}
+
+/** Driver logout: stop log, push token blanked, session cleared, app closed. */
+export function chazuLogout(): Promise<void> {
+  return logout(() => chazuFcmSave('logout'), CHAZU_LOGOUT_KEYS, []);
+}
+
+/** Employee logout; the permission rows go too, so the next employee on this phone does not inherit them. */
+export function compLogout(): Promise<void> {
+  return logout(() => compFcmSave('logout'), COMP_LOGOUT_KEYS, ['user_auth']);
+}

@@ -1,0 +1,54 @@
+import { IonContent, IonFooter, IonHeader, IonIcon, IonMenu, IonMenuToggle } from '@ionic/react';
+import { arrowForward, logOutOutline } from 'ionicons/icons';
+import './menu.css';
+
+export interface MenuEntry {
+  label: string;
+  icon: string;
+  onTap: () => void;
+}
+
+/** The side panel both menus share: header "메뉴", the entry rows and the logout bar. */
+export function MenuPanel({ menuId, contentId, entries, onLogout }: {
+  menuId: string;
+  contentId: string;
+  entries: MenuEntry[];
+  onLogout: () => void;
+}) {
+  return (
+    <IonMenu side="end" menuId={menuId} contentId={contentId} className="side-menu">
+      <IonHeader className="side-menu-header">
+        <div className="side-menu-bar">
+          <span className="side-menu-title">메뉴</span>
+          <IonMenuToggle menu={menuId} autoHide={false}>
+            <button type="button" className="side-menu-close" aria-label="메뉴 닫기">
+              <IonIcon icon={arrowForward} />
+            </button>
+          </IonMenuToggle>
+        </div>
+      </IonHeader>
+      <IonContent className="side-menu-content">
+        <ul className="side-menu-list">
+          {entries.map((e) => (
+            <li key={e.label}>
+              <button type="button" className="side-menu-entry" onClick={e.onTap}>
+                <span className="side-menu-badge">
+                  <IonIcon icon={e.icon} />
+                </span>
+                <span className="side-menu-label">{e.label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+      <IonFooter className="side-menu-footer">
+        <button type="button" className="side-menu-logout" onClick={onLogout}>
+          <span className="side-menu-badge side-menu-badge-small">
+            <IonIcon icon={logOutOutline} />
+          </span>
+          <span>로그아웃</span>
+        </button>
+      </IonFooter>
+    </IonMenu>
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useNav } from '../../../module/nav/nav';
+import { danalCheckUrl, isCheckSuccess } from './print_channel';
+import './danal.css';
+
+/** The app server's identity check page; closes with "success" when it reports "true". */
+export default function DanalUserCheckPage() {
+  const { args, close } = useNav<{ phone?: string }>();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const url = useRef(danalCheckUrl(args?.phone ?? '')).current;
+  const done = useRef(false);
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => {
+      if (done.current || !isCheckSuccess(e, frame.current?.contentWindow)) return;
+      done.current = true;
+      close('success');
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="danal-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/login" text="" />
+          </IonButtons>
+          <IonTitle>본인인증</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <iframe
+          ref={frame}
+          className="danal-frame"
+          title="본인인증"
+          src={url}
+          // The page may run its scripts and forms but may not take over the app's own window.
+          sandbox="allow-scripts allow-forms allow-same-origin"
+          referrerPolicy="no-referrer"
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,47 @@
+import { Component, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { call } from 'ionicons/icons';
+import { config } from '../../../config';
+import { urlOpener } from '../../../platform/url_opener';
+import './error.css';
+
+/** The page shown in place of a screen whose build failed. */
+export function errorScreen() {
+  const tel = config.serviceCenterTel;
+  return (
+    <IonPage className="error-screen">
+      <IonContent>
+        <div className="error-screen-body">
+          <div className="error-screen-title">페이지 에러</div>
+          <div className="error-screen-line">불편을 드려 죄송합니다.</div>
+          <div className="error-screen-line">고객센터로 문의바랍니다.</div>
+          <button
+            type="button"
+            className="error-screen-tel"
+            onClick={() => urlOpener.open('tel://' + tel).catch(() => undefined)}
+          >
+            <IonIcon icon={call} aria-hidden="true" />
+            <span>{tel}</span>
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Shows `errorScreen` in place of its children when their render throws; other screens go on. */
+export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error('screen build failed', error);
+  }
+
+  render() {
+    return this.state.failed ? errorScreen() : this.props.children;
+  }
+}

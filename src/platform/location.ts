@@ -1,0 +1,148 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
+
+/** A position in degrees. */
+export interface Coords {
+  latitude: number;
+  longitude: number;
+}
+
+/** Settings of the background location service. */
+export interface BackgroundOptions {
+  /** Metres of movement between two updates. */
+  distanceFilter: number;
+  /** Title and text of the persistent notification (Android). */
+  notificationTitle: string;
+  notificationText: string;
+}
+
+export interface LocationService {
+  /** The current position; fails when it cannot be read (service off, permission refused). */
+  current(highAccuracy: boolean): Promise<Coords>;
+  /** Whether the device's location service is switched on. */
+  serviceEnabled(): Promise<boolean>;
+  /** Starts the background service; resolves once it runs. Updates go to the last handler given. */
+  startBackground(options: BackgroundOptions, onUpdate: (c: Coords) => void): Promise<void>;
+  /** Asks the background service to stop (not awaited by callers). */
+  stopBackground(): Promise<void>;
+}
+
+const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+
+/** Phones: the geolocation plugin and the background-geolocation service with its notification. */
+class NativeLocation implements LocationService {
+  private watcher: string | null = null;
+
+  async current(highAccuracy: boolean): Promise<Coords> {
+    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy });
+    return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+  }
+
+  async serviceEnabled(): Promise<boolean> {
+    try {
+      // The plugin refuses to check permissions while the location service is off.
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async startBackground(o: BackgroundOptions, onUpdate: (c: Coords) => void): Promise<void> {
+    const old = this.watcher;
+    this.watcher = await BackgroundGeolocation.addWatcher(
+      {
+        backgroundTitle: o.notificationTitle,
+        backgroundMessage: o.notificationText,
+        distanceFilter: o.distanceFilter,
+        requestPermissions: true,
+        stale: false,
+      },
+      (loc, err) => {
+        if (!err && loc) onUpdate({ latitude: loc.latitude, longitude: loc.longitude });
+      },
+    );
+    // One service: a new start replaces the previous watcher, so the last handler gets the updates.
+    if (old) await BackgroundGeolocation.removeWatcher({ id: old }).catch(() => undefined);
+  }
+
+  async stopBackground(): Promise<void> {
+    const id = this.watcher;
+    this.watcher = null;
+    if (id) await BackgroundGeolocation.removeWatcher({ id });
+  }
+}
+
+/** Great-circle distance in metres. */
+export function distanceMetres(a: Coords, b: Coords): number {
+  const r = 6371008.8;
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLon = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * r * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** Browser: navigator.geolocation; the "background" service is a watch with its own distance filter. */
+export class BrowserLocation implements LocationService {
+  private watchId: number | null = null;
+  private handler: ((c: Coords) => void) | null = null;
+  private last: Coords | null = null;
+  private filter = 0;
+
+  constructor(private readonly geo: Geolocation | undefined = typeof navigator === 'undefined' ? undefined : navigator.geolocation) {}
+
+  current(highAccuracy: boolean): Promise<Coords> {
+    const geo = this.geo;
+    if (!geo) return Promise.reject(new Error('no location service'));
+    return new Promise((resolve, reject) =>
+      geo.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => reject(new Error(e.message || 'position unavailable')),
+        { enableHighAccuracy: highAccuracy },
+      ),
+    );
+  }
+
+  async serviceEnabled(): Promise<boolean> {
+    return !!this.geo;
+  }
+
+  async startBackground(o: BackgroundOptions, onUpdate: (c: Coords) => void): Promise<void> {
+    if (!this.geo) throw new Error('no location service');
+    this.handler = onUpdate;
+    this.filter = o.distanceFilter;
+    if (this.watchId !== null) return;
+    this.last = null;
+    this.watchId = this.geo.watchPosition(
+      (p) => {
+        const c = { latitude: p.coords.latitude, longitude: p.coords.longitude };
+        if (this.last && distanceMetres(this.last, c) < this.filter) return;
+        this.last = c;
+        this.handler?.(c);
+      },
+      () => undefined,
+      { enableHighAccuracy: true },
+    );
+  }
+
+  async stopBackground(): Promise<void> {
+    if (this.watchId !== null) this.geo?.clearWatch(this.watchId);
+    this.watchId = null;
+    this.handler = null;
+    this.last = null;
+  }
+}
+
+let service: LocationService | null = null;
+
+export function location(): LocationService {
+  if (!service) service = Capacitor.isNativePlatform() ? new NativeLocation() : new BrowserLocation();
+  return service;
+}
+
+/** Tests can swap the service. */
+export function setLocationForTests(s: LocationService | null): void {
+  service = s;
+}
