@@ -42,6 +42,10 @@ const FILLED: Row = {
   cargo_jasagum: '50000',
 };
 
+/** Whether a shown field holds the filled order's cargo name. */
+const shownName = (page: Page) =>
+  page.evaluate((name) => [...document.querySelectorAll('input')].some((i) => i.offsetParent !== null && i.value === name), FILLED.cargo_name);
+
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
 
 /** The cargo rows sent by the n-th cargo write. */
@@ -56,10 +60,16 @@ async function answer(page: Page, text: string, button: '확인' | '취소' = '�
   await expect(dialog).toBeHidden();
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Pages under the top one stay in the document, hidden.
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** Opens the form as the company's cargo list does, and keeps what it hands back in window.__closed. */
+/**
+ * Opens the form over the company home as the company's cargo list does, and keeps what it
+ * hands back in window.__closed.
+ */
 async function openForm(page: Page, args: unknown) {
+  await page.goto('/comp/home');
+  await expect(page.locator('.ion-page').first()).toBeVisible();
   await page.evaluate(async (a) => {
     const { Nav } = await import('/src/module/nav/nav.tsx' as string);
     const { P } = await import('/src/module/nav/paths.ts' as string);
@@ -96,9 +106,8 @@ test('a new order that only waits skips the field checks; a refused call-board p
 });
 
 test('콜등록 of a copied order posts it to the call board as a new order', async ({ page, server }) => {
-  await page.goto('/comp/cargo/write');
   await openForm(page, { data_arr: { ...FILLED, cargo_code: 'CG1', cargo_state: 'B', becha_gub: 'BJ' }, way_point_data_arr: [], is_update: '', is_copy: '1' });
-  await expect(button(page, '콜등록')).toHaveCount(1);
+  await expect.poll(() => shownName(page)).toBe(true);
   await button(page, '콜등록').click();
   await answer(page, '등록하시겠습니까?');
   await answer(page, '등록되었습니다');
@@ -110,11 +119,12 @@ test('콜등록 of a copied order posts it to the call board as a new order', as
     cargo_splacesido: '경기', cargo_eplacesido: '부산', cargo_eplaceaddr: '부산광역시 강서구 성북동', cargo_splaceaddr: '덕평로 123',
   });
   expect(copies[0].becha_time).toMatch(/^\d\d:\d\d:\d\d$/);
+  // The copy is gone: a blank form stands in its place.
   await expect(button(page, '등록후대기')).toBeVisible();
+  await expect.poll(() => shownName(page)).toBe(false);
 });
 
 test('차량직배차 gives the order to the chosen driver; backing out of the picker sends nothing', async ({ page, server }) => {
-  await page.goto('/comp/cargo/write');
   await openForm(page, { data_arr: FILLED, way_point_data_arr: [], is_update: '', is_copy: '1' });
   await button(page, '차량직배차').click();
   await expect(page.getByText('차량리스트')).toBeVisible();
@@ -136,7 +146,6 @@ test('차량직배차 gives the order to the chosen driver; backing out of the p
 });
 
 test('업체위탁(연동) consigns the order to the chosen linked company', async ({ page, server }) => {
-  await page.goto('/comp/cargo/write');
   await openForm(page, { data_arr: FILLED, way_point_data_arr: [], is_update: '', is_copy: '1' });
   await button(page, '업체위탁(연동)').click();
   await page.getByText('대한통운').click();
@@ -151,7 +160,6 @@ test('업체위탁(연동) consigns the order to the chosen linked company', asy
 });
 
 test('업체위탁(연동) is refused for an order paid on arrival', async ({ page, server }) => {
-  await page.goto('/comp/cargo/write');
   await openForm(page, { data_arr: { ...FILLED, cargo_bigo: '착불' }, way_point_data_arr: [], is_update: '', is_copy: '1' });
   await button(page, '업체위탁(연동)').click();
   await answer(page, '선/착불 상태는 위탁배차가 안됩니다.');
@@ -166,7 +174,6 @@ test('an edit replaces the stored waypoints and closes with the stored order', a
     { addplaces_code: 'AP1', cargo_code: 'CG77', cargo_places: '평택물류센터' },
     { addplaces_code: 'AP2', cargo_code: 'CG77', cargo_places: '천안IC' },
   );
-  await page.goto('/comp/cargo/write');
   const waypoints = [
     { cargo_code: 'CG77', cargo_places: '평택물류센터', addplaces_code: 'AP1' },
     { cargo_code: 'CG77', cargo_places: '천안IC', addplaces_code: 'AP2' },
@@ -197,7 +204,6 @@ test('an edit replaces the stored waypoints and closes with the stored order', a
 
 test('a refused order shows the server\'s reason and undoes the dispatch', async ({ page, server }) => {
   server.fault(WRITE, '500');
-  await page.goto('/comp/cargo/write');
   await openForm(page, { data_arr: FILLED, way_point_data_arr: [], is_update: '', is_copy: '1' });
   await button(page, '콜등록').click();
   await answer(page, '등록하시겠습니까?');
@@ -213,7 +219,6 @@ test('a refused order shows the server\'s reason and undoes the dispatch', async
 
 test('an order stored without its waypoints says so', async ({ page, server }) => {
   server.fault(WP_WRITE, '500');
-  await page.goto('/comp/cargo/write');
   await openForm(page, { data_arr: FILLED, way_point_data_arr: [{ cargo_places: '평택물류센터' }], is_update: '', is_copy: '1' });
   await button(page, '등록후대기').click();
   await answer(page, '등록하시겠습니까?');

@@ -76,8 +76,7 @@ test.describe('driver home', () => {
   });
 
   test('tiles, tabs and the back button', async ({ page, server }) => {
-    for (const k of ['202612,29', '202612,30']) DRIVER_STAMPS[k] = today();
-    await seedSession(page, { ...DRIVER, ...DRIVER_STAMPS });
+    await seedSession(page, { ...DRIVER, '202612,29': today(), '202612,30': today() });
     await watchClose(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
@@ -114,9 +113,13 @@ test.describe('driver home', () => {
 
     // "더보기" opens the menu; back closes it without a toast.
     await bar.getByRole('button', { name: '더보기' }).click();
-    await expect(page.locator('ion-menu[menu-id="chazu-menu"]')).toHaveClass(/show-menu/);
+    const menuOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+    await expect.poll(menuOpen).toBe(true);
+    // Ionic ignores a close while the menu is still sliding in.
+    await page.waitForTimeout(400);
     await pressBack(page);
-    await expect(page.locator('ion-menu[menu-id="chazu-menu"]')).not.toHaveClass(/show-menu/);
+    await expect.poll(menuOpen).toBe(false);
+    await expect(page.locator('[data-tab="0"]')).toBeVisible();
     await expect(page.locator('ion-toast.app-toast')).toHaveCount(0);
 
     // Back twice within 3 s on the dashboard: the stop log, then the app closes.
@@ -147,8 +150,6 @@ test.describe('driver home', () => {
     await expect.poll(() => stopLogs(server, 'gpsServiceStart').length).toBe(2);
   });
 });
-
-const DRIVER_STAMPS: Record<string, string> = {};
 
 test.describe('company home', () => {
   test('refreshes the rights and refuses what they deny', async ({ page, server }) => {

@@ -51,6 +51,40 @@ test('a driver logs in from a fresh start and reaches the driver home', async ({
   expect(await stored(page, 'user_type')).toBe('chazu');
   expect(await stored(page, 'user_code')).toBe('CZ0001');
   expect(await stored(page, 'user_hp')).toBe('010-1234-5678');
+
+  // The home's start log carries the browser's position and the driver's number.
+  await expect.poll(() => received(server, '/api/mobile/gps/gps/addGPSLog').length).toBeGreaterThan(0);
+  expect(received(server, '/api/mobile/gps/gps/addGPSLog')[0].fields).toEqual([
+    ['phone', '010-1234-5678'],
+    ['latitude', '37.5665'],
+    ['longitude', '126.978'],
+    ['gps_from', 'gps'],
+    ['app_name', 'ios'],
+    ['chazu_hp_state', 'gpsServiceStart'],
+  ]);
+});
+
+test('the background location service logs a position after 10 m of movement', async ({ page, context, server }) => {
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    const { Session } = await import('/src/constant/session.ts' as string);
+    await Session.setSession('user_type', 'qarn');
+    await Session.setSession('jasa_sawon_hp', '010-2222-3333');
+    const { Gps } = await import('/src/module/gps/gps.ts' as string);
+    (window as unknown as { gpsMap: unknown }).gpsMap = await Gps.startGps();
+  });
+  await expect(page.getByText('gps service on')).toBeVisible();
+  const logs = () => received(server, '/api/mobile/gps/gps/addGPSLog');
+  await page.waitForTimeout(2000);
+  console.log(await page.evaluate(() => JSON.stringify((window as unknown as { gpsMap: unknown }).gpsMap)), server.log().map(r=>r.path));
+  await expect.poll(() => logs().length).toBe(1);
+  await context.setGeolocation({ latitude: 37.56655, longitude: 126.978 }); // about 5 m
+  await page.waitForTimeout(300);
+  await context.setGeolocation({ latitude: 37.5668, longitude: 126.978 }); // about 33 m
+  await expect.poll(() => logs().length).toBe(2);
+  expect(Object.fromEntries(logs()[1].fields)).toMatchObject({ phone: '010-2222-3333', latitude: '37.5668', chazu_hp_state: 'gpsServiceStart' });
+  expect(await page.evaluate(() => (window as unknown as { gpsMap: unknown }).gpsMap)).toEqual({ result: 'true', latitude: '37.5668', longitude: '126.978' });
 });
 
 test('a company employee logs in without staying logged in', async ({ page, server }) => {

@@ -27,9 +27,21 @@ async function recordLaunches(page: Page) {
 }
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
+/** Starts at the splash, waits for the home, closes the due notice pop-ups and opens the side menu. */
 async function openMenu(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: '더보기' }).click({ timeout: 15_000 });
+  await expect(page.locator('.home-bar-item', { hasText: '더보기' })).toBeVisible({ timeout: 30_000 });
+  for (let i = 0; i < 5; i++) {
+    const notice = page.getByText('오늘하루 그만보기');
+    try {
+      await notice.first().waitFor({ timeout: 1_500 });
+    } catch {
+      break;
+    }
+    await page.getByRole('button', { name: '확인' }).last().click();
+    await page.waitForTimeout(400);
+  }
+  await page.getByRole('button', { name: '더보기' }).click();
   await expect(page.getByRole('button', { name: '로그아웃' })).toBeVisible();
 }
 
@@ -109,7 +121,7 @@ test.describe('company menu', () => {
     await seedSession(page, staff);
     await openMenu(page);
     // The home stores hong's rows from the stand-in: deposit rights refused.
-    await expect.poll(async () => (await stored(page, 'user_auth')) ?? '').toContain('acharge');
+    await expect.poll(async () => (await stored(page, 'user_auth')) ?? '', { timeout: 15_000 }).toContain('acharge');
     await page.getByRole('button', { name: '예치금 내역' }).click();
     await expect(page.getByText('예치금 읽기 권한이 없습니다.')).toBeVisible();
     await page.getByRole('button', { name: '확인' }).click();

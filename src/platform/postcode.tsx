@@ -64,6 +64,12 @@ export function pickFromUrl(url: string, pageUrl: string = config.postcodeUrl): 
   }
 }
 
+/** A page on the app's own origin gets no same-origin right, or it could lift its own sandbox. */
+function frameSandbox(): string {
+  const own = new URL(config.postcodeUrl, window.location.href).origin === window.location.origin;
+  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
 function frameSrc(): string {
   const u = new URL(config.postcodeUrl);
   u.searchParams.set('origin', window.location.origin);
@@ -99,7 +105,7 @@ function PostcodeFrame({ close }: { close: (v?: PostcodePick) => void }) {
           className="postcode-frame"
           title="주소검색"
           src={frameSrc()}
-          sandbox="allow-scripts allow-forms allow-same-origin"
+          sandbox={frameSandbox()}
         />
       </IonContent>
     </>

@@ -141,7 +141,6 @@ export async function register(action: Registration, form: RegistrationForm, s: 
   }
 
   const rec: Row = { ...form.record };
-  console.log('DBG start', action, JSON.stringify({st: rec.cargo_state, g: rec.becha_gub, r: rec.becha_runyn, d: rec.becha_date}));
   // Carried along to the save for the linked company; the save itself does not read it.
   let cust_qarncode: string | undefined;
   const clock = s.now ?? (() => new Date());
