@@ -77,6 +77,7 @@ test('the background location service logs a position after 10 m of movement', a
   await expect(page.getByText('gps service on')).toBeVisible();
   const logs = () => received(server, '/api/mobile/gps/gps/addGPSLog');
   await page.waitForTimeout(2000);
+  console.log(await page.evaluate(async () => { const { Gps } = await import('/src/module/gps/gps.ts' as string); try { return await Gps.saveGps('x'); } catch (e) { return String(e); } }));
   console.log(await page.evaluate(() => JSON.stringify((window as unknown as { gpsMap: unknown }).gpsMap)), server.log().map(r=>r.path));
   await expect.poll(() => logs().length).toBe(1);
   await context.setGeolocation({ latitude: 37.56655, longitude: 126.978 }); // about 5 m
