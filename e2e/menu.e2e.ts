@@ -116,12 +116,11 @@ test.describe('company menu', () => {
     expect(await stored(page, 'is_qarn_code_save')).toBe('hanbit');
   });
 
-  test('a refused right shows its text and the all-services sheet offers the partner store', async ({ page, server }) => {
+  test('a refused right shows its text and the all-services sheet offers the partner store', async ({ page }) => {
     await recordLaunches(page);
     await seedSession(page, staff);
     await openMenu(page);
     // The home stores hong's rows from the stand-in: deposit rights refused.
-    console.log('DBG', server.log().map((r) => r.path).join(' '), await page.evaluate(() => JSON.stringify(localStorage)));
     await expect.poll(async () => (await stored(page, 'user_auth')) ?? '', { timeout: 15_000 }).toContain('acharge');
     await page.getByRole('button', { name: '예치금 내역' }).click();
     await expect(page.getByText('예치금 읽기 권한이 없습니다.')).toBeVisible();
