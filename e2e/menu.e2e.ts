@@ -83,7 +83,8 @@ test.describe('driver menu', () => {
     const address = await dialog.locator('.invite-address-text').textContent();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
 
-    await page.frameLocator('iframe[title="카카오톡"]').getByRole('button', { name: '카카오톡으로 초대' }).click();
+    for (const f of page.frames()) console.log('FRAME', f.url(), ((await f.content()).match(/ERR_[A-Z_]+|net::[A-Z_]+/g) ?? []).slice(0, 3));
+    await page.frameLocator('iframe[title="카카오톡"]').locator('#kakao').click();
     await expect.poll(() => launched(page)).toEqual(['kakaolink://send?template_id=invite&app=kerban']);
 
     await dialog.getByRole('button', { name: 'QR코드' }).click();

@@ -28,7 +28,7 @@ export interface LocationService {
   stopBackground(): Promise<void>;
 }
 
-const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+export const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
 
 /** Phones: the geolocation plugin and the background-geolocation service with its notification. */
 class NativeLocation implements LocationService {

@@ -1,8 +1,8 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
+import { BackgroundGeolocation } from './location';
 
 export type PermissionName = 'camera' | 'location' | 'photos' | 'phone' | 'notifications';
 
@@ -22,8 +22,6 @@ export interface PermissionService {
 export function isGranted(state: PermissionState | undefined): boolean {
   return state === 'granted' || state === 'limited' || state === 'not-applicable';
 }
-
-const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
 
 class NativePermissions implements PermissionService {
   async request(names: PermissionName[]): Promise<PermissionStates> {
