@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5665, longitude: 126.978 } });
 
 async function toLoginCard(page: Page) {
+  page.on('pageerror', (e) => console.log('PAGEERR', e.message));
   await page.goto('/');
   await page.getByRole('button', { name: '확인' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: '동의' }).click();

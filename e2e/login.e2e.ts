@@ -65,8 +65,6 @@ test('a driver logs in from a fresh start and reaches the driver home', async ({
 });
 
 test('the background location service logs a position after 10 m of movement', async ({ page, context, server }) => {
-  page.on('pageerror', (e) => console.log('PAGEERR', e.message));
-  page.on('console', (m) => console.log('CONSOLE', m.text()));
   await page.goto('/');
   await expect(page.getByRole('button', { name: '확인' })).toBeVisible({ timeout: 15_000 });
   await page.evaluate(async () => {
@@ -78,7 +76,6 @@ test('the background location service logs a position after 10 m of movement', a
   });
   await expect(page.getByText('gps service on')).toBeVisible();
   const logs = () => received(server, '/api/mobile/gps/gps/addGPSLog');
-  console.log('DBG', await page.evaluate(async () => { const { Gps } = await import('/src/module/gps/gps.ts' as string); try { return await Gps.saveGps('x'); } catch (e) { return String(e); } }));
   await expect.poll(() => logs().length).toBe(1);
   await context.setGeolocation({ latitude: 37.56655, longitude: 126.978 }); // about 5 m
   await page.waitForTimeout(300);

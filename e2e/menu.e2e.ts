@@ -69,7 +69,8 @@ test.describe('driver menu', () => {
     expect(await stored(page, 'fcm_token')).toBe('tok-driver');
   });
 
-  test('the invitation copies the address, launches the KakaoTalk link and sends the SMS', async ({ page, context }) => {
+  test('the invitation copies the address, launches the KakaoTalk link and sends the SMS', async ({ page, context, server }) => {
+    void server;
     await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
     await recordLaunches(page);
     await seedSession(page, driver);
@@ -83,7 +84,6 @@ test.describe('driver menu', () => {
     const address = await dialog.locator('.invite-address-text').textContent();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
 
-    for (const f of page.frames()) console.log('FRAME', f.url(), ((await f.content()).match(/ERR_[A-Z_]+|net::[A-Z_]+/g) ?? []).slice(0, 3));
     await page.frameLocator('iframe[title="카카오톡"]').locator('#kakao').click();
     await expect.poll(() => launched(page)).toEqual(['kakaolink://send?template_id=invite&app=kerban']);
 
@@ -117,7 +117,8 @@ test.describe('company menu', () => {
     expect(await stored(page, 'is_qarn_code_save')).toBe('hanbit');
   });
 
-  test('a refused right shows its text and the all-services sheet offers the partner store', async ({ page }) => {
+  test('a refused right shows its text and the all-services sheet offers the partner store', async ({ page, server }) => {
+    void server;
     await recordLaunches(page);
     await seedSession(page, staff);
     await openMenu(page);

@@ -89,6 +89,7 @@ export class BrowserLocation implements LocationService {
   private watchId: number | null = null;
   private handler: ((c: Coords) => void) | null = null;
   private last: Coords | null = null;
+  private latest: Coords | null = null;
   private filter = 0;
 
   constructor(private readonly geo: Geolocation | undefined = typeof navigator === 'undefined' ? undefined : navigator.geolocation) {}
@@ -96,6 +97,8 @@ export class BrowserLocation implements LocationService {
   current(highAccuracy: boolean): Promise<Coords> {
     const geo = this.geo;
     if (!geo) return Promise.reject(new Error('no location service'));
+    // Chromium holds a one-shot request back while a watch runs; the watch has the fresh position.
+    if (this.watchId !== null && this.latest) return Promise.resolve(this.latest);
     return new Promise((resolve, reject) =>
       geo.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
@@ -118,6 +121,7 @@ export class BrowserLocation implements LocationService {
     this.watchId = this.geo.watchPosition(
       (p) => {
         const c = { latitude: p.coords.latitude, longitude: p.coords.longitude };
+        this.latest = c;
         if (this.last && distanceMetres(this.last, c) < this.filter) return;
         this.last = c;
         this.handler?.(c);
@@ -132,6 +136,7 @@ export class BrowserLocation implements LocationService {
     this.watchId = null;
     this.handler = null;
     this.last = null;
+    this.latest = null;
   }
 }
 

@@ -4,15 +4,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 vi.mock('../../../../module/dialog/dialog', () => ({ showToastmsg: vi.fn() }));
 vi.mock('../../../../platform/clipboard', () => ({ copyText: vi.fn(async () => undefined) }));
 vi.mock('../../../../platform/browser', () => ({ launchUrl: vi.fn(async () => undefined) }));
-vi.mock('../../../../module/nav/nav', () => ({ Nav: { push: vi.fn(async () => undefined) } }));
+vi.mock('../../../x_templete/qr/invite_qr_code', () => ({ openInviteQrCode: vi.fn(async () => undefined) }));
 
 import { config } from '../../../../config';
 import { Session } from '../../../../constant/session';
 import { showToastmsg } from '../../../../module/dialog/dialog';
 import { copyText } from '../../../../platform/clipboard';
 import { launchUrl } from '../../../../platform/browser';
-import { Nav } from '../../../../module/nav/nav';
-import { P } from '../../../../module/nav/paths';
+import { openInviteQrCode } from '../../../x_templete/qr/invite_qr_code';
 import { navigationFromMessage } from '../../../../platform/webview';
 import { InviteDialogBody, KAKAO_LINK_PAGE } from './invite_dialog_body';
 
@@ -54,7 +53,7 @@ describe('invitation dialog', () => {
     const close = vi.fn();
     render(<InviteDialogBody close={close} />);
     fireEvent.click(screen.getByText('QR코드'));
-    expect(Nav.push).toHaveBeenCalledWith(P.InviteQrCodePage);
+    expect(openInviteQrCode).toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     expect(screen.getAllByRole('img', { name: 'qr code' })).toHaveLength(1);
   });

@@ -1,12 +1,11 @@
 import { config } from '../../../../config';
-import { Nav } from '../../../../module/nav/nav';
-import { P } from '../../../../module/nav/paths';
 import { showToastmsg } from '../../../../module/dialog/dialog';
 import { SmallWebView } from '../../../../platform/webview';
 import { launchUrl } from '../../../../platform/browser';
 import { copyText } from '../../../../platform/clipboard';
 import { composeSms } from '../../../../platform/sms';
 import { QrCode } from '../../../x_templete/qr/qr_code';
+import { openInviteQrCode } from '../../../x_templete/qr/invite_qr_code';
 import { inviteLinkTarget, inviteSmsBody } from './invite_text';
 
 export const KAKAO_LINK_PAGE = '/x_templete/kakao_link/kakao_link3';
@@ -51,7 +50,7 @@ export function InviteDialogBody({ close }: { close: (v: 'true') => void }) {
             <div style={{ height: 18 }} />
             <span>메시지</span>
           </button>
-          <button type="button" className="invite-item" onClick={() => void Nav.push(P.InviteQrCodePage)}>
+          <button type="button" className="invite-item" onClick={() => void openInviteQrCode()}>
             <div style={{ height: 3 }} />
             <QrCode text={config.storeUrl} box={67} />
             <div style={{ height: 8 }} />
