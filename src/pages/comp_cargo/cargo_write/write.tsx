@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowDown, arrowUp, calendarOutline, closeCircle, list as listIcon, search } from 'ionicons/icons';
 import { Session } from '../../../constant/session';
@@ -42,14 +41,6 @@ function FavouritesMenu({ close }: { close: (v?: Favourite) => void }) {
 
 /** The company's cargo order form: a new order, an edit or a copy of a stored order. */
 export default function CompCargoWritePage() {
-  const location = useLocation();
-  // A registered new order replaces the form by a fresh one at the same address.
-  const formKey = useRef(location.search);
-  if (location.pathname === P.CompCargoWritePage && location.search !== formKey.current) formKey.current = location.search;
-  return <CargoWriteForm key={formKey.current} />;
-}
-
-function CargoWriteForm() {
   const { args, close, replaceSelf } = useNav<WriteArgs>();
   const [s, setS] = useState<WriteState>(() => setupForm(args, new Date()));
   const [saving, setSaving] = useState(false);
