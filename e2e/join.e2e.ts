@@ -4,8 +4,6 @@ import type { Page } from '@playwright/test';
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5665, longitude: 126.978 } });
 
 async function toLoginCard(page: Page) {
-  page.on('pageerror', (e) => console.log('PAGEERR', e.message));
-  page.on('console', (m) => m.text().includes('DANALDBG') && console.log(m.text()));
   await page.goto('/');
   await page.getByRole('button', { name: '확인' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: '동의' }).click();

@@ -13,7 +13,6 @@ export default function DanalUserCheckPage() {
 
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
-      console.log('DANALDBG', e.origin, e.data, e.source === frame.current?.contentWindow, !!frame.current);
       if (done.current || !isCheckSuccess(e, frame.current?.contentWindow)) return;
       done.current = true;
       close('success');
