@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 5174);
+// The production build, served as built, for the smoke journey of the release bundle.
+const prodPort = appPort + 1000;
 // The address the app is built with; each test worker's stand-in answers for it (see e2e/fixtures.ts).
 export const E2E_API_BASE = 'http://127.0.0.1:8799';
 
@@ -38,13 +40,26 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${appPort}`,
-    env: { VITE_API_BASE: E2E_API_BASE, APP_PORT: String(appPort), VITE_CACHE_DIR: `node_modules/.vite-e2e-${appPort}` },
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'ignore',
-  },
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: '**/release.e2e.ts' },
+    { name: 'release', use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${prodPort}` }, testMatch: '**/release.e2e.ts' },
+  ],
+  webServer: [
+    {
+      command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${appPort}`,
+      env: { VITE_API_BASE: E2E_API_BASE, APP_PORT: String(appPort), VITE_CACHE_DIR: `node_modules/.vite-e2e-${appPort}` },
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'ignore',
+    },
+    {
+      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${prodPort} --strictPort`,
+      url: `http://127.0.0.1:${prodPort}`,
+      env: { VITE_API_BASE: E2E_API_BASE, APP_PORT: String(prodPort) },
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'ignore',
+    },
+  ],
 });

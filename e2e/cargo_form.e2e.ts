@@ -1,25 +1,12 @@
-import { test, expect, received, seedSession } from './fixtures';
+import { test, expect, received, seedSession, STAFF_SESSION } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const STAFF = {
-  user_type: 'qarn',
-  api_key: 'AK-hanbit-hong-7f3a',
-  user_id: 'hong',
-  qarn_code: 'hanbit',
-  jasa_title: '한빛물류',
-  jasa_code: 'JS0001',
-  jasa_sawon_name: '홍길동',
-  jasa_sawon_hp: '010-2222-3333',
-  jasa_sawon_grade: 'A',
-  jasa_sawon_code: 'SW0001',
-  device: 'DEV-SW0001',
-};
 
 const form = (page: Page) => page.locator('.cargo-write');
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
 
 async function openForm(page: Page, extra: Record<string, string> = {}) {
-  await seedSession(page, { ...STAFF, ...extra });
+  await seedSession(page, { ...STAFF_SESSION, ...extra });
   await page.goto('/comp/cargo/write');
   await expect(form(page).locator('ion-title')).toHaveText('화물등록');
 }

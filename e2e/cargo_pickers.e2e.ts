@@ -1,20 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, received, seedSession } from './fixtures';
+import { test, expect, received, seedSession, STAFF_SESSION } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const STAFF = {
-  user_type: 'qarn',
-  api_key: 'AK-hanbit-hong-7f3a',
-  user_id: 'hong',
-  qarn_code: 'hanbit',
-  jasa_title: '한빛물류',
-  jasa_code: 'JS0001',
-  jasa_sawon_name: '홍길동',
-  jasa_sawon_hp: '010-2222-3333',
-  jasa_sawon_grade: 'A',
-  jasa_sawon_code: 'SW0001',
-  device: 'DEV-SW0001',
-};
 
 const picker = (page: Page) => page.locator('.ion-page.picker:not(.ion-page-hidden)').last();
 const rows = (page: Page) => picker(page).locator('.picker-row[role=listitem]');
@@ -52,7 +39,7 @@ async function pullDown(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await seedSession(page, STAFF);
+  await seedSession(page, STAFF_SESSION);
 });
 
 test('driver picker: first page, load-more, search and "배차 실행"', async ({ page, server }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession } from './fixtures';
+import { test, expect, received, seedSession, STAFF_SESSION } from './fixtures';
 
 const WRITE = '/api/comp/comp/cargo/cargo/write';
 const WP_LIST = '/api/comp/comp/addPlaces/addPlaces/list';
@@ -8,19 +8,6 @@ const WP_WRITE = '/api/comp/comp/addPlaces/addPlaces/write';
 
 type Row = Record<string, string>;
 
-const COMPANY_SESSION = {
-  user_type: 'qarn',
-  api_key: 'AK-hanbit-hong-7f3a',
-  user_id: 'hong',
-  qarn_code: 'hanbit',
-  jasa_title: '한빛물류',
-  jasa_code: 'JS0001',
-  jasa_sawon_name: '홍길동',
-  jasa_sawon_hp: '010-2222-3333',
-  jasa_sawon_grade: 'A',
-  jasa_sawon_code: 'SW0001',
-  device: 'DEV-SW0001',
-};
 
 /** A filled order as the company's cargo list hands it to the form (copy or edit). */
 const FILLED: Row = {
@@ -79,7 +66,7 @@ async function openForm(page: Page, args: unknown) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await seedSession(page, COMPANY_SESSION);
+  await seedSession(page, STAFF_SESSION);
 });
 
 test('a new order that only waits skips the field checks; a refused call-board post is undone first', async ({ page, server }) => {

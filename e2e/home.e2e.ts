@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
 
-const DRIVER = {
-  user_type: 'chazu', qarn_code: 'zchazu', user_id: 'kimcs', user_code: 'CZ0001', user_name: '김철수',
-  user_hp: '010-1234-5678', user_carno: '서울12바3456', user_carton: '5톤', user_cartype: '카고', device: 'DEV-CZ0001',
-};
-const STAFF = {
-  user_type: 'qarn', api_key: 'AK-hanbit-hong-7f3a', qarn_code: 'hanbit', user_id: 'hong', jasa_title: '한빛물류',
-  jasa_code: 'JS0001', jasa_sawon_name: '홍길동', jasa_sawon_hp: '010-2222-3333', jasa_sawon_grade: 'A',
-  jasa_sawon_code: 'SW0001', device: 'DEV-SW0001',
-};
 const BALANCE = '/api/mobile/charge/charge/total';
 const CHAZU_NOTICES = '/api/call/addon/cargoNotice/cargoNotice/getList';
 const GPS_LOG = '/api/mobile/gps/gps/addGPSLog';
@@ -35,7 +26,7 @@ const stopLogs = (s: Parameters<typeof received>[0], state: string) =>
 test.describe('driver home', () => {
   test('dashboard, a due pop-up and its dismissal for the day', async ({ page, server }) => {
     // The winter notice was already dismissed today; the first row has no pop-up period.
-    await seedSession(page, { ...DRIVER, '202612,29': today() });
+    await seedSession(page, { ...DRIVER_SESSION, '202612,29': today() });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
 
@@ -76,7 +67,7 @@ test.describe('driver home', () => {
   });
 
   test('tiles, tabs and the back button', async ({ page, server }) => {
-    await seedSession(page, { ...DRIVER, '202612,29': today(), '202612,30': today() });
+    await seedSession(page, { ...DRIVER_SESSION, '202612,29': today(), '202612,30': today() });
     await watchClose(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
@@ -135,7 +126,7 @@ test.describe('driver home', () => {
   });
 
   test('going to the background and back posts a stop and a start log', async ({ page, server }) => {
-    await seedSession(page, { ...DRIVER, '202612,29': today(), '202612,30': today() });
+    await seedSession(page, { ...DRIVER_SESSION, '202612,29': today(), '202612,30': today() });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
     await expect.poll(() => stopLogs(server, 'gpsServiceStart').length).toBe(1);
@@ -155,7 +146,7 @@ test.describe('company home', () => {
   test('refreshes the rights and refuses what they deny', async ({ page, server }) => {
     const cargo = server.db.table('user_auth').find((r) => r.jasa_sawon_code === 'SW0001' && r.auth_id === 'acargo')!;
     cargo.auth_create = 'N';
-    await seedSession(page, { ...STAFF, user_auth: '' });
+    await seedSession(page, { ...STAFF_SESSION, user_auth: '' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/comp\/home$/, { timeout: 8000 });
 
@@ -169,7 +160,7 @@ test.describe('company home', () => {
     await expect(page.locator('.dash-notice-row')).toHaveCount(3);
 
     expect(received(server, '/api/comp/comp/user/user/list')[0].fields).toEqual([
-      ['api_key', STAFF.api_key], ['user_id', 'hong'], ['s_comp_user', '1'], ['s_user_id', 'hong'],
+      ['api_key', STAFF_SESSION.api_key], ['user_id', 'hong'], ['s_comp_user', '1'], ['s_user_id', 'hong'],
     ]);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_auth')))
@@ -196,7 +187,7 @@ test.describe('company home', () => {
   test('a grade "M" employee without rows may open everything', async ({ page, server }) => {
     const boss = server.db.table('comp_users').find((u) => u.user_id === 'boss')!;
     await seedSession(page, {
-      ...STAFF, api_key: boss.api_key, user_id: 'boss', jasa_sawon_name: boss.jasa_sawon_name,
+      ...STAFF_SESSION, api_key: boss.api_key, user_id: 'boss', jasa_sawon_name: boss.jasa_sawon_name,
       jasa_sawon_hp: boss.jasa_sawon_hp, jasa_sawon_grade: 'A', jasa_sawon_code: boss.jasa_sawon_code,
       'user_auth': '[{"auth_id":"acharge","auth_create":"N","auth_read":"N","auth_update":"N","auth_delete":"N"}]',
     });

@@ -1,15 +1,9 @@
-import { test, expect, received, seedSession } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const driver = {
-  user_type: 'chazu', qarn_code: 'zchazu', user_id: 'kimcs', user_code: 'CZ0001', user_name: '김철수',
-  user_hp: '010-1234-5678', user_carno: '서울12바3456', user_carton: '5톤', user_cartype: '카고',
-  device: 'DEV-CZ0001', fcm_token: 'tok-driver', gpsOnOff: 'false', screenOnOff: 'false',
-};
+const driver = { ...DRIVER_SESSION, fcm_token: 'tok-driver', gpsOnOff: 'false', screenOnOff: 'false' };
 const staff = {
-  user_type: 'qarn', api_key: 'AK-hanbit-hong-7f3a', qarn_code: 'hanbit', user_id: 'hong', jasa_title: '한빛물류',
-  jasa_code: 'JS0001', jasa_sawon_name: '홍길동', jasa_sawon_hp: '010-2222-3333', jasa_sawon_grade: 'A',
-  jasa_sawon_code: 'SW0001', device: 'DEV-SW0001', fcm_token: 'tok-staff', gpsOnOff: 'false', screenOnOff: 'false',
+  ...STAFF_SESSION, fcm_token: 'tok-staff', gpsOnOff: 'false', screenOnOff: 'false',
   is_qarn_code_save: 'hanbit', is_qarn_id_save: 'hong',
 };
 

@@ -115,10 +115,13 @@ export function ToastHost() {
       duration={TOAST_MS}
       position="bottom"
       cssClass="app-toast"
-      onDidDismiss={() => {
-        toasts = toasts.filter((t) => t.id !== current.id);
-        emitToasts();
-      }}
+      // Unmount in a later task, as the modal host does: the toolkit has moved the element by now.
+      onDidDismiss={() =>
+        setTimeout(() => {
+          toasts = toasts.filter((t) => t.id !== current.id);
+          emitToasts();
+        }, 0)
+      }
     />
   );
 }
