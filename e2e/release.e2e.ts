@@ -1,8 +1,7 @@
-import { test, expect, seedSession, STAFF_SESSION } from './fixtures';
+import { test, expect, received, seedSession, STAFF_SESSION } from './fixtures';
 
 // The production bundle drops unused toolkit modules; this journey runs the screens as shipped.
 test('the release build starts, routes and runs the company screens', async ({ page, server }) => {
-  void server;
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await seedSession(page, STAFF_SESSION);
@@ -16,11 +15,13 @@ test('the release build starts, routes and runs the company screens', async ({ p
 
   await page.getByRole('button', { name: /화물 등록/ }).click();
   await expect(page).toHaveURL(/\/comp\/cargo\/write/);
+  // An order waiting for a vehicle is stored without the field checks.
   await page.getByRole('button', { name: '등록후대기' }).click();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: '확인' }).click();
-  await expect(alert).toHaveCount(0);
+  const dialog = (text: string) => page.getByRole('alertdialog').filter({ hasText: text });
+  await dialog('등록하시겠습니까?').getByRole('button', { name: '확인' }).click();
+  await dialog('등록되었습니다').getByRole('button', { name: '확인' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(received(server, '/api/comp/comp/cargo/cargo/write')).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 
