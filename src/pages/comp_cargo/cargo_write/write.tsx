@@ -139,7 +139,7 @@ export default function CompCargoWritePage() {
     const h = p === 's' ? s.splace_h : s.eplace_h;
     const m = p === 's' ? s.splace_m : s.eplace_m;
     return (
-      <div className="cw-row">
+      <div className="cw-row cw-when">
         <div className="cw-label">{label}</div>
         <div className="cw-sep" />
         <button type="button" className="cw-date" aria-label={`${label.trim()} 날짜`} onClick={() => void pickDate(p)}>
