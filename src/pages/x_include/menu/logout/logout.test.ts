@@ -31,7 +31,7 @@ const staff = {
   user_auth: JSON.stringify([{ auth_id: 'acharge', auth_create: 'N', auth_read: 'N', auth_update: 'N', auth_delete: 'N' }]),
 };
 
-async function seed(keys: Record<string, string>) {
+async function storeKeys(keys: Record<string, string>) {
   for (const [k, v] of Object.entries(keys)) await Session.setSession(k, v);
 }
 
@@ -53,7 +53,7 @@ describe.each([
   ['employee', compLogout, staff, COMP_LOGOUT_KEYS, ['user_auth'], ['fcm_token', 'is_qarn_code_save', 'is_qarn_id_save']],
 ])('%s logout', (_who, logout, session, keys, removed, kept) => {
   it('logs the stop, blanks the token, clears the keys in order and returns to the login', async () => {
-    await seed(session);
+    await storeKeys(session);
     steps.length = 0;
     await logout();
     expect(Gps.saveGps).toHaveBeenCalledWith('gpsServiceStop');
@@ -77,7 +77,7 @@ describe.each([
       vi.mocked(compFcmSave).mockRejectedValue(new Error('transport'));
     }],
   ])('still logs out when %s', async (_case, breakIt) => {
-    await seed(session);
+    await storeKeys(session);
     breakIt();
     await logout();
     expect(await Session.getSession('user_type')).toBe('');
@@ -88,7 +88,7 @@ describe.each([
 
   it('closes the app on Android instead of showing the login', async () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-    await seed(session);
+    await storeKeys(session);
     await logout();
     expect(App.exitApp).toHaveBeenCalled();
     expect(Nav.replace).not.toHaveBeenCalled();
