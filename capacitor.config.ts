@@ -7,7 +7,6 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP so that requests to the app server are not bound by the web view's CORS.
     CapacitorHttp: { enabled: true },
-    LocalNotifications: { smallIcon: 'ic_stat_notify' },
     // Pushes that arrive in the foreground are presented with alert, badge and sound.
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },

@@ -54,7 +54,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${prodPort} --strictPort`,
+      command: `npx vite build --outDir dist-e2e/${prodPort} --emptyOutDir --bypass-lock && npx vite preview --outDir dist-e2e/${prodPort} --port ${prodPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${prodPort}`,
       env: { VITE_API_BASE: E2E_API_BASE, APP_PORT: String(prodPort) },
       reuseExistingServer: false,

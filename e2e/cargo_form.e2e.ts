@@ -85,7 +85,11 @@ test('a fixed-cargo template fills the form', async ({ page, server }) => {
   await picker.getByRole('button', { name: '보기' }).first().click();
   await expect(page.getByText('화물중량 : 5.5톤')).toBeVisible();
   await expect(page.getByText('운송료 : 400000')).toBeVisible();
+  // A tap beside the details does not close them; only "확인" does.
+  await page.mouse.click(8, 730);
+  await expect(page.getByText('운송료 : 400000')).toBeVisible();
   await page.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByText('운송료 : 400000')).toHaveCount(0);
   await picker.getByText('(주)대한식품').click();
   await picker.getByRole('button', { name: '선택 완료' }).click();
 
@@ -108,6 +112,12 @@ test('"취소" in the favourites menu changes nothing', async ({ page, server })
   await openForm(page);
   await page.getByRole('button', { name: '즐겨찾기', exact: true }).click();
   await page.getByRole('menuitem', { name: '취소' }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  // A tap beside the menu closes it the same way.
+  await page.getByRole('button', { name: '즐겨찾기', exact: true }).click();
+  // Once the menu has come to rest (a tap during its entrance is not one beside it).
+  await page.getByRole('menuitem', { name: '취소' }).hover();
+  await page.mouse.click(8, 730);
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(page.getByText('↓ 상세입력')).toBeVisible();
   expect(received(server, '/api/comp/comp/afixcargo/afixcargo/list')).toHaveLength(0);

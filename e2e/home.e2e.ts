@@ -73,6 +73,10 @@ test.describe('driver home', () => {
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
     await expect(page.locator('.dash-charge')).toHaveText('예치금 1,234,567원');
     await expect(page.locator('.dash-notice-row')).toHaveCount(3);
+    // The tile card ends above the bottom bar: the last tile is not hidden behind it.
+    const lastTile = await page.locator('.dash-tile').last().boundingBox();
+    const barBox = await page.locator('.home-bar').boundingBox();
+    expect(lastTile!.y + lastTile!.height).toBeLessThanOrEqual(barBox!.y);
 
     // A notice row opens its view with the row.
     await page.locator('.dash-notice-row').nth(1).click();

@@ -1,21 +1,8 @@
 import { test, expect, received } from './fixtures';
+import { closeAlert, toLoginCard } from './login_steps';
 import type { Page } from '@playwright/test';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5665, longitude: 126.978 } });
-
-async function toLoginCard(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '확인' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: '동의' }).click();
-  await expect(page.getByRole('tab', { name: '차주' })).toBeVisible();
-}
-
-async function closeAlert(page: Page, text: string) {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: '확인' }).click();
-  await expect(page.locator('ion-modal.app-dialog')).toHaveCount(0);
-}
 
 async function plate(page: Page) {
   await page.getByPlaceholder('차량번호').click();
@@ -34,6 +21,8 @@ async function plate(page: Page) {
 test('a driver registers himself and then logs in with the new account', async ({ page, server }) => {
   await toLoginCard(page);
   await page.getByRole('button', { name: '회원가입' }).click();
+  // A field names what it holds, also where its hint says something else.
+  await expect(page.getByText('적재함 길이 (m)', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: '회원가입' }).click();
   await closeAlert(page, '이름을 입력해주세요.');

@@ -126,6 +126,9 @@ test.describe('company menu', () => {
     const sheet = page.locator('.all-service-panel');
     await expect(sheet.getByText('노바렌')).toBeVisible();
     await expect(sheet.getByText('내차견적')).toHaveCount(0);
+    // Fully open, the whole panel down to its page indicator is on the screen.
+    await expect(sheet.locator('.all-service-pager')).toHaveText('1 / 1');
+    await expect(sheet.locator('.all-service-pager')).toBeInViewport({ ratio: 1 });
     await sheet.getByText('노바렌').click();
     await expect.poll(() => launched(page)).toHaveLength(1);
     const url = new URL((await launched(page))[0]);

@@ -152,6 +152,11 @@ test.describe('dialogs', () => {
     expect(returned).toBe('nothing');
     const toast = page.locator('ion-toast.app-toast');
     await expect(toast).toHaveAttribute('message', '초대 URL이 복사되었습니다.');
+    // Centred at the bottom of the 360-wide screen.
+    const box = await toast.locator('.toast-wrapper').boundingBox();
+    expect(box).not.toBeNull();
+    expect(Math.abs(box!.x + box!.width / 2 - 180)).toBeLessThan(2);
+    expect(box!.y + box!.height).toBeGreaterThan(700);
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });
 });
@@ -178,6 +183,17 @@ test.describe('navigation', () => {
     await p1.getByRole('button', { name: 'close 1' }).click();
     await expect(p0.getByTestId('answer-0')).toHaveText('value 1');
     await expect(p0.getByRole('button', { name: 'count 0' })).toHaveText('count 0: 2');
+  });
+
+  test('a double tap on a close button closes only its own page', async ({ page }) => {
+    await page.locator('.nav-probe-0').getByRole('button', { name: 'push 1' }).click();
+    const p1 = page.locator('.nav-probe-1');
+    await p1.getByRole('button', { name: 'push 2' }).click();
+    await page.locator('.nav-probe-2').getByRole('button', { name: 'close 2' }).dblclick();
+    await expect(p1.getByTestId('answer-1')).toHaveText('value 2');
+    await page.waitForTimeout(500);
+    await expect(p1).toBeVisible();
+    await expect(page).toHaveURL(/\/nav\/\d+$/);
   });
 
   test('the back button and the browser back close a page with no value', async ({ page }) => {
@@ -222,5 +238,16 @@ test.describe('navigation', () => {
     await expect(err.getByRole('button', { name: '1588-0000' })).toBeVisible();
     await pressBack(page);
     await expect(page.locator('.nav-probe-0')).toBeVisible();
+  });
+
+  test('a sheet whose build throws shows the error lines in its own frame; back closes it', async ({ page }) => {
+    await start(page, '/src/module/nav/overlays.tsx', "m.openOverlay(() => { throw new Error('sheet failed'); })");
+    const err = page.locator('ion-modal .error-screen-overlay');
+    await expect(err.getByText('페이지 에러')).toBeVisible();
+    await expect(err.getByRole('button', { name: '1588-0000' })).toBeVisible();
+    await pressBack(page);
+    await expect.poll(() => answer(page)).toBe('none');
+    await expect(page.locator('.nav-probe-0')).toBeVisible();
+    await expect(page.locator('.nav-probe-0').getByRole('button', { name: 'push 1' })).toBeEnabled();
   });
 });

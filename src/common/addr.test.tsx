@@ -105,6 +105,18 @@ describe('address sheet', () => {
     expect(close).toHaveBeenCalledWith({ sido: '서울특별시', sigungu: '강남구', dong: '역삼동', road_name: '', ori_addr: '' });
   });
 
+  it.each(['강원특별자치도', '서울'])('a search row of province %s, which the table lacks, gives no province', async (sido) => {
+    stubServer();
+    const close = open();
+    fireEvent.change(screen.getByPlaceholderText('지명을 입력해주세요.'), { target: { value: '춘천' } });
+    fireEvent.click(screen.getByText('조회'));
+    await act(async () => calls[0].resolve(rows('dong_name', ['효자동'], { sido_name: sido, sigungu_name: '춘천시' })));
+    fireEvent.click(await screen.findByText(/춘천시 효자동/));
+    expect(document.querySelector('.addr-found')!.textContent).toBe(' 춘천시 효자동');
+    fireEvent.click(screen.getByText('완료'));
+    expect(close).toHaveBeenCalledWith({ sido: '', sigungu: '춘천시', dong: '효자동', road_name: '', ori_addr: '' });
+  });
+
   it('closes at once with a postcode pick, and stays on 지명검색 when the page is left', async () => {
     stubServer();
     const pick = vi.mocked(openPostcode);

@@ -3,7 +3,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, closeCircle } from 'ionicons/icons';
 import { openOverlay } from '../module/nav/overlays';
 import { Api, type ListData, type Row, type ServerAnswer } from '../module/http/http';
-import { Road, hasNoDistricts, shortSido } from '../constant/road';
+import { Road, hasNoDistricts } from '../constant/road';
 import { config } from '../config';
 import { openPostcode } from '../platform/postcode';
 import './addr.css';
@@ -156,7 +156,8 @@ export function AddrSheet({ mode, close }: { mode: string; close: (v?: AddrResul
       return;
     }
     const row = found[r];
-    setPicked((x) => ({ ...x, sido: shortSido(row.sido_name ?? ''), sigungu: row.sigungu_name ?? '', dong: row.dong_name ?? '' }));
+    // A province the table lacks is shown as none and picked as none.
+    setPicked((x) => ({ ...x, sido: Road.sido[row.sido_name] ?? '', sigungu: row.sigungu_name ?? '', dong: row.dong_name ?? '' }));
     setPickedRow(r);
   };
 

@@ -14,7 +14,7 @@ export interface ChargeData {
   [key: string]: string;
 }
 
-/** Which fields of a notice row the pop-up run reads. */
+/** Which fields of a notice row the pop-up run and the dashboards read. */
 export interface NoticeFields {
   start: string;
   end: string;
@@ -163,40 +163,41 @@ export class GlobalState {
     this.notify();
   }
 
-  /** Loads the driver notices and shows the ones due today. */
-  async getChazuNotice(): Promise<void> {
+  /**
+   * Loads one notice list as a whole and shows its due pop-ups one after another; a failed
+   * answer keeps the list.
+   */
+  private async loadNotices(path: string, fields: Row, f: NoticeFields, rowsOf: (d?: ListData) => Row[], keep: (rows: Row[]) => void) {
     const today = Number(format(new Date(), 'yyyyMMdd'));
-    const answer = await Api.getList<ListData>('/api/call/addon/cargoNotice/cargoNotice/getList', {
-      api_key: config.serviceApiKey,
-      user_id: 'master',
-      table: 'achazu_notice',
-      order_id: 'cn_create_date',
-      order_type: 'DESC',
-    });
+    const answer = await Api.getList<ListData>(path, fields);
     if (answer.result === 'true') {
-      const rows = [...(answer.data?.info_arr ?? []), ...(answer.data?.top_info_arr ?? [])];
-      this._chazuNoticeArr = rows;
-      await runNoticePopups(rows, CHAZU_NOTICE, today, this.show);
+      const rows = rowsOf(answer.data);
+      keep(rows);
+      await runNoticePopups(rows, f, today, this.show);
     }
     this.notify();
   }
 
+  /** Loads the driver notices (pinned rows last) and shows the ones due today. */
+  getChazuNotice(): Promise<void> {
+    return this.loadNotices(
+      '/api/call/addon/cargoNotice/cargoNotice/getList',
+      { api_key: config.serviceApiKey, user_id: 'master', table: 'achazu_notice', order_id: 'cn_create_date', order_type: 'DESC' },
+      CHAZU_NOTICE,
+      (d) => [...(d?.info_arr ?? []), ...(d?.top_info_arr ?? [])],
+      (rows) => (this._chazuNoticeArr = rows),
+    );
+  }
+
   /** Loads the company notices and shows the ones due today. */
-  async getCompNotice(): Promise<void> {
-    const today = Number(format(new Date(), 'yyyyMMdd'));
-    const answer = await Api.getList<ListData>('/api/call/addon/systemBoard/systemBoard/list', {
-      api_key: config.serviceApiKey,
-      user_id: 'master',
-      order_id: 'board_create_date',
-      order_type: 'DESC',
-      s_board_type: 'notice',
-    });
-    if (answer.result === 'true') {
-      const rows = [...(answer.data?.info_arr ?? [])];
-      this._compNoticeArr = rows;
-      await runNoticePopups(rows, COMP_NOTICE, today, this.show);
-    }
-    this.notify();
+  getCompNotice(): Promise<void> {
+    return this.loadNotices(
+      '/api/call/addon/systemBoard/systemBoard/list',
+      { api_key: config.serviceApiKey, user_id: 'master', order_id: 'board_create_date', order_type: 'DESC', s_board_type: 'notice' },
+      COMP_NOTICE,
+      (d) => [...(d?.info_arr ?? [])],
+      (rows) => (this._compNoticeArr = rows),
+    );
   }
 }
 

@@ -63,6 +63,7 @@ describe('Gps', () => {
     const { svc } = fakeLocation({ enabled: false, position: null });
     expect(await Gps.startGps()).toEqual({ result: 'false', latitude: '', longitude: '' });
     expect(svc.startBackground).not.toHaveBeenCalled();
+    expect(svc.current).toHaveBeenCalledWith(true);
     expect(toast).not.toHaveBeenCalled();
   });
 

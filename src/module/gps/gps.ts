@@ -59,7 +59,7 @@ export class Gps {
     const loc = location();
     if (!(await loc.serviceEnabled())) {
       try {
-        await loc.current(false);
+        await loc.current(true);
       } catch {
         ok = false;
       }

@@ -80,22 +80,23 @@ function decodeObject(path: string, text: string): ServerAnswer {
   return value as ServerAnswer;
 }
 
-async function post(path: string, fields: Fields): Promise<ServerAnswer> {
-  const url = config.apiBase + path;
-  let res: Response;
-  let bytes: ArrayBuffer;
+const detailOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** One request on its own: the whole answer is read before it counts as received. */
+async function send(path: string, init: RequestInit): Promise<{ res: Response; bytes: ArrayBuffer }> {
   try {
-    res = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: formEncode(fields),
-      credentials: 'omit',
-      cache: 'no-store',
-    });
-    bytes = await res.arrayBuffer();
+    const res = await fetch(config.apiBase + path, { ...init, method: 'POST', credentials: 'omit', cache: 'no-store' });
+    return { res, bytes: await res.arrayBuffer() };
   } catch (e) {
-    throw new ApiError(path, 'transport', e instanceof Error ? e.message : String(e));
+    throw new ApiError(path, 'transport', detailOf(e));
   }
+}
+
+async function post(path: string, fields: Fields): Promise<ServerAnswer> {
+  const { res, bytes } = await send(path, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: formEncode(fields),
+  });
   // The status is not examined: an error status with a JSON object is an answer like any other.
   let text: string;
   try {
@@ -130,17 +131,10 @@ export class Api {
     try {
       content = await file.data.arrayBuffer();
     } catch (e) {
-      throw new ApiError(path, 'file', e instanceof Error ? e.message : String(e));
+      throw new ApiError(path, 'file', detailOf(e));
     }
     form.append('up_file', new Blob([content], { type: 'application/x-tar' }), name);
-    let res: Response;
-    let bytes: ArrayBuffer;
-    try {
-      res = await fetch(config.apiBase + path, { method: 'POST', body: form, credentials: 'omit', cache: 'no-store' });
-      bytes = await res.arrayBuffer();
-    } catch (e) {
-      throw new ApiError(path, 'transport', e instanceof Error ? e.message : String(e));
-    }
+    const { res, bytes } = await send(path, { body: form });
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);

@@ -10,6 +10,8 @@ interface Entry {
   id: string;
   args: unknown;
   result?: unknown;
+  /** Set by the first close: a second tap must not take the page below along. */
+  closing?: boolean;
   resolve: (v: unknown) => void;
 }
 
@@ -63,7 +65,11 @@ export const Nav = {
   /** Closes the page with this nav id, handing back a value. */
   pop(id: string | null, value?: unknown): void {
     const e = stack.find((x) => x.id === id);
-    if (e) e.result = value;
+    if (e?.closing) return;
+    if (e) {
+      e.result = value;
+      e.closing = true;
+    }
     if (router?.canGoBack()) router.goBack();
     else if (e) settle('');
   },

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
+import { ScreenErrorBoundary } from '../../pages/x_templete/error/error';
 
 /** Options of a modal overlay (dialog, sheet, full-screen modal). */
 export interface OverlayOptions {
@@ -89,6 +90,11 @@ function closeTopOnEscape(ev: KeyboardEvent) {
   if (top) close(top.id, undefined);
 }
 
+/** Builds an overlay's content inside its error boundary, so a failed build stays in its own frame. */
+function OverlayContent({ overlay }: { overlay: Overlay }) {
+  return <>{overlay.render((v) => close(overlay.id, v))}</>;
+}
+
 /** Mounted once at the root; renders every overlay. */
 export function OverlayHost() {
   const list = useSyncExternalStore(
@@ -117,7 +123,9 @@ export function OverlayHost() {
           onWillDismiss={() => close(o.id, pending.get(o.id)?.result)}
           onDidDismiss={() => finish(o.id)}
         >
-          {o.render((v) => close(o.id, v))}
+          <ScreenErrorBoundary inOverlay>
+            <OverlayContent overlay={o} />
+          </ScreenErrorBoundary>
         </IonModal>
       ))}
     </>

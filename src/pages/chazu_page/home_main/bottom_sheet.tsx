@@ -67,23 +67,22 @@ function AllServiceSheet({ tiles }: { tiles: ServiceTile[] }) {
       </div>
       <div className="all-service-line" />
       <div className="all-service-pager">
-        1 <span className="all-service-pager-total">/ 1</span>
+        {'1'}
+        <span className="all-service-pager-total">{' / 1'}</span>
       </div>
     </div>
   );
 }
 
-const PANEL_HEIGHT = 460;
-
 /** Opens the sheet "전체서비스"; completes once it was asked to open, not when it closes. */
 export async function buildBottomSheet(): Promise<void> {
   const userType = await Session.getSession('user_type');
   const tiles = serviceTiles(userType);
-  const top = Math.min(1, PANEL_HEIGHT / Math.max(window.innerHeight, 1));
+  // The sheet is as high as its panel (see the CSS), so fully open shows all of it.
   void openOverlay(() => <AllServiceSheet tiles={tiles} />, {
     className: 'all-service-sheet',
-    breakpoints: [0, top],
-    initialBreakpoint: top,
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
     backdropDismiss: true,
   });
 }

@@ -1,12 +1,27 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Row } from '../../../module/http/http';
 import { ScreenUtil } from '../../../common/screen_adapter';
+import { useGlobal, type GlobalState, type NoticeFields } from '../../../common/global';
 import { isNewNotice } from './notice_badge';
 import './dashboard.css';
 
 const { w, h, sp, sw } = ScreenUtil;
+
+/**
+ * What both dashboards keep: the app-wide state they follow, and their creation moment, the
+ * fixed reference "now" of the new-notice badge. The balance is loaded once, `delayMs` after the start.
+ */
+export function useDashboard(delayMs: number): { global: GlobalState; created: Date } {
+  const global = useGlobal();
+  const [created] = useState(() => new Date());
+  useEffect(() => {
+    const t = setTimeout(() => void global.getCharge().catch(() => undefined), delayMs);
+    return () => clearTimeout(t);
+  }, [global, delayMs]);
+  return { global, created };
+}
 
 /** Header of both dashboards: logo, deposit line and the banner lines. */
 export function DashboardHeader({ charge, onCharge }: { charge: string; onCharge: () => void }) {
@@ -15,7 +30,7 @@ export function DashboardHeader({ charge, onCharge }: { charge: string; onCharge
       <div className="dash-header-row" style={{ height: h(50) }}>
         <img className="dash-logo" src="/assets/img/logo/logo_2.png" alt="" style={{ width: w(95) }} />
         <button type="button" className="dash-charge" onClick={onCharge}>
-          <span style={{ fontSize: sp(13) }}>{'예치금 '}</span>
+          <span className="dash-charge-label" style={{ fontSize: sp(13) }}>{'예치금 '}</span>
           <b className="dash-charge-value" style={{ fontSize: sp(17) }}>
             {charge}
           </b>
@@ -36,11 +51,11 @@ export function DashboardHeader({ charge, onCharge }: { charge: string; onCharge
 }
 
 /** The notice card: the first three rows, a spinner until the list has loaded. */
-export function NoticeCard({ title, rows, titleOf, dateOf, reference, onAll, onRow }: {
+export function NoticeCard({ title, rows, fields, reference, onAll, onRow }: {
   title: string;
   rows: readonly Row[] | undefined;
-  titleOf: (r: Row) => string;
-  dateOf: (r: Row) => string;
+  /** Which fields of a row hold its title and creation stamp. */
+  fields: NoticeFields;
   reference: Date;
   onAll: () => void;
   onRow: (r: Row) => void;
@@ -68,10 +83,10 @@ export function NoticeCard({ title, rows, titleOf, dateOf, reference, onAll, onR
             <li key={i}>
               <button type="button" className="dash-notice-row" onClick={() => onRow(r)} style={{ paddingRight: w(10) }}>
                 <span className="dash-notice-text" style={{ fontSize: h(13) }}>
-                  {'  · ' + (titleOf(r) ?? '')}
+                  {'  · ' + (r[fields.title] ?? '')}
                 </span>
                 <span style={{ width: w(3), flex: 'none' }} />
-                {isNewNotice(dateOf(r), reference) && (
+                {isNewNotice(r[fields.date], reference) && (
                   <span className="dash-badge" style={{ width: w(13), height: w(13), fontSize: sp(10) }}>
                     N
                   </span>
@@ -124,7 +139,7 @@ export function Dashboard({ header, notice, tiles }: { header: ReactNode; notice
   return (
     <div className="dashboard">
       {header}
-      <div className="dash-column" style={{ width: w(360), height: h(690), padding: w(20) }}>
+      <div className="dash-column" style={{ width: w(360), height: `min(${h(690)}, 100%)`, padding: w(20) }}>
         <div style={{ height: h(175), flex: 'none' }} />
         {notice}
         <div style={{ height: h(15), flex: 'none' }} />

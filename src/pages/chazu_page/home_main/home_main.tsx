@@ -1,22 +1,13 @@
-import { useEffect, useState } from 'react';
-import { useGlobal } from '../../../common/global';
 import { Nav } from '../../../module/nav/nav';
 import { P } from '../../../module/nav/paths';
-import type { Row } from '../../../module/http/http';
+import { CHAZU_NOTICE } from '../../../common/global';
 import type { PageController } from '../../home/page_view';
 import type { ChazuCargoMainArgs } from '../../placeholder/pages';
-import { Dashboard, DashboardHeader, NoticeCard, Tile } from './dashboard';
+import { Dashboard, DashboardHeader, NoticeCard, Tile, useDashboard } from './dashboard';
 
 /** The driver's dashboard: page 0 of the driver home. */
 export function MainPage({ controller }: { controller: PageController }) {
-  const global = useGlobal();
-  // Reference "now" of the new-notice badge, fixed for the life of the dashboard.
-  const [created] = useState(() => new Date());
-
-  useEffect(() => {
-    const t = setTimeout(() => void global.getCharge().catch(() => undefined), 100);
-    return () => clearTimeout(t);
-  }, [global]);
+  const { global, created } = useDashboard(100);
 
   const open = (path: string, args?: unknown) => void Nav.push(path, args);
   const cargoMain = (title: string): ChazuCargoMainArgs => ({ title });
@@ -28,8 +19,7 @@ export function MainPage({ controller }: { controller: PageController }) {
         <NoticeCard
           title="공지사항"
           rows={global.chazuNoticeArr}
-          titleOf={(r: Row) => r.cn_title}
-          dateOf={(r: Row) => r.cn_create_date}
+          fields={CHAZU_NOTICE}
           reference={created}
           onAll={() => open(P.MainNoticePage)}
           onRow={(r) => open(P.MainNoticeViewPage, r)}

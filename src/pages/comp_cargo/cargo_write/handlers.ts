@@ -1,6 +1,6 @@
 import type { Row } from '../../../module/http/http';
 import { composeTime, moneyDigits, moneyText, total_money } from './state/cargo_record';
-import type { ChoiceRow, FieldKey, WriteState } from './setup';
+import { FIELD_KEYS, type ChoiceRow, type FieldKey, type WriteState } from './setup';
 
 /** Writes record keys (and optionally field texts) into a new state. */
 function put(s: WriteState, rec: Row, fields: Partial<Record<FieldKey, string>> = {}): WriteState {
@@ -185,22 +185,8 @@ export function applyCoordinates(s: WriteState, place: 's' | 'e', x: string, y: 
   return put(s, { [p + 'x']: x, [p + 'y']: y });
 }
 
-const TEMPLATE_FIELDS: FieldKey[] = [
-  'cargo_gum',
-  'becha_gum',
-  'cargo_jasagum',
-  'cargo_name',
-  'cargo_ton',
-  'cargo_splaceaddr',
-  'cargo_eplaceaddr',
-  'cargo_splace',
-  'cargo_eplace',
-  'cargo_splacememo',
-  'cargo_eplacememo',
-  'cargo_splacetel',
-  'cargo_eplacetel',
-  'cargo_jasapro',
-];
+/** A template refills every text field but the two persons, which keep what was typed. */
+const TEMPLATE_FIELDS = FIELD_KEYS.filter((k) => k !== 'cargo_splaceperson' && k !== 'cargo_eplaceperson');
 
 /** A fixed-cargo template fills every record key it holds; its freight comes as `cargo_gumvat`. */
 export function applyTemplate(s: WriteState, t: Row): WriteState {

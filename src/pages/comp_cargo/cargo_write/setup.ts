@@ -3,6 +3,7 @@ import { numberWithComma } from '../../../common/string';
 import type { Row } from '../../../module/http/http';
 import type { ChoiceRow } from '../../chazu_cargo/chazu/write/area/area';
 import {
+  CARGO_DEFAULTS,
   newFormState,
   newWaypointTime,
   palettes,
@@ -51,32 +52,20 @@ export interface WriteState extends CargoFormState {
   pages_ready: boolean;
 }
 
+const DEFAULT = new Map(CARGO_DEFAULTS);
+
 /** Keys a copy must not inherit, with the values it starts from instead. */
 const COPY_RESETS: ReadonlyArray<readonly [string, string]> = [
-  ['cargo_code', ''],
-  ['cargo_inpdate', ''],
-  ['cargo_inptime', ''],
-  ['cargo_state', 'A'],
-  ['susin_yn', 'N'],
-  ['becha_runyn', 'N'],
-  ['becha_gub', ''],
-  ['becha_pushyn', 'N'],
-  ['cargo_vatgub', '별도'],
-  ['cargo_tranno', '1'],
-  ['cargo_fpisyn', 'N'],
-  ['cargo_chkmody', 'N'],
-  ['cargo_chkrerun', 'N'],
-  ['becha_custcode', ''],
-  ['cargo_scometime', ''],
-  ['cargo_ecometime', ''],
-  ['becha_chazuname', ''],
-  ['becha_carno', ''],
-  ['becha_hpno', ''],
-  ['becha_chazugub', ''],
-  ['becha_cartype', ''],
-  ['becha_carton', ''],
-  ['becha_size', ''],
-  ['cargo_distance', ''],
+  // Codes, state and dispatch flags start over as in a new order.
+  ...[
+    'cargo_code', 'cargo_inpdate', 'cargo_inptime', 'cargo_state', 'susin_yn', 'becha_runyn', 'becha_gub',
+    'becha_pushyn', 'cargo_vatgub', 'cargo_tranno', 'cargo_fpisyn', 'cargo_chkmody', 'cargo_chkrerun',
+  ].map((k) => [k, DEFAULT.get(k) ?? ''] as const),
+  // The copied order's dispatch and arrival must not travel with the copy.
+  ...[
+    'becha_custcode', 'cargo_scometime', 'cargo_ecometime', 'becha_chazuname', 'becha_carno', 'becha_hpno',
+    'becha_chazugub', 'becha_cartype', 'becha_carton', 'becha_size', 'cargo_distance',
+  ].map((k) => [k, ''] as const),
 ];
 
 /** A stored value as text: the server's JSON may carry numbers or nulls. */

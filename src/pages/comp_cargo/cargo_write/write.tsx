@@ -6,6 +6,7 @@ import type { Row } from '../../../module/http/http';
 import { Nav, useNav } from '../../../module/nav/nav';
 import { P } from '../../../module/nav/paths';
 import { alertDialog } from '../../../module/dialog/dialog';
+import { openOverlay } from '../../../module/nav/overlays';
 import { calendarPicker } from '../../../common/calendar';
 import { ChazuWriteArea } from '../../chazu_cargo/chazu/write/area/area';
 import { MODE_KEY, _session, mode_change } from './state/cargo_record';
@@ -44,8 +45,6 @@ export default function CompCargoWritePage() {
   const { args, close, replaceSelf } = useNav<WriteArgs>();
   const [s, setS] = useState<WriteState>(() => setupForm(args, new Date()));
   const [saving, setSaving] = useState(false);
-  // The favourites menu while it is open: its answer goes to the waiting handler.
-  const [menu, setMenu] = useState<((v?: Favourite) => void) | null>(null);
   const alive = useRef(true);
   // Only the answer to the latest address pick of each place may set its coordinates.
   const pick = useRef({ s: 0, e: 0 });
@@ -95,18 +94,26 @@ export default function CompCargoWritePage() {
 
   async function openFavourites() {
     blurFocus();
-    const choice = await new Promise<Favourite | undefined>((resolve) => setMenu(() => resolve));
-    setMenu(null);
+    const choice = await openOverlay<Favourite>((close) => <FavouritesMenu close={close} />, {
+      className: 'cw-fav-modal',
+      backdropDismiss: true,
+    });
     if (!choice || !alive.current) return;
     if (choice === 'all') {
       const t = await Nav.push<Row>(P.FixCargoSelectPage, { mode: 'day' });
-      if (t) up((x) => H.applyTemplate(x, t));
+      if (!t) return;
+      // A template's own coordinates win over a lookup still under way.
+      for (const p of ['s', 'e'] as const) if (t[`cargo_${p}placex`] != null) pick.current[p]++;
+      up((x) => H.applyTemplate(x, t));
       return;
     }
     const place: Place = choice === 'splace' ? 's' : 'e';
     const title = place === 's' ? '상차지 즐겨찾기' : '하차지 즐겨찾기';
     const f = await Nav.push<Row>(P.CustListAllPage, { mode: 'day', title });
-    if (f) up((x) => H.applyFavouritePlace(x, place, f));
+    if (!f) return;
+    // The favourite's own coordinates win over a lookup still under way.
+    pick.current[place]++;
+    up((x) => H.applyFavouritePlace(x, place, f));
   }
 
   async function tapCustomer() {
@@ -127,7 +134,32 @@ export default function CompCargoWritePage() {
     else replaceSelf(P.CompCargoWritePage);
   }
 
-  const region = (p: Place) => `  ${rec[`cargo_${p}placesido`] ?? ''} ${rec[`cargo_${p}placesigungu`] ?? ''} ${rec[`cargo_${p}placedong`] ?? ''}`;
+  const regionRow = (p: Place, label: string) => (
+    <div className="cw-row cw-tap" role="button" aria-label={label.trim()} onClick={() => void chooseAddress(p)}>
+      <div className="cw-label">{label}</div>
+      <div className="cw-sep" />
+      <div className="cw-value" data-testid={`${p}place-region`}>
+        {`  ${rec[`cargo_${p}placesido`] ?? ''} ${rec[`cargo_${p}placesigungu`] ?? ''} ${rec[`cargo_${p}placedong`] ?? ''}`}
+      </div>
+      <IonIcon icon={search} />
+    </div>
+  );
+  const methodRow = (p: Place, label: string) => {
+    const key = p === 's' ? 'cargo_splacemethod' : 'cargo_eplacemethod';
+    return (
+      <div className="cw-row">
+        <div className="cw-label">{label}</div>
+        <div className="cw-sep" />
+        <Choice
+          list={p === 's' ? ChazuWriteArea.car_s_method : ChazuWriteArea.car_e_method}
+          value={rec[key]}
+          placeholder={label}
+          onTap={blurFocus}
+          onChoose={(v) => up((x) => H.chooseValue(x, key, v))}
+        />
+      </div>
+    );
+  };
   const text = (key: H.TextKey, label: string, kind: 'text' | 'phone' = 'text') => (
     <div className="cw-row cw-row-line">
       <div className="cw-label">{label}</div>
@@ -212,19 +244,9 @@ export default function CompCargoWritePage() {
             </button>
           </div>
 
-          <div className="cw-row cw-tap" role="button" aria-label="상차주소" onClick={() => void chooseAddress('s')}>
-            <div className="cw-label"> 상차주소</div>
-            <div className="cw-sep" />
-            <div className="cw-value" data-testid="splace-region">{region('s')}</div>
-            <IonIcon icon={search} />
-          </div>
+          {regionRow('s', ' 상차주소')}
           {text('cargo_splaceaddr', ' 상차상세')}
-          <div className="cw-row cw-tap" role="button" aria-label="하차주소" onClick={() => void chooseAddress('e')}>
-            <div className="cw-label"> 하차주소</div>
-            <div className="cw-sep" />
-            <div className="cw-value" data-testid="eplace-region">{region('e')}</div>
-            <IonIcon icon={search} />
-          </div>
+          {regionRow('e', ' 하차주소')}
           {text('cargo_eplaceaddr', ' 하차상세')}
           {text('cargo_name', ' 화물명')}
 
@@ -264,16 +286,8 @@ export default function CompCargoWritePage() {
             </label>
           </div>
 
-          <div className="cw-row">
-            <div className="cw-label"> 상차방법</div>
-            <div className="cw-sep" />
-            <Choice list={ChazuWriteArea.car_s_method} value={rec.cargo_splacemethod} placeholder=" 상차방법" onTap={blurFocus} onChoose={(v) => up((x) => H.chooseValue(x, 'cargo_splacemethod', v))} />
-          </div>
-          <div className="cw-row">
-            <div className="cw-label"> 하차방법</div>
-            <div className="cw-sep" />
-            <Choice list={ChazuWriteArea.car_e_method} value={rec.cargo_eplacemethod} placeholder=" 하차방법" onTap={blurFocus} onChoose={(v) => up((x) => H.chooseValue(x, 'cargo_eplacemethod', v))} />
-          </div>
+          {methodRow('s', ' 상차방법')}
+          {methodRow('e', ' 하차방법')}
 
           {s.is_detail && (
             <div className="cw-detail">
@@ -378,13 +392,6 @@ export default function CompCargoWritePage() {
           <div className="cw-gap" />
         </div>
       </IonContent>
-      {menu && (
-        <div className="cw-fav-backdrop" onClick={() => menu(undefined)}>
-          <div onClick={(e) => e.stopPropagation()}>
-            <FavouritesMenu close={(v) => menu(v)} />
-          </div>
-        </div>
-      )}
       {saving && (
         <div className="cw-saving" data-testid="saving">
           <IonSpinner name="circular" />

@@ -3,31 +3,13 @@ import {
 } from 'ionicons/icons';
 import { Nav } from '../../../module/nav/nav';
 import { P } from '../../../module/nav/paths';
-import { alertDialog } from '../../../module/dialog/dialog';
-import { User } from '../../../common/user';
 import { buildBottomSheet } from '../../chazu_page/home_main/bottom_sheet';
 import { MenuPanel, type MenuEntry } from './menu_panel';
 import { inviteDialog } from './menu';
 import { compLogout } from './logout/logout';
-
-/** An entry behind a staff right: the right is asked on every tap, only the answer "N" refuses. */
-export async function openIfAllowed(area: string, right: string, refusal: string, path: string): Promise<void> {
-  let answer: string;
-  try {
-    answer = await User.CompUserAuth(area, right);
-  } catch {
-    return; // no permission rows stored yet: the entry does nothing
-  }
-  if (answer === 'N') {
-    await alertDialog(refusal, 'day');
-    return;
-  }
-  await Nav.push(path);
-}
+import { gated, openChargeList } from './open_if_allowed';
 
 const push = (path: string, args?: unknown) => () => void Nav.push(path, args);
-const gated = (area: string, right: string, refusal: string, path: string) => () =>
-  void openIfAllowed(area, right, refusal, path);
 
 export const COMP_MENU_ENTRIES: MenuEntry[] = [
   { label: '전체서비스', icon: menuIcon, onTap: () => void buildBottomSheet() },
@@ -36,7 +18,7 @@ export const COMP_MENU_ENTRIES: MenuEntry[] = [
   { label: '거래처관리', icon: homeOutline, onTap: gated('acust', 'auth_read', '거래처관리 권한이 없습니다.', P.CompCustListPage) },
   { label: '차량관리', icon: bus, onTap: gated('achazu', 'auth_read', '차량관리 권한이 없습니다.', P.CompChazuListPage) },
   { label: '예치금 충전', icon: receipt, onTap: gated('acharge', 'auth_create', '예치금 충전 권한이 없습니다.', P.ChargePlusPage) },
-  { label: '예치금 내역', icon: timeOutline, onTap: gated('acharge', 'auth_read', '예치금 읽기 권한이 없습니다.', P.ChargeListPage) },
+  { label: '예치금 내역', icon: timeOutline, onTap: openChargeList },
   { label: '공지사항', icon: pin, onTap: push(P.CompNoticeListPage) },
   { label: '알림설정', icon: notificationsOutline, onTap: push(P.SettingPage) },
   { label: '고객센터', icon: business, onTap: push(P.ServiceCenterPage, { homeTab: false }) },

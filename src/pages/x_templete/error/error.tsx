@@ -5,32 +5,39 @@ import { config } from '../../../config';
 import { urlOpener } from '../../../platform/url_opener';
 import './error.css';
 
+/** The error lines and the customer-centre phone row. */
+function ErrorBody() {
+  const tel = config.serviceCenterTel;
+  return (
+    <div className="error-screen-body">
+      <div className="error-screen-title">페이지 에러</div>
+      <div className="error-screen-line">불편을 드려 죄송합니다.</div>
+      <div className="error-screen-line">고객센터로 문의바랍니다.</div>
+      <button
+        type="button"
+        className="error-screen-tel"
+        onClick={() => urlOpener.open('tel://' + tel).catch(() => undefined)}
+      >
+        <IonIcon icon={call} aria-hidden="true" />
+        <span>{tel}</span>
+      </button>
+    </div>
+  );
+}
+
 /** The page shown in place of a screen whose build failed. */
 export function errorScreen() {
-  const tel = config.serviceCenterTel;
   return (
     <IonPage className="error-screen">
       <IonContent>
-        <div className="error-screen-body">
-          <div className="error-screen-title">페이지 에러</div>
-          <div className="error-screen-line">불편을 드려 죄송합니다.</div>
-          <div className="error-screen-line">고객센터로 문의바랍니다.</div>
-          <button
-            type="button"
-            className="error-screen-tel"
-            onClick={() => urlOpener.open('tel://' + tel).catch(() => undefined)}
-          >
-            <IonIcon icon={call} aria-hidden="true" />
-            <span>{tel}</span>
-          </button>
-        </div>
+        <ErrorBody />
       </IonContent>
     </IonPage>
   );
 }
 
 /** Shows `errorScreen` in place of its children when their render throws; other screens go on. */
-export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class ScreenErrorBoundary extends Component<{ children: ReactNode; inOverlay?: boolean }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -42,6 +49,14 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { fa
   }
 
   render() {
-    return this.state.failed ? errorScreen() : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    // A dialog or sheet keeps its own frame: the lines go inside it, and back closes it.
+    return this.props.inOverlay ? (
+      <div className="error-screen error-screen-overlay">
+        <ErrorBody />
+      </div>
+    ) : (
+      errorScreen()
+    );
   }
 }

@@ -1,12 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { useNav } from '../../../../module/nav/nav';
 import { getCompChazuList } from '../get/get_comp_chazu_list';
-import { readPickerIdentity, type PickerIdentity } from '../get/picker_identity';
-import { modeArg, usePagedPicker } from './use_paged_picker';
+import { modeArg, useStaffPicker } from './use_paged_picker';
 import { PickerShell, cellText } from './picker_shell';
 
 const COLUMNS = [
-  { label: '차량번호', className: 'w80' },
+  { label: '차량번호', className: 'w80 wrap' },
   { label: '차주명', className: 'w70' },
   { label: '연락처', className: 'grow center' },
   { label: '톤수', className: 'w45' },
@@ -17,15 +15,7 @@ const COLUMNS = [
 export default function ChazuSelectPage() {
   const { args, close } = useNav<unknown>();
   const look = modeArg(args) === 'night' ? 'night' : 'day';
-  const id = useRef<PickerIdentity | null>(null);
-  const list = usePagedPicker((page, name) => getCompChazuList(id.current!, page, name));
-  useEffect(() => {
-    void readPickerIdentity().then((v) => {
-      id.current = v;
-      list.start();
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const list = useStaffPicker(getCompChazuList);
   return (
     <PickerShell
       look={look}

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Nav, useNav } from '../../../../module/nav/nav';
 import { P } from '../../../../module/nav/paths';
 import type { Row } from '../../../../module/http/http';
 import { getCompCustList } from '../get/get_comp_cust_list';
-import { readPickerIdentity, type PickerIdentity } from '../get/picker_identity';
-import { usePagedPicker } from './use_paged_picker';
+import { useStaffPicker } from './use_paged_picker';
 import { PickerShell } from './picker_shell';
-import { CUST_COLUMNS, custCells } from './cust_list';
+import { custListLook } from './cust_list';
 
 export interface CustListAllArgs {
   mode?: string;
@@ -19,17 +18,9 @@ export interface CustListAllArgs {
  */
 export default function CustListAllPage() {
   const { args, close } = useNav<CustListAllArgs>();
-  const id = useRef<PickerIdentity | null>(null);
-  const list = usePagedPicker((page, title) => getCompCustList(id.current!, page, title, false));
+  const list = useStaffPicker((id, page, title) => getCompCustList(id, page, title, false));
   const [allMarked, setAllMarked] = useState(false);
   const busy = useRef(false);
-  useEffect(() => {
-    void readPickerIdentity().then((v) => {
-      id.current = v;
-      list.start();
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const openPlaces = async (custCode: string) => {
     busy.current = true;
@@ -68,10 +59,7 @@ export default function CustListAllPage() {
       look="day"
       kind="custall"
       title={args?.title ?? ''}
-      hint="거래처명 검색"
-      columns={CUST_COLUMNS}
-      cells={custCells}
-      emptyText="등록된 업체가 없습니다."
+      {...custListLook}
       list={list}
       onBack={() => close(undefined)}
       onSearch={list.search}

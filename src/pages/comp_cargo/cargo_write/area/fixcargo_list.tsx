@@ -17,6 +17,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Session } from '../../../../constant/session';
 import type { Row } from '../../../../module/http/http';
 import { useNav } from '../../../../module/nav/nav';
+import { openOverlay } from '../../../../module/nav/overlays';
 import { getFixCargoList } from '../get/get_fix_cargo_list';
 import './fixcargo_list.css';
 
@@ -25,7 +26,7 @@ type FooterState = 'idle' | 'loading' | 'failed' | 'done';
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The details of one template, amounts as the row holds them. */
-function FixCargoInfo({ row, close }: { row: Row; close: (v?: 'true') => void }) {
+function FixCargoInfo({ row, close }: { row: Row; close: () => void }) {
   const v = (k: string) => row[k] ?? '';
   const lines = [
     '거래처명 : ' + v('cargo_custtitle'),
@@ -53,7 +54,7 @@ function FixCargoInfo({ row, close }: { row: Row; close: (v?: 'true') => void })
         ))}
       </div>
       <div className="fc-info-actions">
-        <button type="button" onClick={() => close('true')}>
+        <button type="button" onClick={close}>
           확인
         </button>
       </div>
@@ -70,12 +71,13 @@ export default function FixCargoSelectPage() {
   const [selected, setSelected] = useState<number | null>(null);
   const [footer, setFooter] = useState<FooterState>('idle');
   const chosen = useRef<Row | null>(null);
-  // The details dialog while it is open: the row it shows and who waits for its "true".
-  const [info, setInfo] = useState<{ row: Row; done: (v: 'true') => void } | null>(null);
 
   /** Shows the details of one template; completes with "true" when its button closes it. */
-  function fixCargoInfoDialog(row: Row): Promise<'true'> {
-    return new Promise((done) => setInfo({ row, done }));
+  function fixCargoInfoDialog(row: Row): Promise<'true' | undefined> {
+    return openOverlay<'true'>((close) => <FixCargoInfo row={row} close={() => close('true')} />, {
+      className: 'fc-info-modal',
+      backdropDismiss: false,
+    });
   }
   const identity = useRef({ api_key: '', user_id: '' });
   const nowPage = useRef(1);
@@ -233,17 +235,6 @@ export default function FixCargoSelectPage() {
           </button>
         )}
       </IonContent>
-      {info && (
-        <div className="fc-info-backdrop">
-          <FixCargoInfo
-            row={info.row}
-            close={() => {
-              setInfo(null);
-              info.done('true');
-            }}
-          />
-        </div>
-      )}
     </IonPage>
   );
 }

@@ -1,8 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { useNav } from '../../../../module/nav/nav';
 import { getPlacesList } from '../get/get_places_list';
-import { readPickerIdentity, type PickerIdentity } from '../get/picker_identity';
-import { usePagedPicker } from './use_paged_picker';
+import { useStaffPicker } from './use_paged_picker';
 import { PickerShell, cellText } from './picker_shell';
 
 export interface PlacesSelectArgs {
@@ -21,16 +19,9 @@ const COLUMNS = [
 export default function PlacesSelectPage() {
   const { args, close } = useNav<PlacesSelectArgs>();
   const custCode = typeof args?.cust_code === 'string' ? args.cust_code : '';
-  const id = useRef<PickerIdentity | null>(null);
   // The list request has no place-name field: a search reloads the customer's first page.
-  const list = usePagedPicker((page) => getPlacesList(id.current!, page, custCode));
-  useEffect(() => {
-    void readPickerIdentity(false).then((v) => {
-      id.current = v;
-      list.start();
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // This page reads no company code.
+  const list = useStaffPicker((id, page) => getPlacesList(id, page, custCode), false);
   return (
     <PickerShell
       look="day"

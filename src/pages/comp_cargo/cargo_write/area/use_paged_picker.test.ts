@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { usePagedPicker, modeArg } from './use_paged_picker';
+import { usePagedPicker, useStaffPicker, modeArg } from './use_paged_picker';
 
 type Req = { page: number; filter: string; resolve: (rows: unknown) => void; reject: () => void };
 let reqs: Req[] = [];
@@ -102,4 +102,28 @@ describe('paged picker list', () => {
   });
 
   it.each([['night', 'night'], [{ mode: 'night' }, 'night'], [undefined, 'day'], [{}, 'day']])('mode of %j is %s', (a, m) => expect(modeArg(a)).toBe(m));
+});
+
+describe('staff picker start-up', () => {
+  it('reads the identity once, then asks for the first page with it; an early pull-down completes', async () => {
+    const { Session } = await import('../../../../constant/session');
+    await Session.setSession('api_key', 'AK1');
+    await Session.setSession('jasa_code', 'JS0001');
+    await Session.setSession('user_id', 'hong');
+    const seen: unknown[] = [];
+    const h = renderHook(() =>
+      useStaffPicker((id, page, filter) => {
+        seen.push([id, page, filter]);
+        return loader(page, filter);
+      }),
+    );
+    const done = vi.fn();
+    act(() => h.result.current.refresh(done));
+    expect(seen).toHaveLength(0);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(done).toHaveBeenCalled();
+    await act(async () => undefined);
+    h.rerender();
+    expect(seen).toEqual([[{ api_key: 'AK1', jasa_code: 'JS0001', user_id: 'hong' }, 1, '']]);
+  });
 });

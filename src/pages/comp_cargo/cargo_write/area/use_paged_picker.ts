@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListData, Row, ServerAnswer } from '../../../../module/http/http';
+import { readPickerIdentity, type PickerIdentity } from '../get/picker_identity';
 
 export type FooterState = 'idle' | 'loading' | 'failed';
 
@@ -43,7 +44,8 @@ export function usePagedPicker(load: PageLoader | null) {
   const request = useCallback(
     (p: number, kind: 'first' | 'more', done?: () => void) => {
       const run = loader.current;
-      if (!run) return;
+      // Not ready yet (the identity is still being read): the first load follows.
+      if (!run) return done?.();
       const mine = ++seq.current;
       page.current = p;
       run(p, filter.current).then(
@@ -134,6 +136,30 @@ export function usePagedPicker(load: PageLoader | null) {
   );
 
   return { rows, loading, hasRows, selected, chosen, footer, start, refresh, loadMore, search, setFilter, tap, clearSelection, setSelected };
+}
+
+/**
+ * A picker over the staff's own data: reads the identity once per opening, then loads the
+ * first page with it.
+ */
+export function useStaffPicker(
+  load: (id: PickerIdentity, page: number, filter: string) => Promise<ServerAnswer<ListData>>,
+  withCompany = true,
+) {
+  const [id, setId] = useState<PickerIdentity | null>(null);
+  const list = usePagedPicker(id ? (page, filter) => load(id, page, filter) : null);
+  const { start } = list;
+  useEffect(() => {
+    let live = true;
+    void readPickerIdentity(withCompany).then((v) => live && setId(v));
+    return () => {
+      live = false;
+    };
+  }, [withCompany]);
+  useEffect(() => {
+    if (id) start();
+  }, [id, start]);
+  return list;
 }
 
 /** The display mode a picker was opened with: a text, or `{ mode }`. */

@@ -63,6 +63,11 @@ describe('weightOver', () => {
     ['1', '1.2', true],
     ['2.5', '2.8', false],
     ['2.5', '2.9', true],
+    // Half-up on the written digits: 1.15 is 1.2 and over a limit of 1.1; 1.14 is not.
+    ['1', '1.15', true],
+    ['1', '1.14', false],
+    ['3.5', '3.85', false],
+    ['3.5', '3.95', true],
     ['', '0', false],
     ['5', '', false],
     ['', '1', true],

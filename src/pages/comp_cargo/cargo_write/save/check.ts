@@ -38,7 +38,11 @@ function decimal(text: string | undefined): number {
   return t === '' ? 0 : Number(t);
 }
 
-const oneDecimal = (n: number) => Number(n.toFixed(1));
+/**
+ * Half-up to one decimal as the number is written: toFixed works on the binary value and would
+ * take 1.15 down to 1.1 but 1.25 up to 1.3. Twelve digits drop the binary noise of the product.
+ */
+const oneDecimal = (n: number) => Math.round(Number((n * 10).toPrecision(12))) / 10;
 
 /**
  * True when the goods' weight exceeds 110 % of the required tonnage, both rounded to one decimal.

@@ -42,7 +42,7 @@ export function InviteDialogBody({ close }: { close: (v: 'true') => void }) {
             <div style={{ height: 6 }} />
             <SmallWebView src={config.apiBase + KAKAO_LINK_PAGE} width={60} height={58} title="카카오톡" onNavigate={onInvitePageNavigate} />
             <div style={{ height: 11 }} />
-            <span> 카카오톡</span>
+            <span className="invite-item-label">{' 카카오톡'}</span>
           </div>
           <button type="button" className="invite-item" onClick={() => void sendSms(close)}>
             <div style={{ height: 10 }} />

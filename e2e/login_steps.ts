@@ -1,0 +1,17 @@
+import { expect, type Page } from '@playwright/test';
+
+/** From a fresh start through the splash, the permission notice and the consent to the login card. */
+export async function toLoginCard(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '확인' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: '동의' }).click();
+  await expect(page.getByRole('tab', { name: '차주' })).toBeVisible();
+}
+
+/** Closes the open alert and waits until it is gone. */
+export async function closeAlert(page: Page, text: string) {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '확인' }).click();
+  await expect(page.locator('ion-modal.app-dialog')).toHaveCount(0);
+}
