@@ -135,6 +135,8 @@ test('customer list → favourite places: a place goes back through both pages',
   // A customer opens its places; back leaves the customer highlighted, a second tap only unmarks it.
   await rows(page).nth(1).click();
   await expect(picker(page).locator('ion-title')).toHaveText('상/하차지 즐겨찾기');
+  // The places page asks for its list after its title shows.
+  await expect.poll(() => received(server, '/api/comp/comp/Aplaces/Aplaces/list').length).toBe(1);
   expect(received(server, '/api/comp/comp/Aplaces/Aplaces/list').at(-1)!.fields).toEqual([
     ['api_key', 'AK-hanbit-hong-7f3a'],
     ['user_id', 'hong'],

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { push, type PushData } from './platform/push';
 import { localNotifications, type NotificationChannel } from './platform/local_notifications';
 import { statusBar } from './platform/status_bar';
+import { textScale } from './platform/text_scale';
 
 /** The channel created at start (Android); pushes are shown on `pushChannel`. */
 export const channel: NotificationChannel = {
@@ -72,4 +73,5 @@ export async function startUp(): Promise<void> {
   await localNotifications.createChannel(channel);
   // Foreground presentation (alert, badge, sound) is the FirebaseMessaging setting in capacitor.config.ts.
   await statusBar.setColor(STATUS_BAR_COLOR);
+  await textScale.fixAtOne();
 }

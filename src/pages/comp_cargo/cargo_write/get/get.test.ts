@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../../../constant/session';
-import { getRoadXY, latestRoadXY } from './get_road_xy';
+import { getRoadXY } from './get_road_xy';
 import { getCust } from './get_cust';
 import { getCompCustList } from './get_comp_cust_list';
 import { getPlacesList } from './get_places_list';
@@ -36,20 +36,6 @@ describe('getRoadXY', () => {
       ['is_excel_down', '1'],
       ['max_limit_num', '1'],
     ]);
-  });
-
-  it('applies only the answer to the latest pick', async () => {
-    stub();
-    const lookup = latestRoadXY();
-    const first = lookup({ sido: '서울특별시' });
-    const second = lookup({ sido: '경기도' });
-    calls[1].resolve({ data: { info_arr: [{ x: '2', y: '2' }] } });
-    calls[0].resolve({ data: { info_arr: [{ x: '1', y: '1' }] } });
-    expect(await first).toBeNull();
-    expect(await second).toEqual({ x: '2', y: '2' });
-    const none = lookup({ sido: '부산광역시' });
-    calls[2].resolve({ result: 'false' });
-    expect(await none).toBeNull();
   });
 });
 

@@ -14,17 +14,3 @@ export function getRoadXY(address: Partial<Row>): Promise<ServerAnswer<ListData>
   });
 }
 
-/**
- * One lookup per place: resolves with the first row's coordinates, or null when the answer has
- * none or a newer pick for the same place has started meanwhile (only the latest pick counts).
- */
-export function latestRoadXY(): (address: Partial<Row>) => Promise<{ x: string; y: string } | null> {
-  let latest = 0;
-  return async (address) => {
-    const mine = ++latest;
-    const answer = await getRoadXY(address);
-    if (mine !== latest) return null;
-    const row = answer.data?.info_arr?.[0];
-    return row ? { x: row.x ?? '', y: row.y ?? '' } : null;
-  };
-}
