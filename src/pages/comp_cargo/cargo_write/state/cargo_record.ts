@@ -2,6 +2,7 @@ import { moon, sunny } from 'ionicons/icons';
 import { format, addDays } from 'date-fns';
 import type { Row } from '../../../../module/http/http';
 import { Session } from '../../../../constant/session';
+import { numberWithComma } from '../../../../common/string';
 
 /** The cargo order's keys in the order the app server receives them, with their defaults. */
 export const CARGO_DEFAULTS: ReadonlyArray<readonly [string, string]> = [
@@ -285,12 +286,10 @@ export async function _session(): Promise<Row> {
 export const MONEY_KEYS = ['becha_gum', 'cargo_gum', 'cargo_jasagum', 'cargo_jasapro'] as const;
 export type MoneyKey = (typeof MONEY_KEYS)[number];
 
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-
 /** Amount with thousands separators; "" for 0 so that the field's hint shows. */
 export function moneyText(value: string | number): string {
   const n = typeof value === 'number' ? value : wholeWon(value);
-  return n === 0 ? '' : grouping.format(n);
+  return n === 0 ? '' : numberWithComma(n);
 }
 
 /** Digit text of an amount field without separators; an empty field is "0". */
