@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -14,16 +13,13 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { Session } from '../../../../constant/session';
 import type { Row } from '../../../../module/http/http';
 import { useNav } from '../../../../module/nav/nav';
 import { openOverlay } from '../../../../module/nav/overlays';
 import { getFixCargoList } from '../get/get_fix_cargo_list';
+import { useStaffPicker, type FooterState } from './use_paged_picker';
 import './fixcargo_list.css';
 
-type FooterState = 'idle' | 'loading' | 'failed' | 'done';
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The details of one template, amounts as the row holds them. */
 function FixCargoInfo({ row, close }: { row: Row; close: () => void }) {
@@ -65,12 +61,8 @@ function FixCargoInfo({ row, close }: { row: Row; close: () => void }) {
 /** The company's fixed-cargo templates; closes with the chosen one. */
 export default function FixCargoSelectPage() {
   const { close } = useNav<{ mode?: string }>();
-  const [rows, setRows] = useState<Row[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [hasRows, setHasRows] = useState(true);
-  const [selected, setSelected] = useState<number | null>(null);
-  const [footer, setFooter] = useState<FooterState>('idle');
-  const chosen = useRef<Row | null>(null);
+  const list = useStaffPicker((id, page) => getFixCargoList(id, page, 20), false);
+  const { rows, loading, hasRows, selected, chosen, footer } = list;
 
   /** Shows the details of one template; completes with "true" when its button closes it. */
   function fixCargoInfoDialog(row: Row): Promise<'true' | undefined> {
@@ -79,77 +71,10 @@ export default function FixCargoSelectPage() {
       backdropDismiss: false,
     });
   }
-  const identity = useRef({ api_key: '', user_id: '' });
-  const nowPage = useRef(1);
-  const alive = useRef(true);
-
-  async function load(): Promise<void> {
-    const page = nowPage.current;
-    const answer = await getFixCargoList(identity.current, page, 20);
-    if (!alive.current) return;
-    const got = answer.data?.info_arr ?? [];
-    if (page === 1) setRows(got);
-    else setRows((r) => [...r, ...got]);
-    setHasRows(!(page === 1 && got.length === 0));
-    setLoading(false);
-  }
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      identity.current.api_key = await Session.text('api_key');
-      identity.current.user_id = await Session.getSession('user_id');
-      await load().catch(() => undefined);
-    })();
-    return () => {
-      alive.current = false;
-    };
-    // Start-up runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  async function onRefresh(done: () => void) {
-    await wait(1000);
-    setLoading(true);
-    nowPage.current = 1;
-    await load().catch(() => setLoading(false));
-    done();
-  }
-
-  async function onLoading(done?: () => void) {
-    setFooter('loading');
-    await wait(1000);
-    nowPage.current += 1;
-    try {
-      await load();
-      setFooter('idle');
-    } catch {
-      nowPage.current -= 1;
-      setFooter('failed');
-    }
-    done?.();
-  }
-
-  function onSearch() {
-    setSelected(null);
-    nowPage.current = 1;
-    void load().catch(() => undefined);
-  }
-
-  function tap(i: number, row: Row) {
-    if (selected === i) {
-      setSelected(null);
-    } else {
-      setSelected(i);
-      chosen.current = row;
-    }
-  }
-
   const footerText: Record<FooterState, string> = {
     idle: 'pull up load',
     loading: '',
     failed: 'Load Failed!Click retry!',
-    done: 'No more Data',
   };
 
   return (
@@ -167,7 +92,7 @@ export default function FixCargoSelectPage() {
           className="fc-search"
           onSubmit={(e) => {
             e.preventDefault();
-            onSearch();
+            list.search();
           }}
         >
           <input className="fc-search-input" placeholder="검색" aria-label="검색어" enterKeyHint="search" />
@@ -189,7 +114,7 @@ export default function FixCargoSelectPage() {
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(() => e.detail.complete())}>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => list.refresh(() => e.detail.complete())}>
               <IonRefresherContent />
             </IonRefresher>
             {hasRows ? (
@@ -200,7 +125,7 @@ export default function FixCargoSelectPage() {
                     role="listitem"
                     className={`fc-row ${selected === i ? 'fc-row-on' : ''}`}
                     aria-selected={selected === i}
-                    onClick={() => tap(i, row)}
+                    onClick={() => list.tap(i)}
                   >
                     <span className="fc-col-cust">{row.cargo_custtitle}</span>
                     <span className="fc-col-addr">{row.cargo_splaceaddr}</span>
@@ -219,10 +144,10 @@ export default function FixCargoSelectPage() {
                     </span>
                   </div>
                 ))}
-                <div className="fc-footer" onClick={() => footer === 'failed' && void onLoading()}>
+                <div className="fc-footer" onClick={() => footer === 'failed' && list.loadMore(() => undefined)}>
                   {footer === 'loading' ? <IonSpinner name="crescent" className="fc-footer-spinner" /> : footerText[footer]}
                 </div>
-                <IonInfiniteScroll onIonInfinite={(e) => void onLoading(() => e.target.complete())} />
+                <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())} />
               </div>
             ) : (
               <div className="fc-center">등록된 화물이 없습니다.</div>
@@ -230,7 +155,7 @@ export default function FixCargoSelectPage() {
           </>
         )}
         {selected !== null && (
-          <button type="button" className="fc-done" onClick={() => close(chosen.current)}>
+          <button type="button" className="fc-done" onClick={() => close(chosen)}>
             선택 완료
           </button>
         )}
