@@ -38,14 +38,6 @@ const secureStore: KeyValueStore = {
 /** Keys that hold secrets: kept out of the plain preferences file on phones. */
 export const SECRET_KEYS = new Set(['api_key', 'device', 'is_qarn_code_save']);
 
-let override: KeyValueStore | null = null;
-
-/** Tests can swap the whole store. */
-export function setStoreForTests(store: KeyValueStore | null): void {
-  override = store;
-}
-
 export function storeFor(key: string): KeyValueStore {
-  if (override) return override;
   return SECRET_KEYS.has(key) && Capacitor.isNativePlatform() ? secureStore : preferencesStore;
 }

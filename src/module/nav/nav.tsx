@@ -98,12 +98,6 @@ export const Nav = {
   argsOf(id: string | null): unknown {
     return stack.find((e) => e.id === id)?.args;
   },
-
-  /** For tests of code that pushes pages without a router. */
-  resetForTests(): void {
-    stack = [];
-    router = null;
-  },
 };
 
 /** Mounted inside the router: keeps the router at hand and settles closed pages. */

@@ -66,11 +66,6 @@ export function openOverlay<T>(
   });
 }
 
-/** Number of overlays currently shown. */
-export function openOverlayCount(): number {
-  return overlays.filter((o) => o.open).length;
-}
-
 // Above the toolkit's own overlay handler (100), which ignores overlays that the barrier must not close.
 const BACK_PRIORITY = 101;
 
