@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, type ListData, type Row, type ServerAnswer } from '@/module/http/http';
+import { ApiError, failureText, type ListData, type Row, type ServerAnswer } from '@/module/http/http';
 
 /** Loads one page (1, 2, …) of a list with the filter of its search and the page size. */
 export type PageLoader<F = string, R = Row> = (
@@ -29,7 +29,10 @@ const UNREADABLE = '서버의 응답을 읽지 못했습니다.';
 
 /** What to tell the user about a failed load: a thrown error or an answer without rows. */
 export function failureReason(e: unknown): string {
-  if (e instanceof ApiError) return e.reason === 'transport' ? '서버에 연결하지 못했습니다.' : UNREADABLE;
+  if (e instanceof ApiError) {
+    if (e.reason === 'transport') return '서버에 연결하지 못했습니다.';
+    return failureText(e, UNREADABLE);
+  }
   if (e && typeof e === 'object' && typeof (e as ServerAnswer).msg === 'string' && (e as ServerAnswer).msg)
     return (e as ServerAnswer).msg as string;
   return UNREADABLE;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Api, ApiError, formEncode, serverUrl } from './http';
+import { Api, ApiError, failureText, formEncode, isOutcomeUnknown, serverUrl } from './http';
 import { config } from '@/config';
 import { startDevServer, type DevServer } from '@devserver/server';
 
@@ -56,9 +56,25 @@ describe('form encoding', () => {
 });
 
 describe('answers', () => {
-  it('returns a JSON object whatever the status', async () => {
+  it('fails a status of 500 or more whatever its body says, keeping the server words', async () => {
     server.fault('/api/ping', '500');
-    await expect(Api.getList('/api/ping', {})).resolves.toEqual({ result: 'false', msg: '서버 오류가 발생했습니다.' });
+    const error = await Api.getList('/api/ping', {}).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.reason).toBe('server');
+    expect(error.serverMsg).toBe('서버 오류가 발생했습니다.');
+    expect(isOutcomeUnknown(error)).toBe(false);
+    expect(failureText(error, '안 됨')).toBe('서버 오류가 발생했습니다.');
+  });
+
+  it.each([
+    ['drop', true],
+    ['html', false],
+    ['empty', false],
+  ] as const)('calls the outcome of a write with a %s answer unknown: %s', async (kind, unknown) => {
+    server.fault('/api/ping', kind);
+    const error = await Api.save('/api/ping', {}).catch((e) => e);
+    expect(isOutcomeUnknown(error)).toBe(unknown);
+    expect(failureText(error, '안 됨')).toBe('안 됨');
   });
 
   it('decodes an answer without a charset as UTF-8', async () => {
@@ -67,7 +83,7 @@ describe('answers', () => {
 
   it.each([
     ['empty', 'not-json'],
-    ['html', 'not-json'],
+    ['html', 'server'],
     ['array', 'not-object'],
     ['drop', 'transport'],
   ] as const)('rejects a %s answer, naming the path', async (kind, reason) => {

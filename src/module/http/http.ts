@@ -33,8 +33,10 @@ export interface DeviceFile {
 export class ApiError extends Error {
   constructor(
     readonly path: string,
-    readonly reason: 'transport' | 'not-json' | 'not-object' | 'file',
+    readonly reason: 'transport' | 'server' | 'not-json' | 'not-object' | 'file',
     detail: string,
+    /** the server's own words with a failure status, when its body carried a `msg` */
+    readonly serverMsg = '',
   ) {
     super(`${path}: ${reasonText[reason]}${detail ? ` (${detail})` : ''}`);
     this.name = 'ApiError';
@@ -43,6 +45,7 @@ export class ApiError extends Error {
 
 const reasonText = {
   transport: 'request failed',
+  server: 'server failure',
   'not-json': 'answer is not JSON',
   'not-object': 'answer is not a JSON object',
   file: 'file could not be read',
@@ -114,14 +117,41 @@ async function post(path: string, fields: Fields): Promise<ServerAnswer> {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: formEncode(fields),
   });
-  // The status is not examined: an error status with a JSON object is an answer like any other.
   let text: string;
   try {
     text = new TextDecoder(charsetOf(res.headers.get('content-type'))).decode(bytes);
   } catch {
     text = new TextDecoder('utf-8').decode(bytes);
   }
+  // A status of 500 or more is the server's failure whatever its body says: its "false" is no
+  // refusal of the request (a lookup's "no such member", say). Its words are kept for the user.
+  if (res.status >= 500) {
+    let msg = '';
+    try {
+      const body = decodeObject(path, text);
+      if (typeof body.msg === 'string') msg = body.msg;
+    } catch {
+      // no JSON: the status alone
+    }
+    throw new ApiError(path, 'server', `status ${res.status}`, msg);
+  }
   return decodeObject(path, text);
+}
+
+/**
+ * A write that got no answer (no connection, a dropped one, the time limit) may still have been
+ * stored: its outcome is unknown, unlike a refusal or a failure the server answered with.
+ */
+export function isOutcomeUnknown(e: unknown): boolean {
+  return e instanceof ApiError && e.reason === 'transport';
+}
+
+/** What a screen says after a write whose outcome is unknown, before it reads the record again. */
+export const OUTCOME_UNKNOWN_MSG = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
+
+/** The words for a failed call: the server's own with a failure status, else `fallback`. */
+export function failureText(e: unknown, fallback: string): string {
+  return e instanceof ApiError && e.reason === 'server' && e.serverMsg ? e.serverMsg : fallback;
 }
 
 /** The only client of the app server. Adds no identity, header, retry or error display. */
