@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Api, type Row } from '@/module/http/http';
+import { Api, failureText, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { Road } from '@/constant/road';
@@ -104,8 +104,8 @@ export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
       is_return: '1',
       data_arr: vehicleCopies(rec, car_num),
     });
-  } catch {
-    return { ...result, server_msg: UNREACHABLE_MSG };
+  } catch (e) {
+    return { ...result, server_msg: failureText(e, UNREACHABLE_MSG) };
   }
   if (answer.result !== 'true') return { ...result, server_msg: String(answer.msg ?? '') };
 
@@ -151,8 +151,8 @@ async function writeWaypoints(
       });
       if (answer.result === 'true') result.way_point_data_arr = answer.data;
       else refused = withReason(answer.msg);
-    } catch {
-      refused = withReason(UNREACHABLE_MSG);
+    } catch (e) {
+      refused = withReason(failureText(e, UNREACHABLE_MSG));
     }
   }
   return refused;
