@@ -95,7 +95,7 @@ test.describe('driver profile', () => {
     await expect(form(page)).toHaveCount(0);
   });
 
-  test('a failed save says so, keeps the input and hands back nothing to reload; it works once the server answers', async ({
+  test('a refused save keeps the input; a save without an answer shows what the server holds; it works once the server answers', async ({
     page,
     server,
   }) => {
@@ -104,26 +104,31 @@ test.describe('driver profile', () => {
     await page.getByRole('button', { name: '편집' }).click();
     await field(page, '상호명').fill('새상호');
 
-    // A refusal shows the server's message, a save without an answer says it was not stored.
-    for (const [kind, msg] of [
-      ['500', '서버 오류가 발생했습니다.'],
-      ['drop', '저장하지 못했습니다.'],
-    ] as const) {
-      server.fault(WRITE, kind);
-      await form(page).getByRole('button', { name: '저장' }).click();
-      await dialogButton(page, '확인').click();
-      await expect(page.getByText(msg, { exact: false })).toBeVisible();
-      await expect(page.getByTestId('busy')).toHaveCount(0);
-      await dialogButton(page, '확인').click();
-      await expect(field(page, '상호명')).toHaveValue('새상호');
-    }
+    // A refusal shows the server's message and keeps the input.
+    server.fault(WRITE, '500');
+    await form(page).getByRole('button', { name: '저장' }).click();
+    await dialogButton(page, '확인').click();
+    await expect(page.getByText('서버 오류가 발생했습니다.')).toBeVisible();
+    await expect(page.getByTestId('busy')).toHaveCount(0);
+    await dialogButton(page, '확인').click();
+    await expect(field(page, '상호명')).toHaveValue('새상호');
 
-    // Back after the failures: the tab does not reload, the old trade name stays.
+    // No answer: the outcome is unknown, the form reads the record again and shows what is stored.
+    server.fault(WRITE, 'drop');
     const reads = received(server, LIST).length;
+    await form(page).getByRole('button', { name: '저장' }).click();
+    await dialogButton(page, '확인').click();
+    await expect(page.getByText('처리 결과를 확인하지 못했습니다.', { exact: false })).toBeVisible();
+    await expect(page.getByText('저장하지 못했습니다.', { exact: false })).toHaveCount(0);
+    await dialogButton(page, '확인').click();
+    await expect(field(page, '상호명')).toHaveValue('철수운송');
+    expect(received(server, LIST).length).toBe(reads + 1);
+
+    // Back after it: the tab reads the record again, and it still holds the old trade name.
     await form(page).getByRole('button', { name: '뒤로' }).click();
     await expect(form(page)).toHaveCount(0);
     await expect(row(page, '상호명')).toContainText('철수운송');
-    expect(received(server, LIST).length).toBe(reads);
+    await expect.poll(() => received(server, LIST).length).toBe(reads + 2);
 
     server.fault(WRITE, null);
     await page.getByRole('button', { name: '편집' }).click();
@@ -132,6 +137,25 @@ test.describe('driver profile', () => {
     await dialogButton(page, '확인').click();
     await dialogButton(page, '확인').click();
     await expect(row(page, '상호명')).toContainText('새상호');
+  });
+
+  test('back during a slow save leaves at once; the stored save reaches the tab, and nothing more shows', async ({
+    page,
+    server,
+  }) => {
+    await seedSession(page, driver);
+    await openProfileTab(page);
+    await page.getByRole('button', { name: '편집' }).click();
+    await field(page, '상호명').fill('늦은상호');
+    server.fault(WRITE, 'slow', 2500);
+    await form(page).getByRole('button', { name: '저장' }).click();
+    await dialogButton(page, '확인').click();
+    await expect(page.getByTestId('busy')).toBeVisible();
+    await form(page).getByRole('button', { name: '뒤로' }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(row(page, '상호명')).toContainText('늦은상호', { timeout: 8000 });
+    await expect(page.getByText('저장되었습니다!')).toHaveCount(0);
+    await expect(page.locator('.profile-view')).toBeVisible();
   });
 
   test('a failed read of the form says so and loads again on retry', async ({ page, server }) => {

@@ -6,6 +6,7 @@ import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { getUser } from '../write/get/get_user';
 import { profileRows } from './view_rows';
+import { onProfileSaved } from '../profile_saved';
 import '../profile.css';
 
 export const VIEW_FAILED_MSG = '내정보를 불러오지 못했습니다.';
@@ -36,8 +37,10 @@ export function ProfileViewPage() {
   useEffect(() => {
     alive.current = true;
     void load();
+    const stop = onProfileSaved(() => void load());
     return () => {
       alive.current = false;
+      stop();
     };
   }, []);
 

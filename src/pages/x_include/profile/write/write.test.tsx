@@ -10,10 +10,11 @@ vi.mock('@/module/dialog/dialog', () => ({
 vi.mock('./get/get_user', () => ({ getUser: vi.fn() }));
 
 import { Session } from '@/constant/session';
-import { Api, type ServerAnswer } from '@/module/http/http';
+import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type ServerAnswer } from '@/module/http/http';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { getUser } from './get/get_user';
 import { ProfileWritePage, SAVED_MSG, SAVE_FAILED_MSG } from './write';
+import { onProfileSaved } from '../profile_saved';
 import { HOLDER_MSG, PROFILE_KEYS, holderAccepted, recordFromRow, savedRecord } from './profile_record';
 
 const ROW = {
@@ -86,11 +87,12 @@ describe('profile form', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('hands back "true" only after the server stored the save', async () => {
+  it('hands back "true" from the confirmed save and closes with it once stored', async () => {
     save.mockResolvedValue({ result: 'true' });
     const button = await open();
     expect(nav.setResult).toHaveBeenLastCalledWith('false');
     await act(async () => fireEvent.click(button));
+    expect(nav.setResult).toHaveBeenLastCalledWith('true');
     expect(alertDialog).toHaveBeenCalledWith(SAVED_MSG, 'day');
     expect(nav.close).toHaveBeenCalledWith('true');
     const sent = JSON.parse(save.mock.calls[0][1].data_arr as string)[0];
@@ -100,29 +102,51 @@ describe('profile form', () => {
 
   it.each<[string, () => Promise<ServerAnswer>, string]>([
     ['a refusal', async () => ({ result: 'false', msg: '거절' }), '거절'],
-    ['no answer', async () => Promise.reject(new Error('transport')), SAVE_FAILED_MSG],
-  ])('after %s the form stays open with its input and hands back nothing stored', async (_n, answer, msg) => {
+    ['a failure status', async () => Promise.reject(new ApiError('/w', 'server', '500', '서버 오류')), '서버 오류'],
+    ['an answer that is no record', async () => Promise.reject(new ApiError('/w', 'not-json', '')), SAVE_FAILED_MSG],
+  ])('after %s the form stays open with its input and hands back "false"', async (_n, answer, msg) => {
     save.mockImplementation(answer);
     const button = await open();
     typeInto('상호명', '새상호');
     await act(async () => fireEvent.click(button));
     expect(alertDialog).toHaveBeenCalledWith(msg, 'day');
     expect(nav.close).not.toHaveBeenCalled();
-    expect(nav.setResult).not.toHaveBeenCalledWith('true');
+    expect(nav.setResult).toHaveBeenLastCalledWith('false');
     expect(screen.getByRole('textbox', { name: '상호명' })).toHaveProperty('value', '새상호');
     expect(screen.queryByTestId('busy')).toBeNull();
   });
 
-  it('ignores an answer that comes after the form closed', async () => {
+  it('a save without an answer says the outcome is unknown and shows what the server holds', async () => {
+    save.mockRejectedValue(new ApiError('/w', 'transport', 'timeout'));
+    const button = await open();
+    typeInto('상호명', '새상호');
+    vi.mocked(getUser).mockResolvedValue({ ...ROW, chazu_title: '새상호', chazu_bankname: '신한은행' });
+    await act(async () => fireEvent.click(button));
+    expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day');
+    expect(alertDialog).not.toHaveBeenCalledWith(SAVE_FAILED_MSG, 'day');
+    expect(getUser).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('textbox', { name: '은행명' })).toHaveProperty('value', '신한은행');
+    expect(nav.setResult).toHaveBeenLastCalledWith('true');
+    expect(nav.close).not.toHaveBeenCalled();
+  });
+
+  it("back leaves at once during the save; the late answer shows nothing and reaches the record's pages", async () => {
     let answer!: (a: ServerAnswer) => void;
     save.mockImplementation(() => new Promise((r) => (answer = r)));
+    const saved = vi.fn();
+    const stop = onProfileSaved(saved);
     const button = await open();
     await act(async () => fireEvent.click(button));
     expect(screen.getByTestId('busy')).toBeTruthy();
+    const back = document.querySelector('ion-button[aria-label="뒤로"]')!;
+    expect(back.hasAttribute('disabled')).toBe(false);
+    fireEvent.click(back);
+    expect(nav.close).toHaveBeenCalledWith('true');
     cleanup();
     await act(async () => answer({ result: 'true' }));
-    expect(nav.setResult).not.toHaveBeenCalledWith('true');
-    expect(nav.close).not.toHaveBeenCalled();
     expect(alertDialog).not.toHaveBeenCalledWith(SAVED_MSG, 'day');
+    expect(nav.close).toHaveBeenCalledTimes(1);
+    expect(saved).toHaveBeenCalledTimes(1);
+    stop();
   });
 });

@@ -12,12 +12,15 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Session } from '@/constant/session';
+import { useAlive } from '@/common/use_alive';
+import { OUTCOME_UNKNOWN_MSG, failureText, isOutcomeUnknown } from '@/module/http/http';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { useNav } from '@/module/nav/nav';
 import { Choice, blurFocus } from '@/pages/comp_cargo/cargo_write/area/form_rows/controls';
 import { ChazuWriteArea } from '@/pages/chazu_cargo/chazu/write/area/area';
 import { getUser } from './get/get_user';
 import { chazuInfoSave } from './save/save';
+import { profileSaved } from '../profile_saved';
 import {
   HOLDER_MSG,
   emptyRecord,
@@ -77,16 +80,22 @@ const SECTIONS: { title: string; fields: Field[] }[] = [
 const noCopy = (e: React.ClipboardEvent) => e.preventDefault();
 
 /**
- * The driver's profile form. It hands back "true" only once the server stored the save, "false"
- * otherwise, so that the pages that sent the driver here can trust what they read next.
+ * The driver's profile form. While a confirmed save waits for its answer it hands back "true", so
+ * that a page the driver goes back to reads the record again; "false" otherwise.
  */
 export function ProfileWritePage() {
-  const { close, setResult } = useNav();
+  const nav = useNav();
+  // What the form hands back, by back or after the save.
+  const result = useRef('false');
+  const setResult = (v: 'true' | 'false') => {
+    result.current = v;
+    nav.setResult(v);
+  };
   const [rec, setRec] = useState<ProfileRecord>(emptyRecord);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [saving, setSaving] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const busy = useRef(false);
 
   async function load() {
@@ -94,12 +103,12 @@ export function ProfileWritePage() {
     setLoading(true);
     try {
       const row = await getUser();
-      if (!alive.current) return;
+      if (!alive()) return;
       setRec(recordFromRow(row));
       setLoading(false);
     } catch (e) {
       console.warn('profile not read', e);
-      if (!alive.current) return;
+      if (!alive()) return;
       setLoading(false);
       setFailed(true);
       void alertDialog(LOAD_FAILED_MSG, 'day');
@@ -111,22 +120,7 @@ export function ProfileWritePage() {
     setResult('false');
     void load();
   });
-  useEffect(() => {
-    alive.current = true;
-    open();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!saving) return;
-    // Held while the save runs: what it hands back must be the server's word.
-    const hold = (ev: Event) =>
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(50, () => undefined);
-    document.addEventListener('ionBackButton', hold);
-    return () => document.removeEventListener('ionBackButton', hold);
-  }, [saving]);
+  useEffect(() => open(), []);
 
   const edit = (key: ProfileKey, value: string) => setRec((r) => ({ ...r, [key]: value }));
 
@@ -141,24 +135,41 @@ export function ProfileWritePage() {
         await alertDialog(HOLDER_MSG, 'day');
         return;
       }
-      if ((await confirmDialog(ASK_MSG, 'day')) !== 'true' || !alive.current) return;
+      if ((await confirmDialog(ASK_MSG, 'day')) !== 'true' || !alive()) return;
+      setResult('true');
       setSaving(true);
-      let answer: Awaited<ReturnType<typeof chazuInfoSave>> | null = null;
+      let answer: Awaited<ReturnType<typeof chazuInfoSave>>;
       try {
         answer = await chazuInfoSave(savedRecord(record));
       } catch (e) {
         console.warn('profile not saved', e instanceof Error ? e.message : e);
-      }
-      // Closed meanwhile: the opener already has "false" and the answer concerns nobody.
-      if (!alive.current) return;
-      setSaving(false);
-      if (answer?.result === 'true') {
-        setResult('true');
-        await alertDialog(SAVED_MSG, 'day');
-        if (alive.current) close('true');
+        const unknown = isOutcomeUnknown(e);
+        // Perhaps stored: "true" stays, so that the opener reads the record again.
+        if (!unknown) setResult('false');
+        if (!alive()) return;
+        setSaving(false);
+        if (!unknown) {
+          await alertDialog(failureText(e, SAVE_FAILED_MSG), 'day');
+          return;
+        }
+        await alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
+        // What the server holds, before the driver saves again.
+        if (alive()) await load();
         return;
       }
-      await alertDialog(answer ? String(answer.msg || SAVE_FAILED_MSG) : SAVE_FAILED_MSG, 'day');
+      if (answer?.result !== 'true') setResult('false');
+      // Left meanwhile: nothing more to show; the record's pages read the stored save.
+      if (!alive()) {
+        if (answer?.result === 'true') profileSaved();
+        return;
+      }
+      setSaving(false);
+      if (answer?.result === 'true') {
+        await alertDialog(SAVED_MSG, 'day');
+        if (alive()) nav.close('true');
+        return;
+      }
+      await alertDialog(String(answer?.msg || SAVE_FAILED_MSG), 'day');
     } finally {
       busy.current = false;
     }
@@ -169,7 +180,7 @@ export function ProfileWritePage() {
       <IonHeader>
         <IonToolbar className="pf-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="뒤로" disabled={saving} onClick={() => close('false')}>
+            <IonButton aria-label="뒤로" onClick={() => nav.close(result.current)}>
               <IonIcon icon={arrowBack} />
             </IonButton>
           </IonButtons>
