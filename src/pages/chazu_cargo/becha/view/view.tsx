@@ -22,6 +22,7 @@ import { getBeachFile } from './get/getFile';
 import { checkCargo } from './check/checkCargo';
 import type { BechaTabProps } from './area/tabs';
 import { TABS, returnOf, usable, type BechaViewArgs, type Mode, type View } from './view_return';
+import { newDispatchActions, readPayStates } from './area/dispatch_actions';
 import { CargoInfoPage } from './area/cargo_info';
 import { CustInfoPage } from './area/cust_info';
 import { ChargeInfoPage } from './area/charge_info';
@@ -54,6 +55,7 @@ export function BechaViewPage() {
   const viewSeq = useRef(0);
   const fileSeq = useRef(0);
   const pager = useRef<HTMLDivElement>(null);
+  const [actions] = useState(newDispatchActions);
 
   const loadView = useCallback(() => {
     const mine = ++viewSeq.current;
@@ -62,14 +64,15 @@ export function BechaViewPage() {
       (a) => {
         if (!alive.current || mine !== viewSeq.current) return;
         setView(a);
-        if (!usable(a)) setViewError(failureReason(a));
+        if (usable(a)) readPayStates(a.data.cargo_info, actions, redraw);
+        else setViewError(failureReason(a));
       },
       (e) => {
         if (!alive.current || mine !== viewSeq.current) return;
         setViewError(failureReason(e));
       },
     );
-  }, [code]);
+  }, [code, actions]);
 
   const loadFiles = useCallback(() => {
     const mine = ++fileSeq.current;
@@ -160,6 +163,7 @@ export function BechaViewPage() {
     replaceFiles,
     onChange: redraw,
     onBusy: setBusy,
+    actions,
   };
 
   return (

@@ -1,17 +1,18 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import type { Row } from '@/module/http/http';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { seoulDateTime } from '@/common/date';
+import { FailedLoadRow } from '@/common/list/failed_row';
 import type { BechaTabProps } from './tabs';
-import { getPayInadvance } from '../get/getPayInadvance';
+import { afterNoAnswer, holdAction } from './dispatch_actions';
 import {
   applyFromButton,
   autoApply,
   payCheck,
   payFace,
+  payRowKnown,
   reloadBank,
+  reloadPay,
   type PayContext,
-  type PayState,
 } from '../pay/pay_check';
 import { cargoState } from '../save/cargo_state';
 import { cargoReceiveMoney } from '../save/cargo_receive_money';
@@ -28,82 +29,36 @@ export const ACTION_TEXT = {
   notSent: '배송완료를 보내지 못했습니다. 잠시 후 다시 시도해 주세요.',
   moneyNotSent: '수금 처리를 보내지 못했습니다. 잠시 후 다시 시도해 주세요.',
   otherInvoice: '타 업체 계산서 발행 완료',
+  payReading: '선결제 신청 내역 확인 중',
+  payUnread: '선결제 신청 내역',
+  bankUnread: '계좌정보',
 } as const;
 
 const RECEIVED = { question: '수금 취소 하시겠습니까?', value: '', label: '수금취소' } as const;
 const NOT_RECEIVED = { question: '수금 완료 하시겠습니까?', value: '1', label: '수금완료' } as const;
 
-const payKind = (c: Row) => c.cargo_bigo === '선결제' || c.cargo_chkgita === '1';
-
-/** The action area at the foot of every tab: delivery complete, money received, pay-in-advance. */
+/**
+ * The action area at the foot of every tab: delivery complete, money received, pay-in-advance.
+ * It keeps nothing of its own: the dispatch record and the detail's `actions` hold every state it
+ * shows, so the three tabs' areas always agree.
+ */
 export function BechaButtonPage(props: BechaButtonProps) {
-  const { mode, view, fileRows, onBusy } = props;
+  const { mode, view, fileRows, onBusy, onChange, actions } = props;
   const cargo = view.data.cargo_info;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [money, setMoney] = useState(() => (cargo.cargo_is_receive_money === '1' ? RECEIVED : NOT_RECEIVED));
-  const pay = useRef<PayState>({ bank: undefined, payRow: null });
-  const otherInvoice = useRef(false);
-  /** the first read of the pay-in-advance row, which the automatic application waits for */
-  const payRead = useRef<Promise<void>>(Promise.resolve());
-  const running = useRef(false);
-  const alive = useRef(true);
+  const pay = actions.pay;
+  const money = cargo.cargo_is_receive_money === '1' ? RECEIVED : NOT_RECEIVED;
 
-  const changed = () => {
-    if (!alive.current) return;
-    redraw();
-    props.onChange();
-  };
-  const ctx = (): PayContext => ({
-    mode,
-    cargo,
-    files: fileRows,
-    state: pay.current,
-    otherInvoiceDone: otherInvoice.current,
-    onChange: changed,
-    onBusy,
-  });
+  const ctx = (): PayContext => ({ mode, cargo, files: fileRows, state: pay, onChange, onBusy });
+  const hold = (op: () => Promise<void>) => holdAction(actions, op);
 
-  // Read once, when the area is made.
-  const open = useEffectEvent(() => {
-    if (payKind(cargo)) {
-      payRead.current = getPayInadvance(cargo).then(
-        (row) => {
-          if (!row) return;
-          otherInvoice.current = true;
-          pay.current.payRow = row;
-          changed();
-        },
-        (e: unknown) => console.warn('pay-in-advance row not read', e),
-      );
-      void reloadBank(ctx());
-    }
-  });
-
-  useEffect(() => {
-    alive.current = true;
-    open();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  /** One operation at a time: a second tap while one runs does nothing. */
-  const hold = (op: () => Promise<void>) => () => {
-    if (running.current) return;
-    running.current = true;
-    op()
-      .catch((e: unknown) => console.error('action failed', e))
-      .finally(() => (running.current = false));
-  };
-
-  /** A server write with the back button held; null when it got no answer. */
-  const sending = async <T,>(call: () => Promise<T>): Promise<T | null> => {
+  /** A server write with the back button held: its answer, or the error it failed with. */
+  const sending = async <T,>(call: () => Promise<T>): Promise<{ answer: T } | { error: unknown }> => {
     onBusy(true);
     try {
-      return await call();
+      return { answer: await call() };
     } catch (e) {
       console.warn('not sent', e);
-      return null;
+      return { error: e };
     } finally {
       onBusy(false);
     }
@@ -115,26 +70,24 @@ export function BechaButtonPage(props: BechaButtonProps) {
       return;
     }
     const prepaid = cargo.cargo_bigo === '선결제';
+    // The automatic application below depends on the row: it must be known first.
+    if (prepaid && !(await payRowKnown(ctx()))) return;
     if (prepaid && !(await payCheck(ctx(), true))) return;
     if ((await confirmDialog(ACTION_TEXT.ask, mode)) !== 'true') return;
-    const a = await sending(() => cargoState(s(cargo.cargo_code)));
-    if (!a) {
-      void alertDialog(ACTION_TEXT.notSent, mode);
+    const sent = await sending(() => cargoState(s(cargo.cargo_code)));
+    if ('error' in sent) {
+      await afterNoAnswer(cargo, sent.error, ACTION_TEXT.notSent, mode, onChange);
       return;
     }
+    const a = sent.answer;
     if (a.result !== 'true') {
       if (a.msg) void alertDialog(a.msg, mode);
       return;
     }
-    if (prepaid) {
-      // The row read at the start must be in before the application looks at it.
-      await payRead.current;
-      await autoApply(ctx());
-    } else {
-      void alertDialog(ACTION_TEXT.done, mode);
-    }
+    if (prepaid) await autoApply(ctx());
+    else void alertDialog(ACTION_TEXT.done, mode);
     cargo.cargo_state = 'D';
-    changed();
+    onChange();
   });
 
   const receive = hold(async () => {
@@ -149,37 +102,40 @@ export function BechaButtonPage(props: BechaButtonProps) {
         cargo_receive_money_date: seoulDateTime(),
       },
     ]);
-    const a = await sending(() => cargoReceiveMoney(data_arr));
-    if (!a) {
-      void alertDialog(ACTION_TEXT.moneyNotSent, mode);
+    const sent = await sending(() => cargoReceiveMoney(data_arr));
+    if ('error' in sent) {
+      await afterNoAnswer(cargo, sent.error, ACTION_TEXT.moneyNotSent, mode, onChange);
       return;
     }
+    const a = sent.answer;
     if (a.result !== 'true') {
       if (a.msg) void alertDialog(a.msg, mode);
       return;
     }
     const first = Array.isArray(a.data) ? a.data[0] : undefined;
-    const got = first?.cargo_is_receive_money === '1';
-    cargo.cargo_is_receive_money = got ? '1' : '';
-    if (alive.current) setMoney(got ? RECEIVED : NOT_RECEIVED);
-    changed();
+    cargo.cargo_is_receive_money = first?.cargo_is_receive_money === '1' ? '1' : '';
+    onChange();
   });
 
   const applyPay = hold(() => applyFromButton(ctx()));
+  const retryPay = hold(() => reloadPay(pay, cargo, onChange));
+  const retryBank = hold(() => reloadBank(pay, onChange));
 
-  const face = payFace(pay.current.payRow);
-  const locked = pay.current.payRow !== null;
+  const payKnown = pay.payRead === 'read';
+  const face = payFace(pay.payRow);
+  // The box is free only while the server is known to hold no application.
+  const locked = !payKnown || pay.payRow !== null;
   return (
     <div className="bt-actions" data-testid="becha-actions">
       {cargo.cargo_bigo === '선결제' && (
         <label className="bt-check">
           <input
             type="checkbox"
-            checked={otherInvoice.current}
+            checked={pay.otherInvoiceDone}
             onChange={(e) => {
               if (locked) return;
-              otherInvoice.current = e.target.checked;
-              redraw();
+              pay.otherInvoiceDone = e.target.checked;
+              onChange();
             }}
           />
           <span>{ACTION_TEXT.otherInvoice}</span>
@@ -188,11 +144,28 @@ export function BechaButtonPage(props: BechaButtonProps) {
       <button type="button" className="bt-act bt-act-deliver" onClick={deliver}>
         배송완료
       </button>
-      {cargo.cargo_chkgita === '1' && (
-        <button type="button" className={`bt-act ${face.done ? 'bt-act-paid' : 'bt-act-pay'}`} onClick={applyPay}>
-          {face.label}
-        </button>
+      {pay.payRead === 'failed' && (
+        <FailedLoadRow className="bt-failed" reason={`${ACTION_TEXT.payUnread}: ${pay.payError}`} onRetry={retryPay} />
       )}
+      {pay.bankRead === 'failed' && (
+        <FailedLoadRow
+          className="bt-failed"
+          reason={`${ACTION_TEXT.bankUnread}: ${pay.bankError}`}
+          onRetry={retryBank}
+        />
+      )}
+      {cargo.cargo_chkgita === '1' &&
+        (payKnown ? (
+          <button type="button" className={`bt-act ${face.done ? 'bt-act-paid' : 'bt-act-pay'}`} onClick={applyPay}>
+            {face.label}
+          </button>
+        ) : (
+          pay.payRead === 'reading' && (
+            <button type="button" className="bt-act bt-act-pay" disabled aria-busy="true">
+              {ACTION_TEXT.payReading}
+            </button>
+          )
+        ))}
       <button
         type="button"
         className={`bt-act ${cargo.cargo_is_receive_money === '' ? 'bt-act-money' : 'bt-act-money-on'}`}

@@ -113,7 +113,7 @@ export function CargoInfoPage(props: CargoTabProps) {
           {s(c.cargo_splacetel) !== '' && <PhoneIcon />}
           <PhoneNumber number={s(c.cargo_splacetel)} label="상차담당 전화" />
         </Line>
-        <ArriveButton cargo={c} p="s" mode={mode} onChange={props.onChange} />
+        <ArriveButton cargo={c} p="s" mode={mode} onChange={props.onChange} actions={props.actions} />
       </section>
 
       {route && (
@@ -171,7 +171,7 @@ export function CargoInfoPage(props: CargoTabProps) {
           {s(c.cargo_eplacetel) !== '' && <PhoneIcon />}
           <PhoneNumber number={s(c.cargo_eplacetel)} label="하차담당 전화" />
         </Line>
-        <ArriveButton cargo={c} p="e" mode={mode} onChange={props.onChange} />
+        <ArriveButton cargo={c} p="e" mode={mode} onChange={props.onChange} actions={props.actions} />
       </section>
 
       <section className="bt-card" aria-label="화물">

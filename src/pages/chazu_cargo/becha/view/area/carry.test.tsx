@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
-import { Api, type Row } from '@/module/http/http';
+import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { Gps } from '@/module/gps/gps';
 import { getImage } from '@/module/camera/camera';
 import { urlOpener } from '@/platform/url_opener';
 import { getPayInadvance } from '../get/getPayInadvance';
 import { getChazuBankInfo } from '../get/getChazuBankInfo';
+import { getBeachInfoData } from '../get/getCargoInfo';
 import type { CargoTabProps } from './tabs';
+import { newDispatchActions, readPayStates } from './dispatch_actions';
 import { CargoInfoPage } from './cargo_info';
 import { ACTION_TEXT } from './becha_button';
 import { hasCoords, navLinks } from './nav_links';
@@ -25,6 +27,7 @@ vi.mock('@/platform/url_opener', () => ({ urlOpener: { open: vi.fn(async () => u
 vi.mock('@/module/camera/camera', () => ({ getImage: vi.fn() }));
 vi.mock('../get/getPayInadvance', () => ({ getPayInadvance: vi.fn(async () => undefined) }));
 vi.mock('../get/getChazuBankInfo', () => ({ getChazuBankInfo: vi.fn() }));
+vi.mock('../get/getCargoInfo', () => ({ getBeachInfoData: vi.fn() }));
 
 const flush = () =>
   act(async () => {
@@ -69,6 +72,9 @@ function Tab({ record, files: first }: { record: Row; files?: Row[] }) {
   const view = useRef({ result: 'true', data: { cargo_info: record } } as CargoTabProps['view']).current;
   const [files, setFiles] = useState<Row[] | undefined>(first);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // As the detail page does once its dispatch is read.
+  const [actions] = useState(newDispatchActions);
+  useEffect(() => readPayStates(record, actions, redraw), [record, actions]);
   return (
     <CargoInfoPage
       mode="day"
@@ -79,6 +85,7 @@ function Tab({ record, files: first }: { record: Row; files?: Row[] }) {
       replaceFiles={(u) => setFiles((p) => u(p ?? []))}
       onChange={redraw}
       onBusy={() => undefined}
+      actions={actions}
       cargoCode="CG1"
       qarnCode="hanbit"
     />
@@ -177,6 +184,23 @@ describe('delivery complete', () => {
     await flush();
     expect(rec.cargo_state).toBe('B');
     expect(alerts()).toEqual([ACTION_TEXT.notSent]);
+  });
+
+  it.each([
+    ['delivery', '배송완료', 'cargo_state', 'D'],
+    ['money received', '수금완료', 'cargo_is_receive_money', '1'],
+  ])('%s whose answer never came says so and takes the dispatch the server holds', async (_n, label, key, stored) => {
+    save.mockRejectedValue(new ApiError(STATE, 'transport', 'no answer'));
+    const rec = cargo();
+    vi.mocked(getBeachInfoData).mockResolvedValueOnce({
+      result: 'true',
+      data: { cargo_info: { ...rec, [key]: stored } },
+    });
+    const area = await show(rec);
+    fireEvent.click(area.getByRole('button', { name: label }));
+    await flush();
+    expect(alerts()).toEqual([OUTCOME_UNKNOWN_MSG]);
+    expect(rec[key]).toBe(stored);
   });
 
   it('a declined question sends nothing', async () => {
@@ -365,6 +389,42 @@ describe('arrival', () => {
     ]);
     expect(screen.getAllByRole('button', { name: '도착완료' })).toHaveLength(2);
     expect(gps).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the arrival is sent asks nothing and sends nothing: one arrival, one position log', async () => {
+    const rec = cargo();
+    let answer: (v: unknown) => void = () => undefined;
+    getList.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    render(<Tab record={rec} />);
+    await flush();
+    const button = screen.getAllByRole('button', { name: '도착완료' })[0];
+    fireEvent.click(button);
+    await flush();
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(button);
+    fireEvent.click(screen.getAllByRole('button', { name: '도착완료' })[1]);
+    await flush();
+    answer({ result: 'true', data: { up_data_info: { ...rec, cargo_scometime: '2026-12-26 09:10:00' } } });
+    await flush();
+    expect(confirms()).toEqual(['상차지 도착 처리 하시겠습니까?']);
+    expect(pathsOf(getList).filter((p) => p === CHECK)).toHaveLength(1);
+    expect(gps).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '2026-12-26 09:10:00 취소' }).getAttribute('aria-busy')).toBe('false');
+  });
+
+  it('an arrival whose answer never came says so and shows the dispatch as the server holds it', async () => {
+    const rec = cargo();
+    getList.mockRejectedValueOnce(new ApiError(CHECK, 'transport', 'no answer'));
+    vi.mocked(getBeachInfoData).mockResolvedValueOnce({
+      result: 'true',
+      data: { cargo_info: { ...rec, cargo_scometime: '2026-12-26 09:10:00' } },
+    });
+    render(<Tab record={rec} />);
+    await flush();
+    fireEvent.click(screen.getAllByRole('button', { name: '도착완료' })[0]);
+    await flush();
+    expect(alerts()).toEqual([OUTCOME_UNKNOWN_MSG]);
+    expect(screen.getByRole('button', { name: '2026-12-26 09:10:00 취소' })).toBeTruthy();
   });
 
   it('an answer without up_data_info keeps the label and posts no log', async () => {

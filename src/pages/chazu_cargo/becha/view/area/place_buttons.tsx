@@ -7,6 +7,10 @@ import { config } from '@/config';
 import { checkPlace } from '../check/checkPlace';
 import { mergeCargoInfo } from '../merge';
 import { hasCoords, navLinks, NAV_QUESTION, ROUTE_ICON, type Place } from './nav_links';
+import { afterNoAnswer, holdAction, type DispatchActions } from './dispatch_actions';
+import { useAlive } from '@/common/use_alive';
+
+const ARRIVE_NOT_SENT = '도착 정보를 보내지 못했습니다. 잠시 후 다시 시도해 주세요.';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const NAME = { s: '상차지', e: '하차지' } as const;
@@ -39,32 +43,40 @@ export function NaviButtons({ cargo, addr, p, mode }: { cargo: Row; addr: string
 
 /**
  * Reports or takes back the arrival at a place. The answer's record is merged into the shared
- * dispatch record; a reported arrival also posts one position log.
+ * dispatch record; a reported arrival also posts one position log. While the request runs the
+ * button is busy, and no other operation of the detail starts.
  */
 export function ArriveButton({
   cargo,
   p,
   mode,
   onChange,
+  actions,
 }: {
   cargo: Row;
   p: Place;
   mode: string;
   onChange: () => void;
+  actions: DispatchActions;
 }) {
+  const [busy, setBusy] = useState(false);
+  const alive = useAlive();
   const field = p === 's' ? 'cargo_scometime' : 'cargo_ecometime';
   const time = text(cargo[field]);
-  const tap = async () => {
+  const tap = holdAction(actions, async () => {
     const cancel = time !== '';
     const q = `${NAME[p]} 도착 ${cancel ? '취소' : '처리'} 하시겠습니까?`;
     if ((await confirmDialog(q, mode)) !== 'true') return;
     let a;
+    setBusy(true);
     try {
       a = await checkPlace(text(cargo.cargo_code), p === 's' ? 'start' : 'end', cancel ? '1' : '');
     } catch (e) {
       console.warn('arrival not sent', e);
-      void alertDialog('도착 정보를 보내지 못했습니다. 잠시 후 다시 시도해 주세요.', mode);
+      await afterNoAnswer(cargo, e, ARRIVE_NOT_SENT, mode, onChange);
       return;
+    } finally {
+      if (alive()) setBusy(false);
     }
     const fresh = a?.data?.up_data_info;
     if (!fresh || typeof fresh !== 'object') {
@@ -75,9 +87,9 @@ export function ArriveButton({
     mergeCargoInfo(cargo, fresh);
     onChange();
     if (!cancel) Gps.saveGps('gpsServiceStart').catch((e: unknown) => console.warn('position log', e));
-  };
+  });
   return (
-    <button type="button" className={`bt-arrive bt-arrive-${p}`} onClick={() => void tap()}>
+    <button type="button" className={`bt-arrive bt-arrive-${p}`} aria-busy={busy} disabled={busy} onClick={tap}>
       {time === '' ? '도착완료' : `${time} 취소`}
     </button>
   );

@@ -8,6 +8,7 @@ import { seoulDate } from '@/common/date';
 import { nextDay } from '@/pages/chazu_cargo/call/list/area/card_text';
 import { getBeachInfoData } from '../get/getCargoInfo';
 import type { CargoTabProps } from './tabs';
+import { newDispatchActions } from './dispatch_actions';
 import { CargoInfoPage } from './cargo_info';
 import { CustInfoPage } from './cust_info';
 import { ChargeInfoPage } from './charge_info';
@@ -104,6 +105,7 @@ function props(cargo: Record<string, string>, extra: Record<string, unknown> = {
     replaceFiles: vi.fn(),
     onChange: vi.fn(),
     onBusy: vi.fn(),
+    actions: newDispatchActions(),
     cargoCode: 'CG261000',
     qarnCode: 'hanbit',
   };

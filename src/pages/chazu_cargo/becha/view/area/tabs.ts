@@ -1,5 +1,6 @@
 import type { Row, ServerAnswer } from '@/module/http/http';
 import type { BechaViewData } from '../get/getCargoInfo';
+import type { DispatchActions } from './dispatch_actions';
 
 /**
  * What every tab of the dispatch detail is given. `view` and `files` are the detail's own objects,
@@ -22,6 +23,8 @@ export interface BechaTabProps {
   onChange: () => void;
   /** while a save runs: the back arrow and the back button wait */
   onBusy: (busy: boolean) => void;
+  /** the detail's one pay-in-advance state and running operation, shared by the three action areas */
+  actions: DispatchActions;
 }
 
 /** The cargo tab also gets the order's two codes, under which the receipts are filed. */

@@ -1,7 +1,11 @@
 import { Api, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
+import { rowsOf } from '@/common/list/use_paged_list';
 
-/** The driver record's first row, whose payout account pay-in-advance needs; none when the server has none. */
+/**
+ * The driver record's first row, whose payout account pay-in-advance needs; none when the server has
+ * none. An answer without a row list is thrown, so that an unread account is never taken for a missing one.
+ */
 export async function getChazuBankInfo(): Promise<Row | undefined> {
   const { chazu_code } = await Session.driver();
   const chazu_name = await Session.text('user_name');
@@ -11,6 +15,7 @@ export async function getChazuBankInfo(): Promise<Row | undefined> {
     is_need_count: '',
     is_excel_down: '1',
   });
-  const rows = a?.data?.info_arr;
-  return Array.isArray(rows) && rows.length > 0 ? rows[0] : undefined;
+  const rows = rowsOf(a);
+  if (!rows) throw a;
+  return rows[0];
 }

@@ -29,10 +29,13 @@ describe('the pay-in-advance reads', () => {
   it.each([
     ['rows', { result: 'true', data: { info_arr: [{ pay_status: 'A' }] } }, { pay_status: 'A' }],
     ['no rows', { result: 'true', data: { info_arr: [] } }, undefined],
-    ['a refusal', { result: 'false', msg: 'x' }, undefined],
+    ['a refusal, which is no answer on the application', { result: 'false', msg: 'x' }, 'thrown'],
+    ['an answer without a row list', { result: 'true', data: {} }, 'thrown'],
   ])('the application of a dispatch with %s', async (_n, answer, want) => {
     const get = vi.spyOn(Api, 'getList').mockResolvedValue(answer as never);
-    expect(await getPayInadvance({ cargo_from_qarncode: 'hanbit', cargo_from_cargo_code: 'CG1' })).toEqual(want);
+    const read = getPayInadvance({ cargo_from_qarncode: 'hanbit', cargo_from_cargo_code: 'CG1' });
+    if (want === 'thrown') await expect(read).rejects.toBe(answer);
+    else expect(await read).toEqual(want);
     expect(get).toHaveBeenCalledWith('/api/call/payInadvance/payInadvance/list', {
       api_key: config.serviceApiKey,
       user_id: 'master',

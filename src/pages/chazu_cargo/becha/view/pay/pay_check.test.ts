@@ -2,11 +2,21 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { Api } from '@/module/http/http';
+import { Api, ApiError, OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { getChazuBankInfo } from '../get/getChazuBankInfo';
+import { getPayInadvance } from '../get/getPayInadvance';
 import { payInadvanceRecord } from '../save/pay_inadvance';
-import { applyFromButton, autoApply, payCheck, payFace, TEXT, type PayContext } from './pay_check';
+import {
+  applyFromButton,
+  autoApply,
+  newPayState,
+  payCheck,
+  payFace,
+  TEXT,
+  type PayContext,
+  type PayState,
+} from './pay_check';
 
 vi.mock('@/module/dialog/dialog', () => ({
   alertDialog: vi.fn(async () => 'true'),
@@ -14,6 +24,7 @@ vi.mock('@/module/dialog/dialog', () => ({
   confirmDialog2: vi.fn(async () => 'true'),
 }));
 vi.mock('../get/getChazuBankInfo', () => ({ getChazuBankInfo: vi.fn() }));
+vi.mock('../get/getPayInadvance', () => ({ getPayInadvance: vi.fn() }));
 
 const BANK = { chazu_yegeumju: '김철수', chazu_bankname: '국민은행', chazu_gejano: '123-456' };
 const CARGO = {
@@ -34,12 +45,21 @@ const CARGO = {
   cargo_is_tax_report: '1',
 };
 
+/** Both reads answered: the account on file, no application. */
+const state = (over: Partial<PayState> = {}): PayState => ({
+  ...newPayState(),
+  bank: { ...BANK },
+  bankRead: 'read',
+  payRead: 'read',
+  ...over,
+});
+
 function ctx(over: Partial<PayContext> = {}): PayContext {
   return {
     mode: 'night',
     cargo: { ...CARGO },
     files: [{ afile_code: 'F1' }],
-    state: { bank: { ...BANK }, payRow: null },
+    state: state(),
     onChange: vi.fn(),
     onBusy: vi.fn(),
     ...over,
@@ -76,10 +96,9 @@ beforeEach(() => {
 describe('the pay-in-advance check', () => {
   it.each([
     ['an empty holder', { ...BANK, chazu_yegeumju: '' }],
-    ['bank data still loading', undefined],
-    ['bank data that failed or found none', null],
+    ['no driver record', null],
   ])('%s: alert, profile, bank read again, stop', async (_n, bank) => {
-    const c = ctx({ state: { bank, payRow: null } });
+    const c = ctx({ state: state({ bank }) });
     expect(await payCheck(c, false)).toBe(false);
     expect(steps()).toEqual([`alert:${TEXT.bankMissing}`, `page:${P.ProfileWritePage}`, 'bank']);
     expect(c.state.bank).toMatchObject({ chazu_yegeumju: '새예금주' });
@@ -87,12 +106,25 @@ describe('the pay-in-advance check', () => {
     expect(alertDialog).toHaveBeenCalledWith(TEXT.bankMissing, 'night');
   });
 
-  it('a failed bank re-read leaves the data missing for the next tap', async () => {
-    vi.mocked(getChazuBankInfo).mockRejectedValue(new Error('offline'));
-    const c = ctx({ state: { bank: undefined, payRow: null } });
-    expect(await payCheck(c, false)).toBe(false);
-    expect(c.state.bank).toBeNull();
-  });
+  it.each([
+    ['still on its way', 'reading'],
+    ['failed', 'failed'],
+  ] as const)(
+    'bank data %s is read again first, and an account on file is never sent to the profile',
+    async (_n, read) => {
+      const c = ctx({ state: state({ bank: null, bankRead: read }) });
+      expect(await payCheck(c, false)).toBe(true);
+      expect(steps()).toEqual(['bank', 'confirm2']);
+
+      vi.clearAllMocks();
+      vi.mocked(getChazuBankInfo).mockRejectedValue(new Error('offline'));
+      const d = ctx({ state: state({ bank: null, bankRead: read }) });
+      expect(await payCheck(d, false)).toBe(false);
+      expect(steps()).toEqual(['bank', `alert:${TEXT.bankUnread}`]);
+      expect(push).not.toHaveBeenCalled();
+      expect(d.state.bankRead).toBe('failed');
+    },
+  );
 
   it.each([
     ['no receipts, even with an invoice', { files: [] }, TEXT.noReceipt],
@@ -109,7 +141,7 @@ describe('the pay-in-advance check', () => {
     ['no invoice, box not ticked, counting', '', false, true, false],
     ['invoice in the app', '1', false, false, true],
   ])('%s', async (_n, mark, ticked, counts, passes) => {
-    const c = ctx({ otherInvoiceDone: ticked });
+    const c = ctx({ state: state({ otherInvoiceDone: ticked }) });
     c.cargo.cargo_is_tax_report = mark;
     expect(await payCheck(c, counts)).toBe(passes);
     expect(steps()).toEqual(passes ? ['confirm2'] : [`alert:${TEXT.noInvoice}`]);
@@ -161,7 +193,7 @@ describe('applying', () => {
     ['done', 'C', []],
   ])('with an %s row: the whole check, then no new application', async (_n, status, after) => {
     const save = write();
-    await applyFromButton(ctx({ state: { bank: { ...BANK }, payRow: { pay_status: status } } }));
+    await applyFromButton(ctx({ state: state({ payRow: { pay_status: status } }) }));
     expect(steps()).toEqual(['confirm2', ...after]);
     expect(save).not.toHaveBeenCalled();
   });
@@ -194,11 +226,38 @@ describe('applying', () => {
   });
 
   it.each([
+    ['the button', applyFromButton],
+    ['delivery', autoApply],
+  ])('from %s, an application whose answer never came says so and reads the row again', async (_n, apply) => {
+    write().mockRejectedValue(new ApiError('/w', 'transport', 'no answer'));
+    vi.mocked(getPayInadvance).mockResolvedValue({ pay_code: 'PI9', pay_status: 'A' });
+    const c = ctx();
+    await apply(c);
+    expect(vi.mocked(alertDialog).mock.calls.at(-1)![0]).toBe(OUTCOME_UNKNOWN_MSG);
+    expect(c.state.payRow).toEqual({ pay_code: 'PI9', pay_status: 'A' });
+    expect(payFace(c.state.payRow).label).toBe('선결제 진행중');
+  });
+
+  it.each([
+    ['answers', { pay_status: 'A' }, [`alert:${TEXT.already}`]],
+    ['fails again', new ApiError('/l', 'server', 'status 500'), [`alert:${TEXT.payUnread}`]],
+  ])('an unread row is read again before anything is asked; when it %s', async (_n, reread, want) => {
+    const save = write();
+    if (reread instanceof Error) vi.mocked(getPayInadvance).mockRejectedValue(reread);
+    else vi.mocked(getPayInadvance).mockResolvedValue(reread);
+    const c = ctx({ state: state({ payRead: 'failed' }) });
+    await applyFromButton(c);
+    expect(getPayInadvance).toHaveBeenCalledTimes(1);
+    expect(steps().filter((x) => x.startsWith('alert'))).toEqual(want);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['accepted', { result: 'true', msg: '', data: [{ pay_status: 'C' }] }, TEXT.autoApplied, { pay_status: 'C' }],
     ['refused', { result: 'false', msg: '신청 기간이 아닙니다.' }, '신청 기간이 아닙니다.', null],
   ])('after delivery, %s: asks nothing, sends, waits for the alert', async (_n, answer, text, row) => {
     const send = write().mockResolvedValue(answer as never);
-    const c = ctx({ state: { bank: null, payRow: null } });
+    const c = ctx({ state: state({ bank: null, bankRead: 'reading' }) });
     await autoApply(c);
     expect(send).toHaveBeenCalledTimes(1);
     expect(steps()).toEqual([`alert:${text}`]);
@@ -208,7 +267,7 @@ describe('applying', () => {
 
   it('after delivery with an application already made: sends nothing, says nothing', async () => {
     const send = write();
-    const c = ctx({ state: { bank: null, payRow: { pay_status: 'A' } } });
+    const c = ctx({ state: state({ payRow: { pay_status: 'A' } }) });
     await autoApply(c);
     expect(send).not.toHaveBeenCalled();
     expect(steps()).toEqual([]);

@@ -1,26 +1,60 @@
-import type { Row } from '@/module/http/http';
+import { failureText, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
+import { failureReason } from '@/common/list/use_paged_list';
 import { getChazuBankInfo } from '../get/getChazuBankInfo';
+import { getPayInadvance } from '../get/getPayInadvance';
 import { payInadvance } from '../save/pay_inadvance';
 
 export const TEXT = {
   bankMissing: '계좌정보 등록이 필요합니다. 내정보 편집으로 이동합니다.',
+  bankUnread: '계좌정보를 확인하지 못했습니다. 잠시 후 다시 시도해 주세요.',
+  payUnread: '선결제 신청 내역을 확인하지 못했습니다. 잠시 후 다시 시도해 주세요.',
   noReceipt: '선결제 배차는 인수증 등록이 필수입니다.',
   noInvoice: '선결제 배차는 계산서 작성이 필수입니다.',
   already: '이미 신청하였습니다. 잠시만 기다려주세요.',
   ask: '선결제 신청 하시겠습니까?',
   applied: '선결제 신청 되었습니다.',
   autoApplied: '배송완료 후 자동 선결제 신청이 완료되었습니다.',
+  notSent: '선결제 신청을 보내지 못했습니다. 잠시 후 다시 시도해 주세요.',
+  autoNotSent: '자동 선결제 신청을 보내지 못했습니다. 선결제 버튼으로 다시 신청해 주세요.',
 } as const;
 
-/** What the action area holds for pay-in-advance; the operations below change it and call `onChange`. */
+/** Where a read stands: on its way, answered, or failed (the state it reads is then unknown). */
+export type ReadState = 'reading' | 'read' | 'failed';
+
+/**
+ * What the dispatch detail knows about pay-in-advance: one object for the whole detail, which every
+ * tab's action area reads and the operations below change before they call `onChange`.
+ */
 export interface PayState {
-  /** the driver's bank data; undefined while its read is on its way, null when it failed or found none */
-  bank: Row | null | undefined;
-  /** the dispatch's pay-in-advance row, null when no application is known */
+  /** the driver's bank data once read; null when he has no record */
+  bank: Row | null;
+  bankRead: ReadState;
+  /** why the bank data could not be read */
+  bankError: string;
+  /** the dispatch's pay-in-advance row once read; null when no application is known */
   payRow: Row | null;
+  payRead: ReadState;
+  payError: string;
+  /** the pay row read on its way, which the automatic application waits for */
+  payReading: Promise<void> | null;
+  /** "타 업체 계산서 발행 완료" ticked */
+  otherInvoiceDone: boolean;
+}
+
+export function newPayState(): PayState {
+  return {
+    bank: null,
+    bankRead: 'reading',
+    bankError: '',
+    payRow: null,
+    payRead: 'reading',
+    payError: '',
+    payReading: null,
+    otherInvoiceDone: false,
+  };
 }
 
 export interface PayContext {
@@ -30,8 +64,6 @@ export interface PayContext {
   /** the receipts as the tab holds them */
   files: Row[] | undefined;
   state: PayState;
-  /** "타 업체 계산서 발행 완료" ticked */
-  otherInvoiceDone?: boolean;
   onChange: () => void;
   /** while the application is sent: taps and the back button wait */
   onBusy?: (busy: boolean) => void;
@@ -45,33 +77,75 @@ export function payFace(payRow: Row | null): PayFace {
   return payRow.pay_status === 'A' ? { label: '선결제 진행중', done: false } : { label: '선결제 완료', done: true };
 }
 
-const missing = (bank: Row | null | undefined) =>
-  !bank || !bank.chazu_yegeumju || !bank.chazu_bankname || !bank.chazu_gejano;
+const missing = (bank: Row | null) => !bank || !bank.chazu_yegeumju || !bank.chazu_bankname || !bank.chazu_gejano;
 
-/** Reads the bank data again into the state; a failed read leaves it missing. */
-export async function reloadBank(ctx: PayContext): Promise<void> {
+/** Reads the bank data again into the state; a failed read leaves it unknown. */
+export async function reloadBank(state: PayState, onChange: () => void): Promise<void> {
+  state.bankRead = 'reading';
+  onChange();
   try {
-    ctx.state.bank = (await getChazuBankInfo()) ?? null;
+    state.bank = (await getChazuBankInfo()) ?? null;
+    state.bankRead = 'read';
   } catch (e) {
     console.warn('bank data not read', e);
-    ctx.state.bank = null;
+    state.bankRead = 'failed';
+    state.bankError = failureReason(e);
   }
-  ctx.onChange();
+  onChange();
+}
+
+/** Reads the dispatch's pay-in-advance row again; a row found ticks the other-company box. */
+export function reloadPay(state: PayState, cargo: Row, onChange: () => void): Promise<void> {
+  state.payRead = 'reading';
+  onChange();
+  const reading: Promise<void> = getPayInadvance(cargo)
+    .then(
+      (row) => {
+        state.payRow = row ?? null;
+        if (row) state.otherInvoiceDone = true;
+        state.payRead = 'read';
+      },
+      (e: unknown) => {
+        console.warn('pay-in-advance row not read', e);
+        state.payRead = 'failed';
+        state.payError = failureReason(e);
+      },
+    )
+    .finally(() => {
+      if (state.payReading === reading) state.payReading = null;
+      onChange();
+    });
+  state.payReading = reading;
+  return reading;
+}
+
+/** Whether the pay row is known, after waiting for its read or reading it once more. */
+async function payKnown(ctx: PayContext): Promise<boolean> {
+  const { state } = ctx;
+  if (state.payReading) await state.payReading;
+  if (state.payRead !== 'read') await reloadPay(state, ctx.cargo, ctx.onChange);
+  return state.payRead === 'read';
 }
 
 async function toProfile(ctx: PayContext): Promise<void> {
   await Nav.push(P.ProfileWritePage);
-  await reloadBank(ctx);
+  await reloadBank(ctx.state, ctx.onChange);
 }
 
 /**
  * Before an application (and before a pay-in-advance dispatch is marked delivered): the payout
  * account, a receipt, an invoice and the driver's word on the account. True when all hold.
- * Bank data not yet read counts as missing: the driver is sent to the profile, which reads it anew.
+ * Bank data that could not be read is read once more; still unread, the check says so and stops,
+ * since only an account the server answered for can be missing.
  */
 export async function payCheck(ctx: PayContext, boxCounts: boolean): Promise<boolean> {
-  const { mode, cargo } = ctx;
-  const bank = ctx.state.bank;
+  const { mode, cargo, state } = ctx;
+  if (state.bankRead !== 'read') await reloadBank(state, ctx.onChange);
+  if (state.bankRead !== 'read') {
+    await alertDialog(TEXT.bankUnread, mode);
+    return false;
+  }
+  const bank = state.bank;
   if (missing(bank)) {
     await alertDialog(TEXT.bankMissing, mode);
     await toProfile(ctx);
@@ -81,7 +155,7 @@ export async function payCheck(ctx: PayContext, boxCounts: boolean): Promise<boo
     await alertDialog(TEXT.noReceipt, mode);
     return false;
   }
-  if (cargo.cargo_is_tax_report !== '1' && !(boxCounts && ctx.otherInvoiceDone === true)) {
+  if (cargo.cargo_is_tax_report !== '1' && !(boxCounts && state.otherInvoiceDone)) {
     await alertDialog(TEXT.noInvoice, mode);
     return false;
   }
@@ -97,14 +171,26 @@ export async function payCheck(ctx: PayContext, boxCounts: boolean): Promise<boo
   return word === 'true';
 }
 
-/** Sends the application; the answer, or null when no answer came. */
-async function send(ctx: PayContext) {
+/**
+ * Before delivery complete of a pay-in-advance dispatch, whose automatic application depends on the
+ * row: false (after saying so) when the row stays unknown.
+ */
+export async function payRowKnown(ctx: PayContext): Promise<boolean> {
+  if (await payKnown(ctx)) return true;
+  await alertDialog(TEXT.payUnread, ctx.mode);
+  return false;
+}
+
+type Sent = { answer: ServerAnswer<Row[]> } | { error: unknown };
+
+/** Sends the application. */
+async function send(ctx: PayContext): Promise<Sent> {
   ctx.onBusy?.(true);
   try {
-    return await payInadvance(ctx.cargo);
+    return { answer: await payInadvance(ctx.cargo) };
   } catch (e) {
     console.warn('pay-in-advance not sent', e);
-    return null;
+    return { error: e };
   } finally {
     ctx.onBusy?.(false);
   }
@@ -113,9 +199,24 @@ async function send(ctx: PayContext) {
 const firstRow = (data: unknown): Row | null =>
   Array.isArray(data) && data.length > 0 && data[0] && typeof data[0] === 'object' ? (data[0] as Row) : null;
 
+/**
+ * An application without an answer may have been stored: say so and read the row again, so that
+ * the button shows what the server holds before it offers the application again.
+ */
+async function notSent(ctx: PayContext, error: unknown, fallback: string): Promise<void> {
+  if (!isOutcomeUnknown(error)) {
+    await alertDialog(failureText(error, fallback), ctx.mode);
+    return;
+  }
+  const reading = reloadPay(ctx.state, ctx.cargo, ctx.onChange);
+  await alertDialog(OUTCOME_UNKNOWN_MSG, ctx.mode);
+  await reading;
+}
+
 /** The pay-in-advance button. */
 export async function applyFromButton(ctx: PayContext): Promise<void> {
   const { mode, cargo } = ctx;
+  if (!(await payRowKnown(ctx))) return;
   if (cargo.cargo_bigo === '선결제' || cargo.cargo_chkgita === '1') {
     if (!(await payCheck(ctx, false))) return;
   }
@@ -125,11 +226,12 @@ export async function applyFromButton(ctx: PayContext): Promise<void> {
     return;
   }
   if ((await confirmDialog(TEXT.ask, mode)) !== 'true') return;
-  const a = await send(ctx);
-  if (!a) {
-    void alertDialog('선결제 신청을 보내지 못했습니다. 잠시 후 다시 시도해 주세요.', mode);
+  const sent = await send(ctx);
+  if ('error' in sent) {
+    await notSent(ctx, sent.error, TEXT.notSent);
     return;
   }
+  const a = sent.answer;
   if (a.result === 'true') {
     ctx.state.payRow = firstRow(a.data) ?? { pay_status: 'A' };
     ctx.onChange();
@@ -139,15 +241,20 @@ export async function applyFromButton(ctx: PayContext): Promise<void> {
   }
 }
 
-/** After a pay-in-advance dispatch was marked delivered: applies without asking, and waits for the dialog. */
+/**
+ * After a pay-in-advance dispatch was marked delivered: applies without asking, and waits for the
+ * dialog. The row is known here (delivery asked `payRowKnown` first).
+ */
 export async function autoApply(ctx: PayContext): Promise<void> {
   // An application the driver already made stands; a second one would be paid twice.
-  if (ctx.state.payRow) return;
-  const a = await send(ctx);
-  if (!a) {
-    await alertDialog('자동 선결제 신청을 보내지 못했습니다. 선결제 버튼으로 다시 신청해 주세요.', ctx.mode);
+  if (ctx.state.payReading) await ctx.state.payReading;
+  if (ctx.state.payRow || ctx.state.payRead !== 'read') return;
+  const sent = await send(ctx);
+  if ('error' in sent) {
+    await notSent(ctx, sent.error, TEXT.autoNotSent);
     return;
   }
+  const a = sent.answer;
   if (a.result === 'true') {
     ctx.state.payRow = firstRow(a.data) ?? { pay_status: 'A' };
     ctx.onChange();
