@@ -127,6 +127,11 @@ describe('colours and sizes', () => {
     ['-3', 18],
     ['0', 18],
     ['20px', 18],
+    ['99999', 18],
+    ['31', 18],
+    ['30', 30],
+    ['10', 10],
+    ['9', 18],
   ])('a size "%s" from the server gives %s', (list_money_size, out) => {
     expect(cardStyle({ ...newDisplaySettings(), list_money_size }, 'day').moneySize).toBe(out);
   });

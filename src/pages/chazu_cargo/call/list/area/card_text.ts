@@ -21,8 +21,14 @@ export function foregroundOn(hex: string): '#ffffff' | '#000000' {
 const COLOR = /^#[0-9a-f]{6}$/i;
 
 /**
+ * The font sizes a card is still readable in, in logical pixels: the setting page offers 15 to 24,
+ * and a stored size far outside (a card thousands of pixels tall) would make the board unusable.
+ */
+export const CARD_SIZE_RANGE = { min: 10, max: 30 } as const;
+
+/**
  * The card's sizes and colours for a display mode. Server values go into styles, so only
- * "#rrggbb" colours and finite positive sizes are taken; anything else falls back to the default.
+ * "#rrggbb" colours and sizes within the readable range are taken; anything else falls back to the default.
  */
 export function cardStyle(settings: DisplaySettings, mode: string) {
   const night = mode !== 'day';
@@ -33,7 +39,8 @@ export function cardStyle(settings: DisplaySettings, mode: string) {
   };
   const size = (k: DisplayKey) => {
     const n = Number(settings[k]);
-    return /^\s*\d+(\.\d+)?\s*$/.test(settings[k]) && Number.isFinite(n) && n > 0 ? n : Number(CALL_SET_START[k]);
+    const readable = n >= CARD_SIZE_RANGE.min && n <= CARD_SIZE_RANGE.max;
+    return /^\s*\d+(\.\d+)?\s*$/.test(settings[k]) && readable ? n : Number(CALL_SET_START[k]);
   };
   return {
     startColor: color('list_start_area_color'),

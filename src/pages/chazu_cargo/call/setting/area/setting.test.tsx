@@ -126,6 +126,15 @@ describe('a tab page', () => {
     await waitFor(() => expect(saveButton().disabled).toBe(false));
   });
 
+  it('draws the sample in the default size where the stored size is beyond reading', async () => {
+    getList.mockResolvedValue({ result: 'true', data: { call_set_info: { ...STORED, list_car_type_size: '99999' } } });
+    render(<CallSettingPage mode="day" />);
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
+    const sample = screen.getByTestId('sample');
+    expect((screen.getAllByText('윙바디', { exact: false })[0] as HTMLElement).style.fontSize).toBe('18px');
+    expect((sample.querySelector('b[style*="22px"]') as HTMLElement).textContent).toBe('90,000');
+  });
+
   it('shows "기본값" for 18 and the hint for a size outside the list', async () => {
     getList.mockResolvedValue({ result: 'true', data: { call_set_info: { ...STORED, list_ton_size: '17' } } });
     render(<CallSettingPage mode="day" />);
