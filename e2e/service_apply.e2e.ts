@@ -29,6 +29,14 @@ async function openBoard(page: Page) {
 }
 
 const next = (page: Page) => page.locator('.jw-buttons ion-button').nth(1);
+const prev = (page: Page) => page.locator('.jw-buttons ion-button').first();
+/** Waits until the step shown has slid in: a tap during the slide counts as a double tap. */
+const settled = (page: Page) =>
+  page.locator('.jw-area').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+async function tapNext(page: Page) {
+  await settled(page);
+  await next(page).click();
+}
 
 async function photo(page: Page, slot: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -71,21 +79,27 @@ test('a driver without approval applies in five steps from the call board and, o
   const made = received(server, WRITE)[0];
   expect(Object.fromEntries(made.fields)).toMatchObject({ is_return: '1', is_update: '', is_default_val: '1' });
 
-  await next(page).click();
+  await tapNext(page);
   await closeAlert(page, '원하시는 항목을 선택해주세요.');
   await page.getByRole('button', { name: /콜이용/ }).click();
-  await next(page).click();
+  await tapNext(page);
 
-  await next(page).click();
+  await tapNext(page);
   await closeAlert(page, '동의가 필요한 항목이 있습니다.');
   await page.getByLabel('위 전체 약관 내용에 대하여 동의합니다.').check();
-  await next(page).click();
+  // A double tap moves one step and checks nothing of the step it brought.
+  await settled(page);
+  await next(page).dblclick();
+  await expect(page.locator('.jw-steps')).toHaveAttribute('aria-label', '3단계');
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByLabel('차량톤수')).toBeVisible();
 
-  await next(page).click();
+  await tapNext(page);
   await closeAlert(page, '차량톤수를 선택해주세요.');
   await page.getByLabel('차량톤수').selectOption({ index: 3 });
   await page.getByLabel('차량종류').selectOption({ index: 2 });
-  await next(page).click();
+  await tapNext(page);
   await closeAlert(page, '본인인증이 필요합니다.');
   await page.getByRole('button', { name: '본인인증' }).click();
   const check = page.frameLocator('iframe.danal-frame');
@@ -93,29 +107,45 @@ test('a driver without approval applies in five steps from the call board and, o
   await tapInCheckPage(page, '인증 성공');
   await expect(page.getByRole('button', { name: '인증완료' })).toBeVisible();
   await page.getByPlaceholder('팩스번호 입력').fill('02-123-4567');
-  await next(page).click();
+  await tapNext(page);
 
-  await next(page).click();
+  await tapNext(page);
   await closeAlert(page, '회사명을 입력해주세요.');
   await page.getByPlaceholder('회사명 입력').fill('영호운수');
   await page.getByPlaceholder('사업자번호 입력').pressSequentially('12345678901');
   await expect(page.getByPlaceholder('사업자번호 입력')).toHaveValue('123-45-67890');
   await page.getByRole('button', { name: '신청인 정보 동일' }).click();
   await expect(page.getByPlaceholder('대표자명 입력')).toHaveValue('이영호');
-  await next(page).click();
+  await tapNext(page);
   await closeAlert(page, '사업자 동의 체크가 필요합니다.');
   await page.getByLabel('사업자 동의에 체크').check();
   await page.getByRole('button', { name: '내용을 이해했으며 동의합니다' }).click();
-  await next(page).click();
+  await tapNext(page);
 
-  for (const slot of ['차량등록증', '사업자등록증', '운송자격증명']) await photo(page, slot);
+  // An upload outlives its step: back to step 4 and forth, the slot still waits for its answer.
+  const UPLOAD = '/api/file/file/sendFileCurl';
+  server.fault(UPLOAD, 'slow', 1500);
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-slot="차량등록증"]').getByRole('button', { name: '앨범' }).click();
+  await (await chooser).setFiles({ name: '차량등록증.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+  await expect(page.getByLabel('등록중')).toBeVisible();
+  await settled(page);
+  await prev(page).click();
+  await expect(page.getByPlaceholder('회사명 입력')).toBeVisible();
+  await tapNext(page);
+  await expect(page.locator('[data-slot="차량등록증"]').getByLabel('등록중')).toBeVisible();
+  await expect(page.locator('[data-slot="차량등록증"]').getByRole('button', { name: '앨범' })).toHaveCount(0);
+  await expect(page.locator('[data-slot="차량등록증"] .jw-file-name')).toHaveText('차량등록증.jpg');
+  server.fault(UPLOAD, null);
+  expect(received(server, UPLOAD)).toHaveLength(1);
+  for (const slot of ['사업자등록증', '운송자격증명']) await photo(page, slot);
   await sign(page, 'chazu', false);
   await closeAlert(page, '싸인을 해주세요.');
   // An empty pad is refused and stays open; cancelling sends nothing.
   await page.getByRole('dialog', { name: '싸인' }).getByRole('button', { name: '취소' }).click();
   await sign(page, 'chazu');
   await expect(page.locator('[data-slot="chazu"] .jw-file-name')).toBeVisible();
-  await next(page).click();
+  await tapNext(page);
   await closeAlert(page, '서류를 전부 틍록해주세요.');
   await sign(page, 'busin');
   await expect(page.locator('[data-slot="busin"] .jw-file-name')).toBeVisible();
@@ -134,7 +164,7 @@ test('a driver without approval applies in five steps from the call board and, o
   const signed = Object.fromEntries(received(server, '/api/mobile/callJoin/callJoin/writeSign')[0].fields);
   expect(signed.imgBase64).toMatch(/^data:image\/png;base64,iVBOR/);
 
-  await next(page).click();
+  await tapNext(page);
   const ask = page.getByRole('alertdialog').filter({ hasText: '신청서 제출 하시겠습니까?' });
   await ask.getByRole('button', { name: '확인' }).click();
   await closeAlert(page, '신청서 제출 되었습니다.');

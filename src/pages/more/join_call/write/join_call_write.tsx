@@ -36,6 +36,8 @@ export interface JoinCallWriteArgs {
 export const LOAD_FAILED = '신청서를 불러오지 못했습니다.';
 export const SAVE_FAILED = '신청서를 저장하지 못했습니다.';
 const CANCEL_Q = '신청서 작성을 취소 하시겠습니까?';
+/** The step area's slide, as join_call_write.css has it. */
+const SLIDE_MS = 300;
 
 const SESSION_FIELDS = [
   ['user_name', 'ccjp_name'],
@@ -51,13 +53,27 @@ export default function JoinCallWritePage() {
   const { args, close } = useNav<JoinCallWriteArgs>();
   const code = args?.ccjp_code ?? '';
   const title = args?.title ?? '신청서 제출';
-  const maps = useRef({ record: newRecord(), consents: newConsents(), slots: newSlots() }).current;
+  const maps = useRef({
+    record: newRecord(),
+    consents: newConsents(),
+    slots: newSlots(),
+    // Above the steps: a step is built anew each time it shows, an upload outlives it.
+    progress: {} as Record<string, boolean>,
+  }).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const [step, setStep] = useState(0);
   const update = useRef('');
+  // While a new step slides in, a tap on "이전" or "다음" is the second half of the tap that
+  // moved it: the driver has not seen the new step yet.
+  const moving = useRef(false);
+  const moveTo = (n: number) => {
+    moving.current = true;
+    setStep(n);
+    setTimeout(() => (moving.current = false), SLIDE_MS);
+  };
   const busy = useRef(false);
   const closed = useRef(false);
 
@@ -135,8 +151,9 @@ export default function JoinCallWritePage() {
   }, [askCancel]);
 
   const prev = held(async () => {
+    if (moving.current) return;
     if (step === 0) await askCancel('true');
-    else setStep(step - 1);
+    else moveTo(step - 1);
   });
 
   const submit = async () => {
@@ -170,12 +187,13 @@ export default function JoinCallWritePage() {
   };
 
   const next = held(async () => {
+    if (moving.current) return;
     const msg = stepCheck(step, maps.record, maps.consents, maps.slots);
     if (msg) {
       await alertDialog(msg, 'day');
       return;
     }
-    if (step < 4) setStep(step + 1);
+    if (step < 4) moveTo(step + 1);
     else await submit();
   });
 
@@ -184,7 +202,7 @@ export default function JoinCallWritePage() {
     () => <CallJoinStepTwoPage consents={maps.consents} onChange={redraw} />,
     () => <CallJoinStepThreePage record={maps.record} onChange={redraw} />,
     () => <CallJoinStepFourPage record={maps.record} consents={maps.consents} onChange={redraw} />,
-    () => <CallJoinStepFivePage record={maps.record} slots={maps.slots} onChange={redraw} />,
+    () => <CallJoinStepFivePage record={maps.record} slots={maps.slots} progress={maps.progress} onChange={redraw} />,
   ];
 
   return (

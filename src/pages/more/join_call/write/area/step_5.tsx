@@ -12,7 +12,8 @@ import { DOC_SLOTS, isEmptySlot, thumbOf, type FileSlots, type JoinRecord } from
 import { callJoinFileUpload, callJoinSignUpload } from '../save/join_file_upload';
 import { callJoinFileDelete } from '../delete/delete_file';
 
-type Props = { record: JoinRecord; slots: FileSlots; onChange: () => void };
+/** `progress`: the slots whose photo is being taken or sent; the wizard keeps it over the steps. */
+type Props = { record: JoinRecord; slots: FileSlots; progress: Record<string, boolean>; onChange: () => void };
 
 export const UPLOAD_FAILED = '파일을 등록하지 못했습니다. 다시 시도해주세요.';
 export const SIGN_EMPTY = '싸인을 해주세요.';
@@ -102,18 +103,11 @@ function SignDialog({ close }: { close: (v: string | null) => void }) {
 }
 
 /** Step 5: three document photos and two signatures, each stored at once under the application. */
-export function CallJoinStepFivePage({ record, slots, onChange }: Props) {
+export function CallJoinStepFivePage({ record, slots, progress, onChange }: Props) {
   const [today] = useState(() => seoulDate());
-  const [busy, setBusy] = useState<Record<string, boolean>>({});
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
   const flag = (key: string, on: boolean) => {
-    if (alive.current) setBusy((b) => ({ ...b, [key]: on }));
+    progress[key] = on;
+    onChange();
   };
   const fill = (key: string, row: Row | null) => {
     if (row) slots[key] = row;
@@ -121,6 +115,7 @@ export function CallJoinStepFivePage({ record, slots, onChange }: Props) {
   };
 
   const takePhoto = async (key: string, source: ImageSource) => {
+    if (progress[key]) return;
     flag(key, true);
     try {
       const file = await getImage(source);
@@ -166,7 +161,7 @@ export function CallJoinStepFivePage({ record, slots, onChange }: Props) {
   };
 
   const fileArea = (key: string) => {
-    if (busy[key]) return <IonSpinner name="crescent" aria-label="등록중" />;
+    if (progress[key]) return <IonSpinner name="crescent" aria-label="등록중" />;
     const row = slots[key];
     if (isEmptySlot(row)) {
       if ((DOC_SLOTS as readonly string[]).includes(key))
