@@ -251,7 +251,7 @@ test('address sheet: columns, postcode page in its own frame', async ({ page, se
 
   // The coordinates of that pick.
   const xy = await page.evaluate(async () => {
-    const { getRoadXY } = await import('/src/pages/comp_cargo/cargo_write/get/get_road_xy.ts' as string);
+    const { getRoadXY } = await import('/src/pages/shared/get/get_road_xy.ts' as string);
     return getRoadXY({ sido: '서울특별시', sigungu: '강남구', dong: '역삼동', road_name: '테헤란로' });
   });
   expect(xy.data.info_arr[0].x).toMatch(/^37\.\d+/);

@@ -20,7 +20,9 @@ import { compSawonRoutes } from './pages/comp_page/comp_sawon/routes';
 import { compCustRoutes } from './pages/comp_page/comp_cust/routes';
 import { joinCallRoutes } from './pages/more/join_call/routes';
 import { messageRoutes } from './pages/chazu_page/message/routes';
+import { compMessageRoutes } from './pages/comp_page/comp_message/routes';
 import { noticeRoutes } from './pages/more/notice/routes';
+import { compNoticeRoutes } from './pages/comp_page/comp_notice/routes';
 
 /** Every routed page of the app. Each family keeps its own list. */
 export const routes: AppRoute[] = [
@@ -44,6 +46,8 @@ export const routes: AppRoute[] = [
   ...compCustRoutes,
   ...joinCallRoutes,
   ...messageRoutes,
+  ...compMessageRoutes,
   ...noticeRoutes,
+  ...compNoticeRoutes,
   ...xTempleteRoutes,
 ];

@@ -1,5 +1,5 @@
 import { openOverlay } from '@/module/nav/overlays';
-import type { PaymentGateway, PaymentHandlers, PaymentRequest } from './payment';
+import type { PaymentGateway, PaymentHandlers, PaymentRequest } from './payment_types';
 import { seoulDateTime } from '@/common/date';
 import './payment_fake.css';
 

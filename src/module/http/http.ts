@@ -146,6 +146,9 @@ export function isOutcomeUnknown(e: unknown): boolean {
   return e instanceof ApiError && e.reason === 'transport';
 }
 
+/** What a screen says when a request got no usable answer. */
+export const UNREACHABLE_MSG = '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.';
+
 /** What a screen says after a write whose outcome is unknown, before it reads the record again. */
 export const OUTCOME_UNKNOWN_MSG = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
 

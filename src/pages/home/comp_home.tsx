@@ -10,7 +10,7 @@ import { CompMessageListPage } from '../comp_page/comp_message/list/list';
 import { ServiceCenterPage } from '../more/service_center/main';
 import { HomeFrame, useHomeShell } from './home_shell';
 import { showToastmsg } from '@/module/dialog/dialog';
-import { refreshRights } from './get/refresh_rights';
+import { refreshRights } from '@/pages/shared/rights/refresh_rights';
 
 const CONTENT_ID = 'comp-home-content';
 const BAR = [

@@ -4,7 +4,7 @@ import { menuController } from '@ionic/core/components';
 import { Gps } from '@/module/gps/gps';
 import { showToastmsg } from '@/module/dialog/dialog';
 import { closeApp } from '@/platform/app_lifecycle';
-import { PageView, usePageController, type PageController } from './page_view';
+import { PageView, usePageController, type PageController } from '@/pages/shared/page_view';
 import { BottomBar, type BarItem } from './bottom_bar';
 import { createBackRule, startShellCommon, useLifecycleLogs, useShellBackButton } from './shell';
 import './home.css';

@@ -12,19 +12,12 @@ import {
 } from '@ionic/react';
 import { arrowBack, moon, sunny } from 'ionicons/icons';
 import { Session } from '@/constant/session';
-import type { Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { ChazuCallAddPage } from './write/write';
 import { ChazuCallListPage } from './list/list';
+import type { ChazuCargoMainArgs } from './args';
 import './main.css';
-
-/** Arguments of the own-cargo frame: the entry to edit or copy, the update flag and the title. */
-export interface ChazuCargoMainArgs {
-  cargo?: Row;
-  is_update?: string;
-  title: string;
-}
 
 export const MODE_KEY = 'call_Write_mode';
 export const WRITE_TITLE = '화물등록';

@@ -3,9 +3,9 @@
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { CHAZU_NOTICE } from '@/common/global';
-import type { PageController } from '@/pages/home/page_view';
-import type { ChazuCargoMainArgs } from '@/pages/chazu_cargo/chazu/main';
-import { Dashboard, DashboardHeader, NoticeCard, Tile, useDashboard } from './dashboard';
+import type { PageController } from '@/pages/shared/page_view';
+import type { ChazuCargoMainArgs } from '@/pages/chazu_cargo/chazu/args';
+import { Dashboard, DashboardHeader, NoticeCard, Tile, useDashboard } from '@/pages/shared/home/dashboard';
 
 /** The driver's dashboard: page 0 of the driver home. */
 export function MainPage({ controller }: { controller: PageController }) {

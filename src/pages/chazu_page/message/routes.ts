@@ -1,7 +1,4 @@
 import type { AppRoute } from '@/module/nav/route';
 import { P } from '@/module/nav/paths';
 
-export const messageRoutes: AppRoute[] = [
-  { path: P.MessageViewPage, load: () => import('./view/view') },
-  { path: P.CompMessageViewPage, load: () => import('@/pages/comp_page/comp_message/view/view') },
-];
+export const messageRoutes: AppRoute[] = [{ path: P.MessageViewPage, load: () => import('./view/view') }];

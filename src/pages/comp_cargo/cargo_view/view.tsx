@@ -15,7 +15,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { useHoldBack } from '@/pages/comp_cargo/cargo_write/area/hold_back';
+import { useHoldBack } from '@/pages/shared/hold_back';
 import { viewActions } from './actions';
 import { useCargoView } from './use_cargo_view';
 import { BUTTONS, buttonsOf, situationOf, viewGoodsLine } from './view_state';

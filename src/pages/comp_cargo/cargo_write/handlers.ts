@@ -1,5 +1,5 @@
 import type { Row } from '@/module/http/http';
-import { composeTime } from './state/times';
+import { composeTime } from '@/pages/shared/form/times';
 import { moneyDigits, moneyText, total_money } from './state/money';
 import { FIELD_KEYS, type ChoiceRow, type FieldKey, type WriteState } from './setup';
 

@@ -1,11 +1,11 @@
 import { Session, isUnset } from '@/constant/session';
 import { numberWithComma } from '@/common/string';
 import type { Row } from '@/module/http/http';
-import type { ChoiceRow } from '@/pages/chazu_cargo/chazu/write/area/area';
+import type { ChoiceRow } from '@/pages/shared/form/area';
 import { _session } from './state/staff_keys';
 import { MODE_KEY, palettes } from './state/display_mode';
 import { CARGO_DEFAULTS, newFormState, newWaypointTime, tomorrowOf, type CargoFormState } from './state/cargo_record';
-import { splitTime } from './state/times';
+import { splitTime } from '@/pages/shared/form/times';
 
 /** What the cargo view hands to the form; nothing for a new order. */
 export interface WriteArgs {

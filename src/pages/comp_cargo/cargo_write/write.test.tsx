@@ -4,12 +4,12 @@ import type { Row } from '@/module/http/http';
 import { Nav } from '@/module/nav/nav';
 import { OverlayHost } from '@/module/nav/overlays';
 import { addrSheet, type AddrResult } from '@/common/addr';
-import { getRoadXY } from './get/get_road_xy';
+import { getRoadXY } from '@/pages/shared/get/get_road_xy';
 import { compBechaSave, type SaveArgs } from './save/save';
 import CompCargoWritePage from './write';
 
 vi.mock('@/common/addr', async (original) => ({ ...(await original()), addrSheet: vi.fn() }));
-vi.mock('./get/get_road_xy', () => ({ getRoadXY: vi.fn() }));
+vi.mock('@/pages/shared/get/get_road_xy', () => ({ getRoadXY: vi.fn() }));
 vi.mock('./save/save', async (original) => ({ ...(await original()), compBechaSave: vi.fn() }));
 
 function deferred<T>() {

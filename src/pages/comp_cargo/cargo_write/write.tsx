@@ -18,7 +18,7 @@ import { P } from '@/module/nav/paths';
 import { alertDialog } from '@/module/dialog/dialog';
 import { openOverlay } from '@/module/nav/overlays';
 import { calendarPicker } from '@/common/calendar';
-import { ChazuWriteArea } from '@/pages/chazu_cargo/chazu/write/area/area';
+import { ChazuWriteArea } from '@/pages/shared/form/area';
 import { MODE_KEY, mode_change } from './state/display_mode';
 import { WriteButtons, editedResult, type SaveResult } from './area/write_buttons';
 import {
@@ -31,7 +31,7 @@ import {
   type WriteState,
 } from './setup';
 import * as H from './handlers';
-import { blurFocus } from './area/form_rows/controls';
+import { blurFocus } from '@/pages/shared/form/controls';
 import { outside } from './area/form_rows/outside';
 import { FavouritesMenu, type Favourite } from './area/form_rows/favourites_menu';
 import {
@@ -46,7 +46,7 @@ import {
   type Place,
 } from './area/form_rows/rows';
 import { DetailRows } from './area/detail_rows';
-import { useHoldBack } from './area/hold_back';
+import { useHoldBack } from '@/pages/shared/hold_back';
 import './write.css';
 
 /** The company's cargo order form: a new order, an edit or a copy of a stored order. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
 import { usePagedList } from '@/common/list/use_paged_list';
-import { readPickerIdentity, type PickerIdentity } from '@/pages/comp_cargo/cargo_write/get/picker_identity';
+import { readPickerIdentity, type PickerIdentity } from '@/pages/shared/get/picker_identity';
 
 /** One page (1, 2, …) of a register, filtered by the typed search text ("" lists all). */
 export type RegisterLoader = (id: PickerIdentity, page: number, filter: string) => Promise<ServerAnswer<ListData>>;

@@ -3,8 +3,8 @@
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { COMP_NOTICE } from '@/common/global';
-import { Dashboard, DashboardHeader, NoticeCard, Tile, useDashboard } from '@/pages/chazu_page/home_main/dashboard';
-import { gated, openChargeList } from '@/pages/x_include/menu/open_if_allowed';
+import { Dashboard, DashboardHeader, NoticeCard, Tile, useDashboard } from '@/pages/shared/home/dashboard';
+import { gated, openChargeList } from '@/pages/shared/rights/open_if_allowed';
 
 /** The company staff's dashboard: page 0 of the company home. */
 export function CompMainPage() {

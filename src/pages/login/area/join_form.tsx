@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eye, eyeOutline } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
-import { ChazuWriteArea, type ChoiceList } from '@/pages/chazu_cargo/chazu/write/area/area';
+import { ChazuWriteArea, type ChoiceList } from '@/pages/shared/form/area';
 import type { Dispatch } from 'react';
 import { carNumberSheet } from '@/common/car_num';
 import { chazuJoinSave } from '../save/chazu_join_save';

@@ -13,8 +13,8 @@ import {
   qarnLoginCheck,
   wantsLookup,
 } from './login_logic';
-import { chazuFcmSave } from '../save/chazu_fcm_save';
-import { compFcmSave } from '../save/comp_fcm_save';
+import { chazuFcmSave } from '@/pages/shared/push/chazu_fcm_save';
+import { compFcmSave } from '@/pages/shared/push/comp_fcm_save';
 import { chazuJoinSave } from '../save/chazu_join_save';
 import { saveDriverSession, saveQarnSession } from '../save/login_session';
 

@@ -8,8 +8,8 @@ import { P } from '@/module/nav/paths';
 import { config } from '@/config';
 import { checkJoinByPhoneNum } from '../get/check_join_by_phone';
 import { chazuLogin, qarnLogin } from '../get/login';
-import { chazuFcmSave } from '../save/chazu_fcm_save';
-import { compFcmSave } from '../save/comp_fcm_save';
+import { chazuFcmSave } from '@/pages/shared/push/chazu_fcm_save';
+import { compFcmSave } from '@/pages/shared/push/comp_fcm_save';
 import { saveDriverSession, saveQarnSession } from '../save/login_session';
 import {
   LookedUpId,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { UNREACHABLE_MSG } from '@/pages/comp_cargo/cargo_write/save/save';
+import { UNREACHABLE_MSG } from '@/module/http/http';
 import { alertDialog } from '@/module/dialog/dialog';
 
 /** While busy the back button waits; below the dialogs' own handler, so a confirmation still closes by back. */

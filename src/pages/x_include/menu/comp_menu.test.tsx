@@ -5,7 +5,7 @@ vi.mock('@/module/nav/nav', () => ({ Nav: { push: vi.fn(async () => undefined), 
 
 import { Session } from '@/constant/session';
 import { Api, type ServerAnswer } from '@/module/http/http';
-import { refreshRights } from '@/pages/home/get/refresh_rights';
+import { refreshRights } from '@/pages/shared/rights/refresh_rights';
 import { alertDialog } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';

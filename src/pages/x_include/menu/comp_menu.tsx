@@ -12,11 +12,11 @@ import {
 } from 'ionicons/icons';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { buildBottomSheet } from '@/pages/chazu_page/home_main/bottom_sheet';
+import { buildBottomSheet } from '@/pages/shared/menu/bottom_sheet';
 import { MenuPanel, type MenuEntry } from './menu_panel';
 import { inviteDialog } from './menu';
 import { compLogout } from './logout/logout';
-import { gated, openChargeList } from './open_if_allowed';
+import { gated, openChargeList } from '@/pages/shared/rights/open_if_allowed';
 
 const push = (path: string, args?: unknown) => () => void Nav.push(path, args);
 

@@ -19,7 +19,7 @@ import { openInBrowser } from '@/platform/browser';
 import { MenuPanel, type MenuEntry } from './menu_panel';
 import { InviteDialogBody } from './invite/invite_dialog_body';
 import { chazuLogout } from './logout/logout';
-import { estimateUrl } from './partner_link';
+import { estimateUrl } from '@/pages/shared/menu/partner_link';
 
 /**
  * The invitation dialog; completes with "true" when closed by "취소" or the message item,

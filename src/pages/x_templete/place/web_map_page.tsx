@@ -6,7 +6,7 @@ import { useNav } from '@/module/nav/nav';
 import { alertDialog } from '@/module/dialog/dialog';
 import { Gps, type GpsData } from '@/module/gps/gps';
 import { EmbeddedWebView } from '@/platform/embedded_web_view';
-import { LoadingLayer } from '@/pages/comp_cargo/cargo_view/area/map_layer';
+import { LoadingLayer } from '@/pages/shared/map_layer';
 import '@/pages/comp_cargo/cargo_view/area/map.css';
 
 export const NO_DEVICE_POSITION_MSG = '디바이스 위치를 켜고 새로고침을 해주세요.';

@@ -9,7 +9,7 @@ import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { useGlobal } from '@/common/global';
 import { FailedLoadRow } from '@/common/list/failed_row';
-import type { PageController } from '@/pages/home/page_view';
+import type { PageController } from '@/pages/shared/page_view';
 import { CallBoard, progressSteps, readRefreshCount } from './board';
 import { getCallList } from './get/getCallList';
 import { getChazu } from './get/getChazu';

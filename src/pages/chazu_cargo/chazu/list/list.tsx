@@ -12,7 +12,7 @@ import {
   newDisplaySettings,
   type DisplaySettings,
 } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
-import type { ChazuCargoMainArgs } from '../main';
+import type { ChazuCargoMainArgs } from '../args';
 import { getCallWriteList } from './get/getCallWriteList';
 import { OwnCargoCard } from './area/card';
 import { ownCardHeights } from './area/card_text';

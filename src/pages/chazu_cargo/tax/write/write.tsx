@@ -18,7 +18,7 @@ import { alertDialog } from '@/module/dialog/dialog';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { useHoldBack } from '@/pages/more/charge/hold_back';
-import { UNREACHABLE_MSG } from '@/pages/comp_cargo/cargo_write/save/save';
+import { UNREACHABLE_MSG } from '@/module/http/http';
 import {
   PROFILE_NEEDED,
   REG_NUM,

@@ -8,8 +8,8 @@ import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { messageDelete } from './delete/delete';
 import { getMessages } from './get/getMessages';
 import { compMessageDelete } from '@/pages/comp_page/comp_message/list/delete/delete';
-import { Inbox, EMPTY_TEXT, oneLine, senderOf, type InboxProps } from './area/inbox';
-import { MessageView } from '../view/view';
+import { Inbox, EMPTY_TEXT, oneLine, senderOf, type InboxProps } from '@/pages/shared/inbox/inbox';
+import { MessageView } from '@/pages/shared/inbox/message_view';
 
 vi.mock('@/module/dialog/dialog', () => ({
   alertDialog: vi.fn(async () => 'true'),

@@ -1,5 +1,5 @@
 import { P } from '@/module/nav/paths';
-import { Inbox } from './area/inbox';
+import { Inbox } from '@/pages/shared/inbox/inbox';
 import { getMessages } from './get/getMessages';
 import { messageDelete } from './delete/delete';
 

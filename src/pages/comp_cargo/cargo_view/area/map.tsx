@@ -19,7 +19,7 @@ import { alertDialog } from '@/module/dialog/dialog';
 import { MapView, type MapPlace } from '@/platform/map_view';
 import { geocoder } from '@/platform/geocoder';
 import { getChazuLocation } from '../get/get_chazu_location';
-import { LoadingLayer } from './map_layer';
+import { LoadingLayer } from '@/pages/shared/map_layer';
 import {
   addressOf,
   FALLBACK_CENTER,

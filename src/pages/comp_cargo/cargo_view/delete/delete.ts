@@ -1,7 +1,7 @@
 import { Api, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
-import { UNREACHABLE_MSG } from '@/pages/comp_cargo/cargo_write/save/save';
+import { UNREACHABLE_MSG } from '@/module/http/http';
 import { REFUSED_MSG } from '../save/save';
 
 export interface DeleteArgs {

@@ -1,7 +1,7 @@
 import { Api, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
-import { UNREACHABLE_MSG } from '@/pages/comp_cargo/cargo_write/save/save';
+import { UNREACHABLE_MSG } from '@/module/http/http';
 
 export interface StateSaveArgs {
   /** "A" back to waiting, "F" order cancelled */

@@ -1,5 +1,5 @@
 import { useNav } from '@/module/nav/nav';
-import { getCompChazuList } from '../get/get_comp_chazu_list';
+import { getCompChazuList } from '@/pages/shared/get/get_comp_chazu_list';
 import { modeArg, useStaffPicker } from './use_paged_picker';
 import { PickerShell, cellText } from './picker_shell';
 

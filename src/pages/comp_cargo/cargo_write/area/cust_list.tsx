@@ -1,6 +1,6 @@
 import { useNav } from '@/module/nav/nav';
 import type { Row } from '@/module/http/http';
-import { getCompCustList } from '../get/get_comp_cust_list';
+import { getCompCustList } from '@/pages/shared/get/get_comp_cust_list';
 import { modeArg, useStaffPicker } from './use_paged_picker';
 import { PickerShell, cellText } from './picker_shell';
 

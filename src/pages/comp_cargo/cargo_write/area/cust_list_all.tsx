@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import type { Row } from '@/module/http/http';
-import { getCompCustList } from '../get/get_comp_cust_list';
+import { getCompCustList } from '@/pages/shared/get/get_comp_cust_list';
 import { useStaffPicker } from './use_paged_picker';
 import { PickerShell } from './picker_shell';
 import { custListLook } from './cust_list';

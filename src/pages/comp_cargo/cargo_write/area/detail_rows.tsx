@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
-import { ChazuWriteArea } from '@/pages/chazu_cargo/chazu/write/area/area';
+import { ChazuWriteArea } from '@/pages/shared/form/area';
 import * as H from '@/pages/comp_cargo/cargo_write/handlers';
-import { Choice, Tick, blurFocus } from './form_rows/controls';
+import { Choice, Tick, blurFocus } from '@/pages/shared/form/controls';
 import { TextRow, type RowProps } from './form_rows/rows';
 
 /** The detail block of the form: both places' contacts, waypoints, vehicles, customer and the order's kind. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
 import { usePagedList } from '@/common/list/use_paged_list';
-import { readPickerIdentity, type PickerIdentity } from '../get/picker_identity';
+import { readPickerIdentity, type PickerIdentity } from '@/pages/shared/get/picker_identity';
 
 export type { FooterState } from '@/common/list/use_paged_list';
 

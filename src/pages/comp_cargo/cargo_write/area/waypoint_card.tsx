@@ -4,8 +4,8 @@ import { calendarOutline, search } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
 import { addrSheet } from '@/common/addr';
 import { calendarPicker } from '@/common/calendar';
-import { ChazuWriteArea, type ChoiceList } from '@/pages/chazu_cargo/chazu/write/area/area';
-import { composeTime, splitTime } from '../state/times';
+import { ChazuWriteArea, type ChoiceList } from '@/pages/shared/form/area';
+import { composeTime, splitTime } from '@/pages/shared/form/times';
 import type { WaypointTime } from '../state/cargo_record';
 
 /** Time parts a stored waypoint time opens with ("" and "지금" leave them as they are). */

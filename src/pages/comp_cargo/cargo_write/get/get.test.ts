@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '@/constant/session';
-import { getRoadXY } from './get_road_xy';
+import { getRoadXY } from '@/pages/shared/get/get_road_xy';
 import { getCust } from './get_cust';
-import { getCompCustList } from './get_comp_cust_list';
+import { getCompCustList } from '@/pages/shared/get/get_comp_cust_list';
 import { getPlacesList } from './get_places_list';
-import { readPickerIdentity } from './picker_identity';
+import { readPickerIdentity } from '@/pages/shared/get/picker_identity';
 
 type Call = { path: string; fields: [string, string][]; resolve: (v: unknown) => void };
 let calls: Call[] = [];

@@ -1,5 +1,5 @@
 import { Api, type ListData, type ServerAnswer } from '@/module/http/http';
-import { readPickerIdentity } from './picker_identity';
+import { readPickerIdentity } from '@/pages/shared/get/picker_identity';
 
 /** The company's customers whose name matches `search` ("" lists all), in one answer of up to 20000 rows. */
 export async function getCust(search: string): Promise<ServerAnswer<ListData>> {

@@ -1,5 +1,5 @@
 import { Api, type ListData, type ServerAnswer } from '@/module/http/http';
-import type { PickerIdentity } from './picker_identity';
+import type { PickerIdentity } from '@/pages/shared/get/picker_identity';
 
 /** One page of favourite places of a customer ("" for all customers). */
 export function getPlacesList(id: PickerIdentity, page: number, custCode: string): Promise<ServerAnswer<ListData>> {

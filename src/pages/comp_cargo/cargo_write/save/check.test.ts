@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '@/module/http/http';
 import { Road } from '@/constant/road';
-import { newCargoRecord } from '../state/cargo_record';
-import { cargoCheck, fillAddressLines, shortenProvinces, vehicleCopies, waypointSummary, weightOver } from './check';
+import { newCargoRecord } from '@/pages/comp_cargo/cargo_write/state/cargo_record';
+import {
+  cargoCheck,
+  fillAddressLines,
+  shortenProvinces,
+  vehicleCopies,
+  waypointSummary,
+  weightOver,
+} from '@/pages/shared/form/check';
 
 /** A record that passes every check while in dispatch (state "B"). */
 function complete(over: Row = {}): Row {

@@ -3,7 +3,8 @@ import { Api, ApiError, type Row, type ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { newCargoRecord, newWaypointRecord } from '../state/cargo_record';
-import { compBechaSave, UNREACHABLE_MSG, WAYPOINT_NOT_STORED_MSG } from './save';
+import { UNREACHABLE_MSG } from '@/module/http/http';
+import { compBechaSave, WAYPOINT_NOT_STORED_MSG } from './save';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
 const confirm = vi.mocked(confirmDialog);

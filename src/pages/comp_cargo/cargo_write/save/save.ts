@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Api, failureText, type Row } from '@/module/http/http';
+import { Api, failureText, UNREACHABLE_MSG, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { Road } from '@/constant/road';
@@ -13,7 +13,7 @@ import {
   vehicleCopies,
   waypointSummary,
   weightOver,
-} from './check';
+} from '@/pages/shared/form/check';
 import { emptySaveResult, type SaveResult } from './result';
 
 export type { SaveResult } from './result';
@@ -37,7 +37,6 @@ export interface SaveArgs {
   [key: string]: unknown;
 }
 
-export const UNREACHABLE_MSG = '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.';
 export const WAYPOINT_NOT_STORED_MSG = '경유지가 저장되지 않았습니다.';
 
 /**

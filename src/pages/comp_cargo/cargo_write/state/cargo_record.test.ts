@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Session } from '@/constant/session';
 import { _session } from './staff_keys';
-import { composeTime, splitTime } from './times';
+import { composeTime, splitTime } from '@/pages/shared/form/times';
 import { isDarkColor, mode_change } from './display_mode';
 import { moneyText, total_money } from './money';
 import { newCargoRecord, newFormState, newWaypointRecord } from './cargo_record';

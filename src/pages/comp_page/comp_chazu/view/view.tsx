@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { allowedOrSay } from '@/pages/x_include/menu/open_if_allowed';
+import { allowedOrSay } from '@/pages/shared/rights/open_if_allowed';
 import { RegisterField, RegisterFrame, RegisterSection } from '@/pages/comp_page/area/register_cards';
 import { mergeRow, textOf } from '@/pages/comp_page/area/use_register_list';
 import type { CompChazuWriteArgs } from '../write/write';

@@ -2,8 +2,8 @@ import { useCallback, useRef } from 'react';
 import type { ListData, ServerAnswer, Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { getCompCustList } from '@/pages/comp_cargo/cargo_write/get/get_comp_cust_list';
-import type { PickerIdentity } from '@/pages/comp_cargo/cargo_write/get/picker_identity';
+import { getCompCustList } from '@/pages/shared/get/get_comp_cust_list';
+import type { PickerIdentity } from '@/pages/shared/get/picker_identity';
 import { RegisterListPage, type RegisterColumn } from '@/pages/comp_page/area/register_list';
 import { textOf, useRegisterList } from '@/pages/comp_page/area/use_register_list';
 

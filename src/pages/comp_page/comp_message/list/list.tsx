@@ -6,7 +6,7 @@ import { Session } from '@/constant/session';
 import { P } from '@/module/nav/paths';
 import { alertDialog } from '@/module/dialog/dialog';
 import type { PageLoader } from '@/common/list/use_paged_list';
-import { Inbox } from '@/pages/chazu_page/message/list/area/inbox';
+import { Inbox } from '@/pages/shared/inbox/inbox';
 import { getCompMessages, type CompInboxIdentity } from './get/getMessages';
 import { compMessageDelete } from './delete/delete';
 

@@ -1,7 +1,7 @@
 import { P } from '@/module/nav/paths';
-import { NoticeList } from '@/pages/more/notice/area/board';
-import { COMP_BOARD } from '@/pages/more/notice/fields';
-import { compNotices } from '@/pages/more/notice/list/rows';
+import { NoticeList } from '@/pages/shared/notice/board';
+import { COMP_BOARD } from '@/pages/shared/notice/fields';
+import { compNotices } from '@/pages/shared/notice/rows';
 import { getCompNotice } from './get/getCompNotice';
 
 const load = () => getCompNotice().then(compNotices);

@@ -1,7 +1,7 @@
 import type { Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
-import { NoticeView } from '@/pages/more/notice/area/board';
-import { COMP_BOARD } from '@/pages/more/notice/fields';
+import { NoticeView } from '@/pages/shared/notice/board';
+import { COMP_BOARD } from '@/pages/shared/notice/fields';
 
 /** One company notice, handed over by the board or the dashboard. */
 export default function CompNoticeViewPage() {

@@ -1,5 +1,5 @@
 import { Api, type ListData, type ServerAnswer } from '@/module/http/http';
-import type { PickerIdentity } from '@/pages/comp_cargo/cargo_write/get/picker_identity';
+import type { PickerIdentity } from '@/pages/shared/get/picker_identity';
 
 /** One page of the company's employees, filtered by name ("" lists all). */
 export function getCompSawonList(id: PickerIdentity, page: number, name: string): Promise<ServerAnswer<ListData>> {

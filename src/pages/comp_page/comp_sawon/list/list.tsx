@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { allowedOrSay } from '@/pages/x_include/menu/open_if_allowed';
+import { allowedOrSay } from '@/pages/shared/rights/open_if_allowed';
 import { RegisterListPage, type RegisterColumn } from '@/pages/comp_page/area/register_list';
 import { textOf, useRegisterList } from '@/pages/comp_page/area/use_register_list';
 import { getCompSawonList } from '../get/get_comp_sawon_list';

@@ -22,7 +22,7 @@ import { alertUnreachable, useHoldBack } from '../hold_back';
 import { DischargenfoPage } from './area/discharge_info';
 import { DisChargeForm } from './area/discharge_form';
 import { getDisChargeData } from './get/get_discharge_data';
-import { getChazuBankInfo } from './get/get_chazu_bank_info';
+import { getChazuBankInfo } from '@/pages/shared/get/get_chazu_bank_info';
 import { saveDisCharge } from './save/dischage_save';
 import {
   NEED_ACCOUNT,

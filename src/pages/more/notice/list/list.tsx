@@ -1,8 +1,8 @@
 import { P } from '@/module/nav/paths';
-import { NoticeList } from '../area/board';
-import { DRIVER_BOARD } from '../fields';
+import { NoticeList } from '@/pages/shared/notice/board';
+import { DRIVER_BOARD } from '@/pages/shared/notice/fields';
 import { getMainNotice } from './get/getMainNotice';
-import { driverNotices } from './rows';
+import { driverNotices } from '@/pages/shared/notice/rows';
 
 const load = () => getMainNotice().then(driverNotices);
 

@@ -5,8 +5,8 @@ const steps: string[] = [];
 vi.mock('@/module/gps/gps', () => ({
   Gps: { saveGps: vi.fn(), stopGps: vi.fn() },
 }));
-vi.mock('@/pages/login/save/chazu_fcm_save', () => ({ chazuFcmSave: vi.fn() }));
-vi.mock('@/pages/login/save/comp_fcm_save', () => ({ compFcmSave: vi.fn() }));
+vi.mock('@/pages/shared/push/chazu_fcm_save', () => ({ chazuFcmSave: vi.fn() }));
+vi.mock('@/pages/shared/push/comp_fcm_save', () => ({ compFcmSave: vi.fn() }));
 vi.mock('@/module/nav/nav', () => ({ Nav: { replace: vi.fn() } }));
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn() } }));
 
@@ -15,8 +15,8 @@ import { App } from '@capacitor/app';
 import { Session, type SessionKey } from '@/constant/session';
 import { Gps } from '@/module/gps/gps';
 import { Nav } from '@/module/nav/nav';
-import { chazuFcmSave } from '@/pages/login/save/chazu_fcm_save';
-import { compFcmSave } from '@/pages/login/save/comp_fcm_save';
+import { chazuFcmSave } from '@/pages/shared/push/chazu_fcm_save';
+import { compFcmSave } from '@/pages/shared/push/comp_fcm_save';
 import { Global } from '@/common/global';
 import { CHAZU_LOGOUT_KEYS, COMP_LOGOUT_KEYS, chazuLogout, compLogout, loggingOut } from './logout';
 

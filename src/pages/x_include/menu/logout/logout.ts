@@ -5,8 +5,8 @@ import { Global } from '@/common/global';
 import { Gps } from '@/module/gps/gps';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { chazuFcmSave } from '@/pages/login/save/chazu_fcm_save';
-import { compFcmSave } from '@/pages/login/save/comp_fcm_save';
+import { chazuFcmSave } from '@/pages/shared/push/chazu_fcm_save';
+import { compFcmSave } from '@/pages/shared/push/comp_fcm_save';
 
 /** Session keys a driver's logout blanks, in the order they are written. */
 export const CHAZU_LOGOUT_KEYS: SessionKey[] = [

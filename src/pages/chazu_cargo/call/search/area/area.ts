@@ -1,4 +1,4 @@
-import type { ChoiceRow } from '@/pages/chazu_cargo/chazu/write/area/area';
+import type { ChoiceRow } from '@/pages/shared/form/area';
 
 export type { ChoiceRow };
 

@@ -1,4 +1,4 @@
-import { Choice } from '@/pages/comp_cargo/cargo_write/area/form_rows/controls';
+import { Choice } from '@/pages/shared/form/controls';
 import type { CallSetKey } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
 import { SearchArea, type ChoiceRow } from './area';
 

@@ -1,5 +1,5 @@
 import type { AreaRow } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
-import { Choice } from '@/pages/comp_cargo/cargo_write/area/form_rows/controls';
+import { Choice } from '@/pages/shared/form/controls';
 import { SearchArea, type ChoiceRow } from './area';
 
 type Props = {

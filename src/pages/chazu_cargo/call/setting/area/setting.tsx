@@ -6,7 +6,7 @@ import { alertDialog } from '@/module/dialog/dialog';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { failureReason } from '@/common/list/use_paged_list';
 import { mainFlags } from '@/startup';
-import { Choice } from '@/pages/comp_cargo/cargo_write/area/form_rows/controls';
+import { Choice } from '@/pages/shared/form/controls';
 import { newCallSetRecord, type CallSetRecord } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
 import { cardStyle, foregroundOn, type CardStyle } from '@/pages/chazu_cargo/call/list/area/card_text';
 import { getColorData } from '../get/getSearchdata';

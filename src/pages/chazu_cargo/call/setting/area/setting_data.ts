@@ -4,7 +4,7 @@ import {
   type CallSetRecord,
   type DisplayKey,
 } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
-import type { ChoiceRow } from '@/pages/chazu_cargo/chazu/write/area/area';
+import type { ChoiceRow } from '@/pages/shared/form/area';
 
 /** The six styled elements of a card, in screen order. */
 export const ELEMENTS: {

@@ -1,6 +1,6 @@
 import { addDays, format, getISODay, parse } from 'date-fns';
 import { numberWithComma } from '@/common/string';
-import { ChazuWriteArea, type ChoiceList } from './area';
+import { ChazuWriteArea, type ChoiceList } from '@/pages/shared/form/area';
 import { entryFromRow, newEntry, text, type Entry } from './entry';
 
 export type Place = 's' | 'e';

@@ -1,5 +1,5 @@
 import type { Row } from '@/module/http/http';
-import { composeTime } from '@/pages/comp_cargo/cargo_write/state/times';
+import { composeTime } from '@/pages/shared/form/times';
 import { text } from './entry';
 import { weekdayOf, dayOf, put, type FormState, type Place } from './form';
 

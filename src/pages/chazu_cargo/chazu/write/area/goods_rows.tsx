@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { alertDialog } from '@/module/dialog/dialog';
-import { Choice, TextField, Tick, blurFocus } from '@/pages/comp_cargo/cargo_write/area/form_rows/controls';
-import { ChazuWriteArea } from './area';
+import { Choice, TextField, Tick, blurFocus } from '@/pages/shared/form/controls';
+import { ChazuWriteArea } from '@/pages/shared/form/area';
 import { text } from './entry';
 import * as F from './form';
 

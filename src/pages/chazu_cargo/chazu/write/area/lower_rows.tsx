@@ -1,6 +1,6 @@
-import { Choice, Tick, blurFocus } from '@/pages/comp_cargo/cargo_write/area/form_rows/controls';
+import { Choice, Tick, blurFocus } from '@/pages/shared/form/controls';
 import { urlOpener } from '@/platform/url_opener';
-import { ChazuWriteArea } from './area';
+import { ChazuWriteArea } from '@/pages/shared/form/area';
 import { text } from './entry';
 import * as F from './form';
 import type { Up } from './goods_rows';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, search } from 'ionicons/icons';
-import { Choice, TextField, blurFocus } from '@/pages/comp_cargo/cargo_write/area/form_rows/controls';
-import { ChazuWriteArea } from './area';
+import { Choice, TextField, blurFocus } from '@/pages/shared/form/controls';
+import { ChazuWriteArea } from '@/pages/shared/form/area';
 import { text } from './entry';
 import * as F from './form';
 import * as D from './form_places';

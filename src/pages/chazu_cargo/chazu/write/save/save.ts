@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { Api, type Row, type ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
-import { vehicleCopies } from '@/pages/comp_cargo/cargo_write/save/check';
+import { vehicleCopies } from '@/pages/shared/form/check';
 import { entryObject, text, type Entry } from '../area/entry';
 import { chazuCargoCheck } from './check';
 

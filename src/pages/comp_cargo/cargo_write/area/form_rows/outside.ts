@@ -1,6 +1,6 @@
 /** The sheets and lookups that the form opens, gathered in one place the page calls. */
 import { addrSheet } from '@/common/addr';
-import { getRoadXY } from '@/pages/comp_cargo/cargo_write/get/get_road_xy';
+import { getRoadXY } from '@/pages/shared/get/get_road_xy';
 import { accountBottomSheet } from '../account_sheet';
 import { waypointBottomSheet } from '../waypoint_sheet';
 import type { Row } from '@/module/http/http';

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, calendarOutline, search } from 'ionicons/icons';
-import { ChazuWriteArea } from '@/pages/chazu_cargo/chazu/write/area/area';
+import { ChazuWriteArea } from '@/pages/shared/form/area';
 import * as H from '@/pages/comp_cargo/cargo_write/handlers';
 import type { WriteState } from '@/pages/comp_cargo/cargo_write/setup';
-import { Choice, TextField, Tick, blurFocus } from './controls';
+import { Choice, TextField, Tick, blurFocus } from '@/pages/shared/form/controls';
 
 export type Place = 's' | 'e';
 /** Applies a change to the form's state (nothing once the page is gone). */

@@ -4,7 +4,7 @@ import { seoulDateTime } from '@/common/date';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { openPostcode } from '@/platform/postcode';
-import { ChazuWriteArea, type ChoiceList } from '@/pages/chazu_cargo/chazu/write/area/area';
+import { ChazuWriteArea, type ChoiceList } from '@/pages/shared/form/area';
 import type { JoinRecord } from '../../join_record';
 
 type Props = { record: JoinRecord; onChange: () => void };

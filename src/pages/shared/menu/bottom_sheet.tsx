@@ -4,7 +4,7 @@ import { P } from '@/module/nav/paths';
 import { openOverlay } from '@/module/nav/overlays';
 import { alertDialog } from '@/module/dialog/dialog';
 import { openInBrowser } from '@/platform/browser';
-import { estimateUrl, partnerStoreUrl } from '@/pages/x_include/menu/partner_link';
+import { estimateUrl, partnerStoreUrl } from '@/pages/shared/menu/partner_link';
 import './bottom_sheet.css';
 
 export interface ServiceTile {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { alertDialog } from '@/module/dialog/dialog';
 import { seoulDate } from '@/common/date';
 import { NoticeList, NOTICE_EMPTY } from './board';
-import { COMP_BOARD, DRIVER_BOARD } from '../fields';
+import { COMP_BOARD, DRIVER_BOARD } from './fields';
 
 vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(async () => 'true') }));
 vi.stubGlobal(

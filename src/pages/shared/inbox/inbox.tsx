@@ -22,7 +22,7 @@ import { Nav } from '@/module/nav/nav';
 import { usePagedList, failureReason, rowsOf, type PageLoader } from '@/common/list/use_paged_list';
 import { VirtualList } from '@/common/list/virtual_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
-import '../../message.css';
+import './message.css';
 
 import {
   MessageCard,

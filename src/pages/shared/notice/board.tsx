@@ -18,7 +18,7 @@ import { failureReason } from '@/common/list/use_paged_list';
 import { VirtualList } from '@/common/list/virtual_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { openNoticeLink, setUrl } from './links';
-import '../notice.css';
+import './notice.css';
 
 export const NOTICE_EMPTY = '공지사항이 없습니다.';
 

@@ -3,7 +3,7 @@ import { Api } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { User } from '@/common/user';
 import { DEFAULT_AUTH_ROWS, getSawonAuth } from './getSawonAuth';
-import { getSawoninfo } from './getSawoninfo';
+import { getSawoninfo } from '@/pages/shared/rights/getSawoninfo';
 
 const OLD = JSON.stringify([
   { auth_id: 'acargo', auth_create: 'N', auth_read: 'A', auth_update: 'A', auth_delete: 'A' },

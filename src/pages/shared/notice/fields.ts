@@ -1,4 +1,4 @@
-import type { BoardFields } from './area/board';
+import type { BoardFields } from './board';
 
 export const DRIVER_BOARD: BoardFields = {
   title: 'cn_title',

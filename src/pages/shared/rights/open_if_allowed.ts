@@ -1,5 +1,5 @@
 import { User } from '@/common/user';
-import { refreshRights, rightsSettled } from '@/pages/home/get/refresh_rights';
+import { refreshRights, rightsSettled } from '@/pages/shared/rights/refresh_rights';
 import { alertDialog } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';

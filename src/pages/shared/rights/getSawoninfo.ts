@@ -1,6 +1,6 @@
 import { Api, type ListData } from '@/module/http/http';
 import { Session } from '@/constant/session';
-import { getSawonAuth } from './getSawonAuth';
+import { getSawonAuth } from '@/pages/shared/rights/getSawonAuth';
 
 /**
  * Refreshes the employee's grade, then the permission rows whatever the answer said (not when

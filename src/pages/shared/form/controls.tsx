@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useMaskito } from '@maskito/react';
 import { maskitoNumberOptionsGenerator } from '@maskito/kit';
 import type { MaskitoOptions } from '@maskito/core';
-import type { ChoiceRow } from '@/pages/comp_cargo/cargo_write/setup';
+import type { ChoiceRow } from './area';
 
 /** Takes the keyboard away from the form before a list, sheet or picker opens. */
 export function blurFocus(): void {
