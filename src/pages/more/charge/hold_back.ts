@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { UNREACHABLE_MSG } from '@/module/http/http';
+import { UNREACHABLE_MSG, failureText } from '@/module/http/http';
 import { alertDialog } from '@/module/dialog/dialog';
 
 /** While busy the back button waits; below the dialogs' own handler, so a confirmation still closes by back. */
@@ -13,8 +13,8 @@ export function useHoldBack(busy: boolean): void {
   }, [busy]);
 }
 
-/** A request without an answer: said in a day alert, after the page has left its busy state. */
+/** A request that failed without a usable answer: said in a day alert (the server's words for its own failure). */
 export function alertUnreachable(e: unknown): Promise<unknown> {
   console.warn('wallet request', e);
-  return alertDialog(UNREACHABLE_MSG, 'day');
+  return alertDialog(failureText(e, UNREACHABLE_MSG), 'day');
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Session } from '@/constant/session';
-import type { Row } from '@/module/http/http';
+import { failureText, type Row } from '@/module/http/http';
 import { alertDialog, showToastmsg } from '@/module/dialog/dialog';
 import { addrSheet } from '@/common/addr';
 import { calendarPicker } from '@/common/calendar';
@@ -87,9 +87,11 @@ export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: Chaz
     onBusy(true);
     const entry = { ...s.entry };
     let r: ChazuSaveResult | null = null;
+    let failure: unknown = null;
     try {
       r = await work(entry);
     } catch (e) {
+      failure = e;
       console.error('own cargo request failed', e);
     }
     busy.current = false;
@@ -97,7 +99,7 @@ export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: Chaz
     onBusy(false);
     // What the save completed ("전체", the stamps) stays in the form.
     setS((x) => ({ ...x, entry }));
-    if (!r) return void alertDialog(unreachable, mode);
+    if (!r) return void alertDialog(failureText(failure, unreachable), mode);
     if (r.msg === '취소') return;
     if (r.msg === 'true' || r.stored) {
       // Stored: the form must not insert the copies again, so it gives way to the list.

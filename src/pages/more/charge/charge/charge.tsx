@@ -15,11 +15,14 @@ import type { Row } from '@/module/http/http';
 import { alertDialog } from '@/module/dialog/dialog';
 import { useNav } from '@/module/nav/nav';
 import { applicationId, paymentDebug, paymentGateway } from '@/platform/payment';
+import { wonText } from '@/common/amount';
+import { AmountField } from '@/common/amount_field';
 import { alertUnreachable, useHoldBack } from '../hold_back';
 import { VbankInfoPage } from './area/vbank_info';
 import { getVbankInfo, openAccount } from './get/get_vbank_data';
 import { vbankSave } from './save/vbank_save';
 import {
+  CHARGE_RULE,
   ITEM_NAME,
   PRESETS,
   amountProblem,
@@ -35,8 +38,6 @@ import '../wallet.css';
 
 export const UNSAVED = '가상계좌는 발급되었으나 저장하지 못했습니다. 아래 계좌로 입금해주세요.';
 export const BAD_RESULT = '결제 결과를 확인하지 못했습니다. 고객센터로 문의 바랍니다.';
-
-const label = (v: string) => `${Number(v).toLocaleString('en-US')}원`;
 
 type Body = { kind: 'loading' } | { kind: 'form' } | { kind: 'failed' } | { kind: 'notice'; row: Row };
 
@@ -120,6 +121,7 @@ export function ChargePlusPage() {
           pg: 'danal',
           method: 'vbank',
           itemName: ITEM_NAME,
+          // Checked to be within the charge bound, so exact as a number.
           price: Number(money),
           orderId: orderId(),
           deadline: deadline(openedAt),
@@ -155,9 +157,8 @@ export function ChargePlusPage() {
   const busy = body.kind === 'loading';
   useHoldBack(busy);
 
-  const typeAmount = (text: string) => {
-    const digits = text.replace(/\D/g, '');
-    setField(digits);
+  const typeAmount = (shown: string, digits: string) => {
+    setField(shown);
     setChoice('0');
     setTyped(digits);
   };
@@ -195,7 +196,7 @@ export function ChargePlusPage() {
               {PRESETS.map((v) => (
                 <label className="wallet-radio" key={v}>
                   <input type="radio" name="amount" checked={choice === v} onChange={() => setChoice(v)} />
-                  {label(v)}
+                  {wonText(v)}
                 </label>
               ))}
               <label className="wallet-radio">
@@ -206,13 +207,13 @@ export function ChargePlusPage() {
                   checked={choice === '0'}
                   onChange={() => setChoice('0')}
                 />
-                <input
-                  type="text"
-                  inputMode="numeric"
-                  aria-label="직접입력"
+                <AmountField
+                  rule={CHARGE_RULE}
+                  grouping={false}
+                  label="직접입력"
                   placeholder="직접입력"
                   value={field}
-                  onChange={(e) => typeAmount(e.target.value)}
+                  onAmount={typeAmount}
                 />
                 원
               </label>

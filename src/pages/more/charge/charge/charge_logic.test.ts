@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BELOW_MINIMUM,
-  NO_AMOUNT,
-  NOT_DIGITS,
-  amountProblem,
-  chargeMoney,
-  deadline,
-  orderId,
-  vbankRecord,
-} from './charge_logic';
+import { BELOW_MINIMUM, NO_AMOUNT, amountProblem, chargeMoney, deadline, orderId, vbankRecord } from './charge_logic';
 import { openAccount } from './get/get_vbank_data';
 
 // Korean wall-clock moments, whatever zone the test runs in.
@@ -23,8 +14,16 @@ describe('charge amount', () => {
     ['direct entry, field emptied', '0', '', '', NO_AMOUNT],
     ['below the minimum', '0', '4999', '4999', BELOW_MINIMUM],
     ['the minimum', '0', '5000', '5000', null],
-    ['no upper limit', '0', '99999999', '99999999', null],
-    ['not a whole number', '0', '5000.5', '5000.5', NOT_DIGITS],
+    ['the bound', '0', '100000000', '100000000', null],
+    [
+      'beyond the bound',
+      '0',
+      '99999999999999999999',
+      '99999999999999999999',
+      '금액은 100,000,000원 이하만 입력이 가능합니다.',
+    ],
+    ['not a whole number', '0', '5000.5', '5000.5', '금액은 숫자로만 입력해주세요.'],
+    ['a sign', '0', '-5000', '-5000', '금액은 숫자로만 입력해주세요.'],
   ])('%s', (_name, choice, typed, money, problem) => {
     expect(chargeMoney(choice, typed)).toBe(money);
     expect(amountProblem(money)).toBe(problem);

@@ -1,12 +1,15 @@
 import { Session } from '@/constant/session';
 import { seoulTime } from '@/common/date';
 import { addDays } from 'date-fns';
+import { parseAmount, type AmountRule } from '@/common/amount';
 
 export const NO_AMOUNT = '금액을 선택 or 입력해주세요.';
 export const BELOW_MINIMUM = '최소충전금액은 5,000원 이상입니다.';
-export const NOT_DIGITS = '금액은 숫자로만 입력해주세요.';
 export const ITEM_NAME = '예치금충전';
-export const MINIMUM = 5000;
+export const MINIMUM = 5000n;
+
+/** The typed charge: whole won, digits only, within the charge bound. */
+export const CHARGE_RULE: AmountRule = { kind: 'charge', name: '금액' };
 
 export const PRESETS = ['30000', '50000', '70000', '100000'] as const;
 
@@ -60,8 +63,9 @@ export function chargeMoney(choice: string, typed: string): string {
 /** Why the amount cannot be charged, or null when it can. */
 export function amountProblem(money: string): string | null {
   if (money === '0' || money === '') return NO_AMOUNT;
-  if (!/^\d+$/.test(money)) return NOT_DIGITS;
-  return Number(money) >= MINIMUM ? null : BELOW_MINIMUM;
+  const p = parseAmount(money, CHARGE_RULE);
+  if (!p.ok) return p.msg;
+  return p.won >= MINIMUM ? null : BELOW_MINIMUM;
 }
 
 /** "L" + Korean "MMddHHmmss" + three random digits. */

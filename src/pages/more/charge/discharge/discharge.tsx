@@ -14,7 +14,6 @@ import { arrowBack } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { useGlobal } from '@/common/global';
-import { numberWithComma } from '@/common/string';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -155,9 +154,8 @@ export function DisChargePage() {
   const busy = sending || noticeBusy;
   useHoldBack(busy);
 
-  const typeAmount = (text: string) => {
-    const digits = text.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
-    setField(digits === '' ? '' : numberWithComma(digits));
+  const typeAmount = (shown: string, digits: string) => {
+    setField(shown);
     setChoice('0');
     setTyped(digits);
   };

@@ -40,12 +40,16 @@ describe('withdrawal checks, in order', () => {
     ['one won more than the withdrawable', { request_price: '50001' }, TOO_MUCH],
     ['the withdrawable exactly', { request_price: '50000' }, null],
     ['one won', { request_price: '1' }, null],
+    ['a fraction', { request_price: '1.5', request_bankname: '' }, '금액은 숫자로만 입력해주세요.'],
+    ['a sign', { request_price: '-5000' }, '금액은 숫자로만 입력해주세요.'],
+    ['beyond the bound', { request_price: '100000001' }, '금액은 100,000,000원 이하만 입력이 가능합니다.'],
   ])('%s', (_name, change, problem) => {
     expect(sendProblem({ ...ready, ...change }, '김철수', '50000')).toBe(problem);
   });
 
-  it('compares amounts beyond the exact range of numbers', () => {
-    expect(sendProblem({ ...ready, request_price: '9007199254740993' }, '김철수', '9007199254740992')).toBe(TOO_MUCH);
+  it('compares with a balance beyond the exact range of numbers', () => {
+    expect(sendProblem({ ...ready, request_price: '100000000' }, '김철수', '9007199254740993')).toBe(null);
+    expect(sendProblem({ ...ready, request_price: '100000000' }, '김철수', '99999999')).toBe(TOO_MUCH);
   });
 
   it('asks with the account as it will be sent', () => {

@@ -1,7 +1,7 @@
 import { Session } from '@/constant/session';
+import { parseAmount, wonOf, type AmountRule } from '@/common/amount';
 
 export const NO_AMOUNT = '금액을 선택 or 입력해주세요.';
-export const NOT_DIGITS = '금액은 숫자로만 입력해주세요.';
 export const NO_BANK = '은행명을 입력해주세요.';
 export const NO_ACCOUNT = '계좌번호를 입력해주세요.';
 export const NO_HOLDER = '예금주명을 입력해주세요.';
@@ -10,6 +10,9 @@ export const TOO_MUCH = '출금가능한 예치금이 부족합니다.';
 export const NEED_ACCOUNT = '출금계좌 등록이 필요합니다. 마이페이지로 이동합니다.';
 
 export const PRESETS = ['30000', '50000', '70000', '100000', '200000', '300000'] as const;
+
+/** The typed withdrawal: whole won, digits only, within the withdrawal bound. */
+export const WITHDRAWAL_RULE: AmountRule = { kind: 'withdrawal', name: '금액' };
 
 /** The withdrawal request record, keys in the order the app server receives them. */
 export interface DisChargeRequest {
@@ -76,13 +79,13 @@ export function requestPrice(choice: string, typed: string, withdrawable: string
 export function sendProblem(r: DisChargeRequest, userName: string, withdrawable: string): string | null {
   const price = r.request_price;
   if (price === '0' || price === '') return NO_AMOUNT;
-  if (!/^\d+$/.test(price)) return NOT_DIGITS;
+  const amount = parseAmount(price, WITHDRAWAL_RULE);
+  if (!amount.ok) return amount.msg;
   if (r.request_bankname === '') return NO_BANK;
   if (r.request_account === '') return NO_ACCOUNT;
   if (r.request_username === '') return NO_HOLDER;
   if (r.request_username !== userName) return HOLDER_NOT_USER;
-  const have = /^\d+$/.test(withdrawable) ? BigInt(withdrawable) : 0n;
-  if (BigInt(price) > have) return TOO_MUCH;
+  if (amount.won > (wonOf(withdrawable) ?? 0n)) return TOO_MUCH;
   return null;
 }
 

@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { arrowBack } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
 import { useGlobal } from '@/common/global';
-import { numberWithComma } from '@/common/string';
+import { grouped } from '@/common/amount';
 import { DatedListView, useDatedList } from '@/common/list/dated_list';
 import { openOverlay } from '@/module/nav/overlays';
 import { useNav } from '@/module/nav/nav';
@@ -19,7 +19,7 @@ export function movement(row: Row): { incoming: boolean; amount: string; sign: s
   const incoming = row.charge_dealtype === 'in';
   return {
     incoming,
-    amount: numberWithComma(Number.parseInt(row.charge_money ?? '', 10)),
+    amount: grouped(row.charge_money),
     sign: incoming ? '+' : '-',
     kind: incoming ? '충전' : '사용',
     way: incoming ? '입금' : '출금',

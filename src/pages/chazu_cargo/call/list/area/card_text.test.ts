@@ -10,7 +10,6 @@ import {
   foregroundOn,
   goodsParts,
   isNewOrder,
-  manForm,
   placeParts,
   routeText,
 } from './card_text';
@@ -34,27 +33,15 @@ describe('date marks', () => {
 
 describe('money', () => {
   it.each([
-    ['150000', '15.0', '15.0'],
-    ['85000', '8.5', '8.5'],
-    ['5000', '0.5', '0.5'],
-    // A million won and more keeps the same short form.
-    ['1250000', '125.0', '125.0'],
-    ['999', '', '0'],
-    ['0', '', '0'],
-    ['', '', '0'],
-    ['12a00', '', '0'],
-  ])('%s → freight "%s", fee "%s"', (amount, freight, fee) => {
-    expect(manForm(amount, '')).toBe(freight);
-    expect(manForm(amount, '0')).toBe(fee);
-  });
-
-  it.each([
     ['선불', '150000', '15000', '(운 15.0만 수 1.5만)', '165,000'],
     ['착불', '85000', '5000', '(운 8.5만 수 0.5만)', '90,000'],
     ['선착불', '300000', '0', '(운 30.0만 수 0만)', '300,000'],
     ['선/착불', '1250000', '20000', '(운 125.0만 수 2.0만)', '1,270,000'],
     ['인수증', '150000', '15000', '', '150,000'],
     ['협의', '90000', '10000', '', '90,000'],
+    // Beyond the exact range of a double, and a fee that is no amount.
+    ['인수증', '9007199254740993', '', '', '9,007,199,254,740,993'],
+    ['선불', '9007199254740993', '2', '(운 900719925474.0만 수 0만)', '9,007,199,254,740,995'],
   ])('%s %s + %s: breakdown %s, amount %s', (cargo_bigo, becha_gum, cargo_jasagum, text, amount) => {
     const row = { cargo_bigo, becha_gum, cargo_jasagum };
     expect(breakdown(row)).toBe(text);

@@ -1,7 +1,7 @@
 import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 import type { Row } from '@/module/http/http';
 import { shortSido } from '@/constant/road';
-import { numberWithComma } from '@/common/string';
+import { grouped, manText, wonOr0 } from '@/common/amount';
 import { CALL_SET_START, type DisplayKey, type DisplaySettings } from '../get/getSearchdata';
 
 /** The driver's position as the board read it once; both "" when none could be read. */
@@ -83,37 +83,19 @@ export function placeParts(row: Row, place: 's' | 'e'): [string, string, string]
   return [shortSido(row[`${p}sido`] ?? ''), row[`${p}sigungu`] ?? '', row[`${p}dong`] ?? ''];
 }
 
-const DIGITS = /^\d+$/;
-
-/**
- * An amount in ten thousands of won with one fraction digit, cut from its digits: 150000 → "15.0",
- * 85000 → "8.5", 5000 → "0.5", 1250000 → "125.0". Shorter or non-digit texts give `short`.
- */
-export function manForm(amount: string, short: string): string {
-  const t = String(amount ?? '');
-  if (!DIGITS.test(t) || t.length < 4) return short;
-  if (t.length === 4) return `0.${t[0]}`;
-  return `${t.slice(0, -4)}.${t[t.length - 4]}`;
-}
-
 /** The pay kinds whose card shows the freight and fee apart and sums them. */
 export const SPLIT_PAY = new Set(['선/착불', '선착불', '선불', '착불']);
-
-const whole = (t: string | undefined) => {
-  const n = parseInt(String(t ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** Line 4's breakdown "(운 … 만 수 … 만)" for the split pay kinds, else "". */
 export function breakdown(row: Row): string {
   if (!SPLIT_PAY.has(row.cargo_bigo)) return '';
-  return `(운 ${manForm(row.becha_gum, '')}만 수 ${manForm(row.cargo_jasagum, '0')}만)`;
+  return `(운 ${manText(row.becha_gum, '')}만 수 ${manText(row.cargo_jasagum, '0')}만)`;
 }
 
 /** The amount shown: freight plus fee for the split pay kinds, the freight alone otherwise. */
 export function amountText(row: Row): string {
-  const n = SPLIT_PAY.has(row.cargo_bigo) ? whole(row.becha_gum) + whole(row.cargo_jasagum) : whole(row.becha_gum);
-  return numberWithComma(n);
+  const fare = wonOr0(row.becha_gum);
+  return grouped(SPLIT_PAY.has(row.cargo_bigo) ? fare + wonOr0(row.cargo_jasagum) : fare);
 }
 
 /** Whole kilometres from the driver to the loading place; null when either point is unknown. */

@@ -1,4 +1,8 @@
 import type { Row } from '@/module/http/http';
+import type { AmountRule } from '@/common/amount';
+
+/** The fare: whole won, digits only. */
+export const FARE_RULE: AmountRule = { kind: 'fare', name: '운송료' };
 
 /** The driver's own cargo entry: its 53 keys in the order the app server receives them, with defaults. */
 export const ENTRY_DEFAULTS: ReadonlyArray<readonly [string, string]> = [

@@ -86,15 +86,22 @@ describe('setupForm', () => {
 
 describe('fare steps', () => {
   const withFare = (gum: string) => ({ ...fresh(), entry: { ...fresh().entry, becha_gum: gum } });
-  it.each([
-    ['0', 'up', '5000', '5,000'],
-    ['', 'up', '5000', '5,000'],
-    ['12345678', 'up', '12350678', '12,350,678'],
-    ['5000', 'down', '0', ''],
-    ['70000', 'down', '65000', '65,000'],
-  ])('%j %s → %s shown %j', (gum, dir, stored, shown) => {
+  const step = (dir: string, gum: string) => {
     const s = (dir === 'up' ? F.fareUp : F.fareDown)(withFare(gum));
-    expect([s.entry.becha_gum, s.fields.becha_gum]).toEqual([stored, shown]);
+    return typeof s === 'string' ? s : [s.entry.becha_gum, s.fields.becha_gum];
+  };
+  it.each([
+    ['0', 'up', ['5000', '5,000']],
+    ['', 'up', ['5000', '5,000']],
+    ['12345678', 'up', ['12350678', '12,350,678']],
+    ['5000', 'down', ['0', '']],
+    ['70000', 'down', ['65000', '65,000']],
+    ['999995000', 'up', '운송료는 999,999,999원 이하만 입력이 가능합니다.'],
+    ['-50000', 'up', '운송료는 숫자로만 입력해주세요.'],
+    ['-50000', 'down', '운송료는 숫자로만 입력해주세요.'],
+    ['9007199254740993', 'down', '운송료는 999,999,999원 이하만 입력이 가능합니다.'],
+  ])('%j %s → %j', (gum, dir, expected) => {
+    expect(step(dir, gum)).toEqual(expected);
   });
 
   it.each(['3000', '0', ''])('down at %j changes nothing', (gum) => {
@@ -103,7 +110,7 @@ describe('fare steps', () => {
   });
 
   it('a typed fare keeps its separators on screen and digits in the entry', () => {
-    const s = F.typeFare(fresh(), '12,345,678');
+    const s = F.typeFare(fresh(), '12,345,678', '12345678');
     expect([s.entry.becha_gum, s.fields.becha_gum]).toEqual(['12345678', '12,345,678']);
   });
 });

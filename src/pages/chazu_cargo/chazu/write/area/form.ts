@@ -1,7 +1,7 @@
 import { addDays, format, getISODay, parse } from 'date-fns';
-import { numberWithComma } from '@/common/string';
+import { AMOUNT_MAX, grouped, parseAmount, tooLargeMsg } from '@/common/amount';
 import { ChazuWriteArea, type ChoiceList } from '@/pages/shared/form/area';
-import { entryFromRow, newEntry, text, type Entry } from './entry';
+import { FARE_RULE, entryFromRow, newEntry, text, type Entry } from './entry';
 
 export type Place = 's' | 'e';
 
@@ -153,28 +153,34 @@ export const PAY_LOCKED_MSG = '배차가 진행된 상태입니다. 배차취소
 // ---------------------------------------------------------------------------------------------
 // Fare
 
-/** The typed fare, grouped by the field's mask; the entry keeps the digits. */
-export function typeFare(s: FormState, t: string): FormState {
-  return put(s, { becha_gum: t.replace(/,/g, '') }, { becha_gum: t });
+/** The typed fare as the field shows it (grouped) and its digits, which the entry keeps. */
+export function typeFare(s: FormState, field: string, digits: string): FormState {
+  return put(s, { becha_gum: digits }, { becha_gum: field });
 }
 
-const won = (t: string) => {
-  const n = parseInt(t, 10);
-  return Number.isFinite(n) ? n : 0;
-};
+const STEP = 5000n;
 
-/** Fare up by 5,000; an emptied fare counts as 0. */
-export function fareUp(s: FormState): FormState {
-  const n = won(text(s.entry, 'becha_gum')) + 5000;
-  return put(s, { becha_gum: String(n) }, { becha_gum: numberWithComma(n) });
+/**
+ * Fare up by 5,000 (an emptied fare counts as 0), or why not: a stored fare that is no amount
+ * of won, or a sum beyond the bound.
+ */
+export function fareUp(s: FormState): FormState | string {
+  const cur = parseAmount(text(s.entry, 'becha_gum'), FARE_RULE);
+  if (!cur.ok) return cur.msg;
+  const n = cur.won + STEP;
+  if (n > AMOUNT_MAX[FARE_RULE.kind]) return tooLargeMsg(FARE_RULE);
+  return put(s, { becha_gum: String(n) }, { becha_gum: grouped(n) });
 }
 
 /** Fare down by 5,000, never below 0; at 0 the field shows its hint again. */
-export function fareDown(s: FormState): FormState {
-  const cur = text(s.entry, 'becha_gum');
-  if (cur === '' || won(cur) < 5000) return s;
-  const n = won(cur) - 5000;
-  return put(s, { becha_gum: String(n) }, { becha_gum: n === 0 ? '' : numberWithComma(n) });
+export function fareDown(s: FormState): FormState | string {
+  const t = text(s.entry, 'becha_gum');
+  if (t === '') return s;
+  const cur = parseAmount(t, FARE_RULE);
+  if (!cur.ok) return cur.msg;
+  if (cur.won < STEP) return s;
+  const n = cur.won - STEP;
+  return put(s, { becha_gum: String(n) }, { becha_gum: n === 0n ? '' : grouped(n) });
 }
 
 // ---------------------------------------------------------------------------------------------

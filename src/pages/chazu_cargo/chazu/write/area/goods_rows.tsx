@@ -3,7 +3,8 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 import { alertDialog } from '@/module/dialog/dialog';
 import { Choice, TextField, Tick, blurFocus } from '@/pages/shared/form/controls';
 import { ChazuWriteArea } from '@/pages/shared/form/area';
-import { text } from './entry';
+import { AmountField } from '@/common/amount_field';
+import { FARE_RULE, text } from './entry';
 import * as F from './form';
 
 export type Up = (f: (s: F.FormState) => F.FormState) => void;
@@ -14,6 +15,17 @@ export function GoodsRows({ s, up, mode }: { s: F.FormState; up: Up; mode: strin
   const tapPay = () => {
     blurFocus();
     if (e.cargo_state === 'B') void alertDialog(F.PAY_LOCKED_MSG, mode);
+  };
+  // A step that cannot be taken says why and leaves the fare as it is.
+  const step = (f: (x: F.FormState) => F.FormState | string) => {
+    blurFocus();
+    const why = f(s);
+    if (typeof why === 'string') void alertDialog(why, mode);
+    else
+      up((x) => {
+        const r = f(x);
+        return typeof r === 'string' ? x : r;
+      });
   };
   return (
     <>
@@ -73,37 +85,21 @@ export function GoodsRows({ s, up, mode }: { s: F.FormState; up: Up; mode: strin
       <div className="cc-row cc-fare">
         <label className="cc-float">
           <span className="cc-float-label">운송료</span>
-          <TextField
-            kind="amount"
-            inputMode="numeric"
+          <AmountField
+            className="cw-input"
+            rule={FARE_RULE}
             label="운송료"
             placeholder="운송료 입력"
             value={s.fields.becha_gum}
-            onText={(t) => up((x) => F.typeFare(x, t))}
+            onAmount={(field, digits) => up((x) => F.typeFare(x, field, digits))}
           />
           <span className="cc-suffix">원</span>
         </label>
-        <button
-          type="button"
-          className="cc-step"
-          aria-label="운송료 5,000 올리기"
-          onClick={() => {
-            blurFocus();
-            up(F.fareUp);
-          }}
-        >
+        <button type="button" className="cc-step" aria-label="운송료 5,000 올리기" onClick={() => step(F.fareUp)}>
           <IonIcon icon={arrowUp} />
           5,000
         </button>
-        <button
-          type="button"
-          className="cc-step"
-          aria-label="운송료 5,000 내리기"
-          onClick={() => {
-            blurFocus();
-            up(F.fareDown);
-          }}
-        >
+        <button type="button" className="cc-step" aria-label="운송료 5,000 내리기" onClick={() => step(F.fareDown)}>
           <IonIcon icon={arrowDown} />
           5,000
         </button>

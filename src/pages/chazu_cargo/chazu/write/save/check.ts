@@ -1,8 +1,10 @@
-import { text, type Entry } from '../area/entry';
+import { parseAmount } from '@/common/amount';
+import { FARE_RULE, text, type Entry } from '../area/entry';
 
 export const WEIGHT_MSG = '중량 차량톤수의 110% 이하만 입력이 가능합니다.';
 export const WEIGHT_EMPTY_MSG = '중량을 입력해주세요.';
 export const WEIGHT_NAN_MSG = '중량은 숫자로 입력해주세요.';
+export const WEIGHT_NEGATIVE_MSG = '중량은 0 이상으로 입력해주세요.';
 
 /** The required keys, in the order the driver should meet them, with what each says when empty. */
 const REQUIRED: [string, string][] = [
@@ -15,6 +17,7 @@ const REQUIRED: [string, string][] = [
 ];
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+const NEGATIVE = /^\s*-/;
 
 /** Both sides of the weight rule are written with two decimals and read back, as the server compares them. */
 const twoDecimals = (n: number) => Number(n.toFixed(2));
@@ -25,10 +28,14 @@ const twoDecimals = (n: number) => Number(n.toFixed(2));
  */
 export function chazuCargoCheck(e: Entry): string {
   for (const [key, msg] of REQUIRED) if (text(e, key) === '') return msg;
+  // The fare goes to other drivers' boards as it stands: whole won, unsigned, within the bound.
+  const fare = parseAmount(text(e, 'becha_gum'), FARE_RULE);
+  if (!fare.ok) return fare.msg;
   const ton = text(e, 'cargo_ton');
   // An emptied weight field cannot be compared with the tonnage.
   if (ton.trim() === '') return WEIGHT_EMPTY_MSG;
   if (!DECIMAL.test(ton)) return WEIGHT_NAN_MSG;
+  if (NEGATIVE.test(ton) && Number(ton) !== 0) return WEIGHT_NEGATIVE_MSG;
   const carton = text(e, 'cargo_carton');
   if (!DECIMAL.test(carton)) return WEIGHT_MSG;
   const limit = twoDecimals(Number(carton) * 1.1);

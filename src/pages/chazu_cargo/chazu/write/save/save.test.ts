@@ -4,7 +4,7 @@ import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { ENTRY_KEYS, newEntry, type Entry } from '../area/entry';
 import { changeChazuCargoState } from '../state/state';
-import { chazuCargoCheck, WEIGHT_EMPTY_MSG, WEIGHT_MSG, WEIGHT_NAN_MSG } from './check';
+import { chazuCargoCheck, WEIGHT_EMPTY_MSG, WEIGHT_MSG, WEIGHT_NAN_MSG, WEIGHT_NEGATIVE_MSG } from './check';
 import { BECHA_PATH, callBechaSave, NOT_POSTED_MSG, WRITE_PATH, WRITE_REFUSED_MSG } from './save';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
@@ -70,6 +70,8 @@ describe('chazuCargoCheck', () => {
     ['no payment kind', { cargo_bigo: '' }, '지불방식 선택이 필요합니다.'],
     ['an emptied fare', { becha_gum: '' }, '운송료를 입력해주세요.'],
     ['a fare of 0', { becha_gum: '0' }, ''],
+    ['a negative fare', { becha_gum: '-50000' }, '운송료는 숫자로만 입력해주세요.'],
+    ['a fare beyond the bound', { becha_gum: '9007199254740993' }, '운송료는 999,999,999원 이하만 입력이 가능합니다.'],
     ['a blank goods name', { cargo_name: ' ' }, ''],
     ['5 t with 5.5', { cargo_ton: '5.5' }, ''],
     ['5 t with 5.504 (both sides at two decimals)', { cargo_ton: '5.504' }, ''],
@@ -79,6 +81,7 @@ describe('chazuCargoCheck', () => {
     ['the default weight 0', { cargo_ton: '0' }, ''],
     ['an emptied weight', { cargo_ton: '' }, WEIGHT_EMPTY_MSG],
     ['a weight that is not a number', { cargo_ton: '5톤' }, WEIGHT_NAN_MSG],
+    ['a negative weight', { cargo_ton: '-3' }, WEIGHT_NEGATIVE_MSG],
     ['a stored tonnage that is not a number', { cargo_carton: '5톤' }, WEIGHT_MSG],
     ['a goods name the row lacked', { cargo_name: undefined }, '화물명을 입력해주세요.'],
   ])('%s', (_name, over, msg) => {

@@ -1,4 +1,4 @@
-import { numberWithComma } from '@/common/string';
+import { grouped } from '@/common/amount';
 import { showToastmsg } from '@/module/dialog/dialog';
 import { copyText } from '@/platform/clipboard';
 import type { Row } from '@/module/http/http';
@@ -8,7 +8,7 @@ export const COPIED = '계좌번호가 복사되었습니다.';
 
 /** The deposit details of an open virtual account, in the charge page's body. */
 export function VbankInfoPage({ row, onClose }: { row: Row; onClose: () => void }) {
-  const amount = numberWithComma(Number.parseInt(row.vbank_price ?? '', 10)) || '0';
+  const amount = grouped(row.vbank_price, '0');
   const copy = () => {
     copyText(row.vbank_account ?? '').then(
       () => showToastmsg(COPIED),

@@ -1,6 +1,6 @@
-import { PRESETS } from '../discharge_logic';
-
-const label = (v: string) => `${Number(v).toLocaleString('en-US')}원`;
+import { wonText } from '@/common/amount';
+import { AmountField } from '@/common/amount_field';
+import { PRESETS, WITHDRAWAL_RULE } from '../discharge_logic';
 
 export type Account = { bank: string; number: string; holder: string };
 
@@ -10,7 +10,7 @@ type Props = {
   choice: string;
   field: string;
   onChoice: (choice: string) => void;
-  onType: (text: string) => void;
+  onType: (shown: string, digits: string) => void;
 };
 
 /** The balance, the stored account and the amount to pay out. */
@@ -45,7 +45,7 @@ export function DisChargeForm({ charge, account, choice, field, onChoice, onType
         {PRESETS.map((v) => (
           <label className="wallet-radio" key={v}>
             <input type="radio" name="amount" checked={choice === v} onChange={() => onChoice(v)} />
-            {label(v)}
+            {wonText(v)}
           </label>
         ))}
         <label className="wallet-radio">
@@ -56,14 +56,7 @@ export function DisChargeForm({ charge, account, choice, field, onChoice, onType
             checked={choice === '0'}
             onChange={() => onChoice('0')}
           />
-          <input
-            type="text"
-            inputMode="numeric"
-            aria-label="직접입력"
-            placeholder="직접입력"
-            value={field}
-            onChange={(e) => onType(e.target.value)}
-          />
+          <AmountField rule={WITHDRAWAL_RULE} label="직접입력" placeholder="직접입력" value={field} onAmount={onType} />
           원
         </label>
         <label className="wallet-radio">

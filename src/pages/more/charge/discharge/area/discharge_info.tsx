@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Row } from '@/module/http/http';
-import { numberWithComma } from '@/common/string';
+import { grouped } from '@/common/amount';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { alertUnreachable } from '../../hold_back';
 import { DischargeInfoDelete } from '../delete/discharge_delete';
@@ -20,7 +20,7 @@ export function DischargenfoPage({
   onClose: () => void;
   onBusy: (busy: boolean) => void;
 }) {
-  const [amount] = useState(() => numberWithComma(Number.parseInt(row.request_price ?? '', 10)) || '0');
+  const [amount] = useState(() => grouped(row.request_price, '0'));
   const [busy, setBusy] = useState(false);
   const hold = (b: boolean) => (setBusy(b), onBusy(b));
 
