@@ -197,3 +197,27 @@ test('failed loads and an unanswered request say so; nothing stays stuck', async
   await answer(page, '배차확정 되었습니다. 배차내역으로 이동합니다.');
   await expect(page).toHaveURL(/\/chazu\/becha\/view\/nav\/\d+$/);
 });
+
+test('back while the request runs leaves at once; the late grant shows nothing and takes the order off the board', async ({
+  page,
+  server,
+}) => {
+  await openBoard(page, server);
+  const code = await page.locator('.call-card').first().getAttribute('data-code');
+  const view = await openOrder(page, code!);
+  const button = view.locator('.cv-request');
+  await expect(button).toHaveText('배차신청', { timeout: 5000 });
+  server.fault(ASK, 'slow', 2500);
+  await button.click();
+  await answer(page, '배차신청 하시겠습니까?');
+  await expect(view.getByTestId('veil')).toBeVisible();
+  // The veil takes the request button's touches; the title bar's back arrow stays usable.
+  await button.click({ force: true });
+  await view.getByRole('button', { name: '뒤로' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => server.db.table('cargo').find((r) => r.cargo_code === code)?.becha_custcode).toBe('CZ0001');
+  await expect(page.locator(`.call-card[data-code="${code}"]`)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  expect(received(server, ASK)).toHaveLength(1);
+});

@@ -19,6 +19,7 @@ import { BoardHead } from './area/board_head';
 import { BoardRows } from './area/board_rows';
 import { cardHeights } from './area/card';
 import { callUseConfirm } from './area/call_use_confirm';
+import { dispatchGranted, searchSaved } from '../board_signals';
 import './list.css';
 
 export const GPS_NEEDED = '위치정보 허용이 필요합니다.';
@@ -123,6 +124,20 @@ export function CallListPage({ controller }: { controller: PageController }) {
       board.dispose();
     };
   }, [board, loadDriver, loadDisplay]);
+
+  // A granted request takes the order off the board and money off the deposit, also when its
+  // detail was left while it ran; so do search conditions saved after their page was left.
+  useEffect(() => {
+    const offGranted = dispatchGranted.on(() => {
+      void board.getCall('refresh');
+      global.getCharge().catch((e: unknown) => console.warn('balance not read', e));
+    });
+    const offSaved = searchSaved.on(() => void board.reloadFromFirst());
+    return () => {
+      offGranted();
+      offSaved();
+    };
+  }, [board, global]);
 
   useEffect(() => {
     if (displayFailed.current !== 'told' || s.error !== null || s.loading) return;

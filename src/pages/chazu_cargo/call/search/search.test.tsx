@@ -6,6 +6,7 @@ import { Road } from '@/constant/road';
 import { Nav } from '@/module/nav/nav';
 import { alertDialog } from '@/module/dialog/dialog';
 import { newAreaRows, newCallSetRecord } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
+import { searchSaved } from '../board_signals';
 import { CallSearchPage, SAVE_FAILED, SAVED } from './search';
 
 vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(async () => 'true') }));
@@ -94,6 +95,22 @@ describe('regions', () => {
     expect([...select('시군구 2').options].map((o) => o.value)).toEqual(['', '수원시', '평택시']);
   });
 
+  it('a reset while the page loads keeps the districts asked for the stored rows, which overtake it', async () => {
+    stored = {
+      call_set_info: newCallSetRecord('CZ0001'),
+      call_set_area_info_arr: newAreaRows('CZ0001').map((r, i) =>
+        i === 0 ? { ...r, area_is_use: '1', area_sido: '서울특별시', area_sigungu: '강남구' } : r,
+      ),
+    };
+    render(<CallSearchPage />);
+    await waitFor(() => expect(sigungu).toHaveBeenCalledWith('서울특별시'));
+    await flush();
+    fireEvent.click(document.querySelectorAll('ion-toolbar ion-button')[1]);
+    await waitFor(() => screen.getByRole('button', { name: '저장' }), { timeout: 2000 });
+    expect(shown('시도 1')).toBe(' 서울');
+    expect(shown('시군구 1')).toBe(' 강남구');
+  });
+
   it('shows the stored record, regions with their districts, after the short wait', async () => {
     stored = {
       call_set_info: {
@@ -177,6 +194,28 @@ describe('reset and save', () => {
     });
     expect(alertDialog).toHaveBeenCalledWith(SAVED, 'day');
     expect(await Session.getSession('auto_refresh_count')).toBe('10');
+  });
+
+  it('back leaves at once while the save runs; the late answer shows nothing here and reloads the board', async () => {
+    let answer: (v: { result: string }) => void = () => undefined;
+    save.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const reloaded = vi.fn();
+    const off = searchSaved.on(reloaded);
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await flush();
+    expect(screen.getByTestId('veil')).toBeTruthy();
+    const back = document.querySelectorAll('ion-toolbar ion-button')[0] as HTMLElement & { disabled?: boolean };
+    expect(back.disabled).toBeFalsy();
+    fireEvent.click(back);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop.mock.calls[0][1]).toBeUndefined();
+    cleanup();
+    answer({ result: 'true' });
+    await waitFor(() => expect(reloaded).toHaveBeenCalledTimes(1));
+    off();
+    expect(alertDialog).not.toHaveBeenCalled();
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('a write that fails after the clearing says so, keeps the values, and the retry sends them again', async () => {

@@ -16,6 +16,8 @@ import { Road } from '@/constant/road';
 import { useNav } from '@/module/nav/nav';
 import { alertDialog } from '@/module/dialog/dialog';
 import { FailedLoadRow } from '@/common/list/failed_row';
+import { useAlive } from '@/common/use_alive';
+import { searchSaved } from '../board_signals';
 import { failureReason } from '@/common/list/use_paged_list';
 import {
   newAreaRows,
@@ -64,30 +66,35 @@ export function CallSearchPage() {
   const [record, setRecord] = useState<CallSetRecord>(() => newCallSetRecord());
   const [areas, setAreas] = useState<AreaRow[]>(() => newAreaRows());
   const [districts, setDistricts] = useState<ChoiceRow[][]>(() => areas.map(fresh));
-  const alive = useRef(true);
+  const alive = useAlive();
   const savingRef = useRef(false);
   const loadSeq = useRef(0);
   // One district request per row counts: a later province choice drops an earlier answer.
   const districtSeq = useRef([0, 0, 0, 0, 0, 0]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The stored rows about to be copied: their district requests belong to them, not to a reset.
+  const copyPending = useRef(false);
   // "상하차방법" is bound to nothing: a choice there is drawn back to its hint.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const modeRef = useRef(mode);
   modeRef.current = mode;
 
-  const askDistricts = useCallback((i: number, sido: string) => {
-    const mine = ++districtSeq.current[i];
-    setDistricts((d) => d.map((x, j) => (j === i ? fresh() : x)));
-    if (!needsDistricts(sido)) return;
-    Road.getSigunguList(sido).then(
-      (a) => {
-        const got = districtChoices(a);
-        if (!alive.current || mine !== districtSeq.current[i] || !got) return;
-        setDistricts((d) => d.map((x, j) => (j === i ? got : x)));
-      },
-      (e: unknown) => console.warn('districts', e),
-    );
-  }, []);
+  const askDistricts = useCallback(
+    (i: number, sido: string) => {
+      const mine = ++districtSeq.current[i];
+      setDistricts((d) => d.map((x, j) => (j === i ? fresh() : x)));
+      if (!needsDistricts(sido)) return;
+      Road.getSigunguList(sido).then(
+        (a) => {
+          const got = districtChoices(a);
+          if (!alive() || mine !== districtSeq.current[i] || !got) return;
+          setDistricts((d) => d.map((x, j) => (j === i ? got : x)));
+        },
+        (e: unknown) => console.warn('districts', e),
+      );
+    },
+    [alive],
+  );
 
   const load = useCallback(
     async (driverCode: string) => {
@@ -95,7 +102,7 @@ export function CallSearchPage() {
       setError(null);
       try {
         const a = await getSearchData();
-        if (!alive.current || mine !== loadSeq.current) return;
+        if (!alive() || mine !== loadSeq.current) return;
         if (!a.data || typeof a.data !== 'object') return setError(failureReason(a));
         const info = a.data.call_set_info;
         if (!info) return setLoading(false);
@@ -103,48 +110,45 @@ export function CallSearchPage() {
         const stored = a.data.call_set_area_info_arr;
         if (!Array.isArray(stored)) return setLoading(false);
         stored.slice(0, 6).forEach((row, i) => askDistricts(i, String(row?.area_sido ?? '')));
+        copyPending.current = true;
         timers.current.push(
           setTimeout(() => {
-            if (!alive.current || mine !== loadSeq.current) return;
+            if (!alive() || mine !== loadSeq.current) return;
+            copyPending.current = false;
             setAreas((rows) => takeAreas(rows, stored));
             setLoading(false);
           }, AREA_COPY_MS),
         );
       } catch (e) {
-        if (alive.current && mine === loadSeq.current) setError(failureReason(e));
+        if (alive() && mine === loadSeq.current) setError(failureReason(e));
       }
     },
-    [askDistricts],
+    [askDistricts, alive],
   );
 
   useEffect(() => {
-    alive.current = true;
     const t = timers.current;
-    void Session.getSession('call_mode').then((v) => alive.current && v === 'night' && setMode('night'));
+    void Session.getSession('call_mode').then((v) => alive() && v === 'night' && setMode('night'));
     void Session.getSession('auto_refresh_count').then((v) => {
       const r = refreshOf(v);
       if (r.store) void Session.setSession('auto_refresh_count', 'empty');
-      if (alive.current) setRefreshCount(r.value);
+      if (alive()) setRefreshCount(r.value);
     });
     void Session.getSession('user_code').then((c) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       setCode(c);
       setRecord((r) => ({ ...r, chazu_code: c }));
       setAreas((rows) => rows.map((r) => ({ ...r, chazu_code: c })));
       void load(c);
     });
-    return () => {
-      alive.current = false;
-      t.forEach(clearTimeout);
-    };
-  }, [load]);
+    return () => t.forEach(clearTimeout);
+  }, [load, alive]);
 
-  const leave = useCallback(() => {
-    if (!savingRef.current) close();
-  }, [close]);
+  // Back leaves at once, also while a save runs: its answer then shows nothing here.
+  const leave = useCallback(() => close(), [close]);
 
   useEffect(() => {
-    // Below the dialogs' own handler; while a save runs, back waits for it.
+    // Below the dialogs' own handler, so that an open dialog closes first.
     const onBack = (ev: Event) =>
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(50, leave);
     document.addEventListener('ionBackButton', onBack);
@@ -154,8 +158,11 @@ export function CallSearchPage() {
   const reset = () => {
     setRecord((r) => resetRecord(r, code));
     setAreas(resetAreas(code));
-    districtSeq.current = districtSeq.current.map((n) => n + 1);
-    setDistricts(newAreaRows().map(fresh));
+    // While loading, the stored rows overtake the reset: the districts asked for them must stay.
+    if (!copyPending.current) {
+      districtSeq.current = districtSeq.current.map((n) => n + 1);
+      setDistricts(newAreaRows().map(fresh));
+    }
     setRefreshCount('empty');
   };
 
@@ -177,14 +184,19 @@ export function CallSearchPage() {
     } catch {
       ok = undefined;
     }
+    if (ok === 'true' && !alive()) {
+      // Left while it ran: the board still shows what was saved.
+      searchSaved.emit();
+      return;
+    }
     if (ok === 'true') {
       const closed = await alertDialog(SAVED, modeRef.current);
-      if (closed === 'true' && alive.current) return close('refresh');
-    } else if (alive.current) {
+      if (closed === 'true' && alive()) return close('refresh');
+    } else if (alive()) {
       await alertDialog(SAVE_FAILED, modeRef.current);
     }
     savingRef.current = false;
-    if (alive.current) setSaving(false);
+    if (alive()) setSaving(false);
   };
 
   const value = (key: ConditionKey) => (key === null ? '\u0000' : key === 'refresh' ? refreshCount : record[key]);
@@ -199,7 +211,7 @@ export function CallSearchPage() {
       <IonHeader>
         <IonToolbar className="cv-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="뒤로" disabled={saving} onClick={leave}>
+            <IonButton aria-label="뒤로" onClick={leave}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
@@ -235,6 +247,8 @@ export function CallSearchPage() {
             </div>
           </div>
         )}
+        {/* Every touch but the title bar's waits for the save. */}
+        {saving && <div slot="fixed" className="cs-veil" data-testid="veil" />}
       </IonContent>
     </IonPage>
   );

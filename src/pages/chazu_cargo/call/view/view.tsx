@@ -15,6 +15,7 @@ import type { Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { useNav } from '@/module/nav/nav';
 import { useGlobal } from '@/common/global';
+import { useAlive } from '@/common/use_alive';
 import { seoulDate } from '@/common/date';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { failureReason } from '@/common/list/use_paged_list';
@@ -61,7 +62,7 @@ export function CallViewPage() {
   if (balance.current.charge === '0')
     balance.current = { charge: global.charge_data.charge, ori_charge: global.charge_data.ori_charge };
   const balanceUnknown = global.chargeText === '-' && balance.current.charge === '0';
-  const alive = useRef(true);
+  const alive = useAlive();
   const tapping = useRef(false);
   const modeRef = useRef(mode);
   modeRef.current = mode;
@@ -74,7 +75,7 @@ export function CallViewPage() {
     setError(null);
     getCargoInfoData(code).then(
       (a) => {
-        if (!alive.current || mine !== loadSeq.current) return;
+        if (!alive() || mine !== loadSeq.current) return;
         const order = a.data?.ori_info?.cargo_info;
         if (a.result !== 'true' || !hasEntries(order)) return setError(failureReason(a));
         const company = a.data?.ori_info?.becha_cust_info;
@@ -86,15 +87,14 @@ export function CallViewPage() {
         });
       },
       (e) => {
-        if (alive.current && mine === loadSeq.current) setError(failureReason(e));
+        if (alive() && mine === loadSeq.current) setError(failureReason(e));
       },
     );
-  }, [code]);
+  }, [code, alive]);
 
   useEffect(() => {
-    alive.current = true;
     void Session.getSession('call_mode')
-      .then((v) => alive.current && v === 'night' && setMode('night'))
+      .then((v) => alive() && v === 'night' && setMode('night'))
       .catch((e: unknown) => console.warn('display mode not read', e));
     load();
     const timer = setInterval(() => {
@@ -103,22 +103,17 @@ export function CallViewPage() {
         return n > 0 ? n - 1 : 0;
       });
     }, 1000);
-    return () => {
-      alive.current = false;
-      clearInterval(timer);
-    };
-  }, [load]);
+    return () => clearInterval(timer);
+  }, [load, alive]);
 
   // Left by a gesture or the browser's back, the page still hands back its mode.
   useEffect(() => setResult(mode), [mode, setResult]);
 
-  const leave = useCallback(() => {
-    if (veilRef.current) return;
-    close(modeRef.current);
-  }, [close]);
+  // Back leaves at once, also while a request runs under the veil: its answer then shows nothing here.
+  const leave = useCallback(() => close(modeRef.current), [close]);
 
   useEffect(() => {
-    // Below the dialogs' own handler, so that an open dialog closes first; held while a request runs.
+    // Below the dialogs' own handler, so that an open dialog closes first.
     const onBack = (ev: Event) =>
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(50, leave);
     document.addEventListener('ionBackButton', onBack);
@@ -153,10 +148,10 @@ export function CallViewPage() {
         {
           setVeil: (on) => {
             veilRef.current = on;
-            if (alive.current) setVeil(on);
+            if (alive()) setVeil(on);
           },
           close: (r) => close(r),
-          alive: () => alive.current,
+          alive,
         },
       );
     } finally {
@@ -173,7 +168,7 @@ export function CallViewPage() {
       <IonHeader>
         <IonToolbar className="cv-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="뒤로" disabled={veil} onClick={leave}>
+            <IonButton aria-label="뒤로" onClick={leave}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

@@ -4,6 +4,7 @@ import { Session } from '@/constant/session';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { CallBecha, bechaRequest, callFeeRule, depositShort, REFUSED } from './call_becha';
 import { ASK, DONE, NO_ANSWER, requestDispatch, SHORT, WAIT, type TapState } from './request';
+import { dispatchGranted } from '../../board_signals';
 
 vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(async () => 'true'), confirmDialog: vi.fn() }));
 
@@ -166,10 +167,14 @@ describe('a tap of 배차신청', () => {
     expect(alert).toHaveBeenCalledWith(NO_ANSWER, 'night');
   });
 
-  it('an answer after the page closed shows nothing and closes nothing', async () => {
+  it('a grant after the page closed shows nothing and closes nothing, and still reaches the board', async () => {
+    const granted = vi.fn();
+    const off = dispatchGranted.on(granted);
     const u = { ...ui(), alive: () => false };
     await requestDispatch(state(), u);
+    off();
     expect(alert).not.toHaveBeenCalled();
     expect(u.close).not.toHaveBeenCalled();
+    expect(granted).toHaveBeenCalledWith(state().cargo_code);
   });
 });

@@ -1,6 +1,7 @@
-import type { Row } from '@/module/http/http';
+import { failureText, type Row } from '@/module/http/http';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { CallBecha, bechaRequest, depositShort, wholeWon } from './call_becha';
+import { dispatchGranted } from '../../board_signals';
 
 export const WAIT = '잠시만기다려주세요...';
 export const SHORT = '예치금이 부족합니다. 충전 후 이용해 주시기 바랍니다.';
@@ -35,6 +36,7 @@ export interface TapUi {
  * One tap of "배차신청": the countdown guard, the deposit check on the commission, the question,
  * then the request under the veil. Granted: the message, then the page closes with "becha".
  * Refused or unanswered: the veil goes and the reason shows; the button works again.
+ * The driver may go back while the request runs: the page left then shows nothing more.
  */
 export async function requestDispatch(s: TapState, ui: TapUi): Promise<'sent' | 'stopped'> {
   if (s.countdown !== 0) {
@@ -55,12 +57,14 @@ export async function requestDispatch(s: TapState, ui: TapUi): Promise<'sent' | 
   let answer: string;
   try {
     answer = await CallBecha(request);
-  } catch {
+  } catch (e) {
     ui.setVeil(false);
-    if (ui.alive()) await alertDialog(NO_ANSWER, s.mode);
+    if (ui.alive()) await alertDialog(failureText(e, NO_ANSWER), s.mode);
     return 'sent';
   }
   if (answer === 'true') {
+    // The board and the balance learn of it also when the driver has gone back meanwhile.
+    dispatchGranted.emit(s.cargo_code);
     if (!ui.alive()) return 'sent';
     await alertDialog(DONE, s.mode);
     if (ui.alive()) ui.close('becha');
