@@ -122,6 +122,17 @@ test('a driver without approval applies in five steps from the call board and, o
   await page.getByRole('button', { name: '내용을 이해했으며 동의합니다' }).click();
   await tapNext(page);
 
+  // A file that is no readable image is told and leaves the slot as it was, sending nothing.
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const notImage = page.waitForEvent('filechooser');
+  await page.locator('[data-slot="차량등록증"]').getByRole('button', { name: '앨범' }).click();
+  await (await notImage).setFiles({ name: 'scan.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  await closeAlert(page, '사진을 읽지 못했습니다.');
+  await expect(page.locator('[data-slot="차량등록증"]').getByRole('button', { name: '앨범' })).toBeVisible();
+  expect(received(server, '/api/file/file/sendFileCurl')).toHaveLength(0);
+  expect(errors).toEqual([]);
+
   // An upload outlives its step: back to step 4 and forth, the slot still waits for its answer.
   const UPLOAD = '/api/file/file/sendFileCurl';
   server.fault(UPLOAD, 'slow', 1500);

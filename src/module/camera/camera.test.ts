@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import exifr from 'exifr';
-import { fitScale, quarterTurns } from './camera';
+import { imagePicker } from '@/platform/camera';
+import { alertDialog } from '@/module/dialog/dialog';
+import { PHOTO_UNREADABLE_MSG, fitScale, pickImage, quarterTurns } from './camera';
+
+vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(async () => 'true') }));
 import { carryExif, readOrientation, withOrientation } from './exif';
 
 const fixture = (n: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', n)));
@@ -53,5 +57,29 @@ describe('EXIF orientation bytes', () => {
     expect(await exifr.orientation(out)).toBe(1);
     expect(out.length).toBeGreaterThan(target.length);
     expect(carryExif(target, src)).toBe(src);
+  });
+});
+
+describe('a picture that cannot be read', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a file that is no image',
+      () => {
+        vi.spyOn(imagePicker, 'pick').mockResolvedValue({ path: 'x.jpg', data: new Blob(['no image']) });
+        vi.stubGlobal('createImageBitmap', () =>
+          Promise.reject(new DOMException('The source image could not be decoded.')),
+        );
+      },
+    ],
+    ['a picker that failed', () => vi.spyOn(imagePicker, 'pick').mockRejectedValue(new Error('no access'))],
+  ])('%s: the user is told and nothing is handed on', async (_n, arrange) => {
+    arrange();
+    await expect(pickImage('gallery', 'night')).resolves.toBeNull();
+    expect(alertDialog).toHaveBeenCalledWith(PHOTO_UNREADABLE_MSG, 'night');
   });
 });

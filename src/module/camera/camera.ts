@@ -1,6 +1,7 @@
 import exifr from 'exifr';
 import type { DeviceFile } from '../http/http';
 import { imagePicker, MAX_SIDE, type ImageSource } from '@/platform/camera';
+import { alertDialog } from '@/module/dialog/dialog';
 import { carryExif, withOrientation } from './exif';
 
 export type { ImageSource };
@@ -71,4 +72,20 @@ export async function getImage(source: ImageSource): Promise<DeviceFile | null> 
   // Unturned pictures keep their tag; turned ones are now upright.
   const out = carryExif(bytes, jpeg, turns ? 1 : undefined);
   return { path: picked.path, data: new Blob([out as BlobPart], { type: 'image/jpeg' }) };
+}
+
+export const PHOTO_UNREADABLE_MSG = '사진을 읽지 못했습니다. 다른 사진을 선택해 주세요.';
+
+/**
+ * `getImage` for a screen's photo buttons: a picture that cannot be read (a file that is no image,
+ * a picker that failed) is told to the user and gives null, as a cancel does, so nothing is sent.
+ */
+export async function pickImage(source: ImageSource, mode: 'day' | 'night'): Promise<DeviceFile | null> {
+  try {
+    return await getImage(source);
+  } catch (e) {
+    console.warn('photo not read', e);
+    void alertDialog(PHOTO_UNREADABLE_MSG, mode);
+    return null;
+  }
 }

@@ -5,7 +5,7 @@ import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dial
 import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { Gps } from '@/module/gps/gps';
-import { getImage } from '@/module/camera/camera';
+import { pickImage } from '@/module/camera/camera';
 import { urlOpener } from '@/platform/url_opener';
 import { getPayInadvance } from '../get/getPayInadvance';
 import { getChazuBankInfo } from '../get/getChazuBankInfo';
@@ -24,7 +24,7 @@ vi.mock('@/module/dialog/dialog', () => ({
   confirmDialog2: vi.fn(async () => 'true'),
 }));
 vi.mock('@/platform/url_opener', () => ({ urlOpener: { open: vi.fn(async () => undefined) } }));
-vi.mock('@/module/camera/camera', () => ({ getImage: vi.fn() }));
+vi.mock('@/module/camera/camera', () => ({ pickImage: vi.fn() }));
 vi.mock('../get/getPayInadvance', () => ({ getPayInadvance: vi.fn(async () => undefined) }));
 vi.mock('../get/getChazuBankInfo', () => ({ getChazuBankInfo: vi.fn() }));
 vi.mock('../get/getCargoInfo', () => ({ getBeachInfoData: vi.fn() }));
@@ -492,13 +492,13 @@ describe('receipt photos', () => {
   const FILE = { path: '/tmp/r.jpg', data: new Blob(['x']) };
 
   it('uploads with its fields, reloads the list into the shared list, and the action area counts it', async () => {
-    vi.mocked(getImage).mockResolvedValue(FILE);
+    vi.mocked(pickImage).mockResolvedValue(FILE);
     getList.mockResolvedValue({ result: 'true', data: { info_arr: [RECEIPT] } });
     render(<Tab record={cargo()} />);
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '앨범' }));
     await flush();
-    expect(getImage).toHaveBeenCalledWith('gallery');
+    expect(pickImage).toHaveBeenCalledWith('gallery', expect.anything());
     expect(upload.mock.calls[0][0]).toBe(FILE);
     expect(Object.entries(upload.mock.calls[0][1] as Row)).toEqual([
       ['qarn_code', 'hanbit'],
@@ -512,12 +512,12 @@ describe('receipt photos', () => {
   });
 
   it('a cancelled pick sends nothing and brings the list back', async () => {
-    vi.mocked(getImage).mockResolvedValue(null);
+    vi.mocked(pickImage).mockResolvedValue(null);
     render(<Tab record={cargo()} files={[RECEIPT]} />);
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '카메라' }));
     await flush();
-    expect(getImage).toHaveBeenCalledWith('camera');
+    expect(pickImage).toHaveBeenCalledWith('camera', expect.anything());
     expect(upload).not.toHaveBeenCalled();
     expect(screen.queryByTestId('receipts-busy')).toBeNull();
     expect(screen.getByText('r1.jpg')).toBeTruthy();
@@ -528,7 +528,7 @@ describe('receipt photos', () => {
     ['without an answer', async () => null],
     ['failing', async () => Promise.reject(new Error('drop'))],
   ])('an upload %s says so, ends the busy state and keeps the list', async (_n, answer) => {
-    vi.mocked(getImage).mockResolvedValue(FILE);
+    vi.mocked(pickImage).mockResolvedValue(FILE);
     upload.mockImplementation(answer);
     render(<Tab record={cargo()} files={[RECEIPT]} />);
     await flush();

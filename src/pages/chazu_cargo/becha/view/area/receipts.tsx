@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { Row } from '@/module/http/http';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
-import { getImage, type ImageSource } from '@/module/camera/camera';
+import { pickImage, type ImageSource } from '@/module/camera/camera';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { FailedLoadRow } from '@/common/list/failed_row';
@@ -41,13 +41,7 @@ export function PhotoButtons(props: ReceiptProps & { setReady: (ready: boolean) 
     pending.current += 1;
     setReady(false);
     try {
-      let file;
-      try {
-        file = await getImage(source);
-      } catch (e) {
-        console.warn('no photo', e);
-        file = null;
-      }
+      const file = await pickImage(source, mode);
       if (!file) return;
       let a;
       try {

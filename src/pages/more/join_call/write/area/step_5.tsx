@@ -3,7 +3,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, createOutline, imagesOutline, trashOutline } from 'ionicons/icons';
 import SignaturePad from 'signature_pad';
 import { seoulDate } from '@/common/date';
-import { getImage } from '@/module/camera/camera';
+import { pickImage } from '@/module/camera/camera';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import type { Row } from '@/module/http/http';
 import { openOverlay } from '@/module/nav/overlays';
@@ -118,7 +118,7 @@ export function CallJoinStepFivePage({ record, slots, progress, onChange }: Prop
     if (progress[key]) return;
     flag(key, true);
     try {
-      const file = await getImage(source);
+      const file = await pickImage(source, 'day');
       if (!file) return;
       const sorts = { sort1: 'join', sort2: '가입서류', sort3: key };
       const row = await callJoinFileUpload(file, record.ccjp_code, sorts).then(
