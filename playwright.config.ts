@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, CHROMIUM_ARGS } from './scripts/chromium';
+import type { PinnedClockOptions } from './e2e/fixtures';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 5174);
 // The production build, served as built, for the smoke journey of the release bundle.
@@ -7,7 +8,20 @@ const prodPort = appPort + 1000;
 // The address the app is built with; each test worker's stand-in answers for it (see e2e/fixtures.ts).
 export const E2E_API_BASE = 'http://127.0.0.1:8799';
 
-export default defineConfig({
+// The journeys whose screens show dates and times also run from 00:05 Seoul of the current day
+// (or from E2E_PINNED_NOW), where a record placed at a fixed hour of today would lie in the future.
+const seoulToday = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
+const pinnedNow = process.env.E2E_PINNED_NOW || `${seoulToday}T00:05:00+09:00`;
+const DATED_JOURNEYS = [
+  '**/inbox.e2e.ts',
+  '**/notice.e2e.ts',
+  '**/becha_list.e2e.ts',
+  '**/chazu_cargo_list.e2e.ts',
+  '**/wallet.e2e.ts',
+  '**/tax.e2e.ts',
+];
+
+export default defineConfig<PinnedClockOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
@@ -27,6 +41,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'phone', use: { browserName: 'chromium' }, testIgnore: '**/release.e2e.ts' },
+    { name: 'phone-0005', use: { browserName: 'chromium', pinnedNow }, testMatch: DATED_JOURNEYS },
     {
       name: 'release',
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${prodPort}` },

@@ -6,6 +6,7 @@
 import type { Db } from './server';
 import { callBoardDemo } from './routes/call_list';
 import { callBoardWaypoints } from './routes/call_view';
+import { resolveDays } from './clock';
 
 type Row = Record<string, string>;
 
@@ -23,18 +24,7 @@ const SEEDED = '__orders_seeded';
 /** Receipt and other stored files: `par_tbl`, `par_key`, `qarn_code` name their owner. */
 export const FILE_TABLE = 'afile';
 
-/** Today in Seoul as "yyyy-MM-dd", moved by whole days; the host's own zone plays no part. */
-export function seoulDay(offset = 0, now: Date = new Date()): string {
-  const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(now);
-  const [y, m, d] = today.split('-').map(Number);
-  const day = new Date(Date.UTC(y, m - 1, d + offset));
-  return day.toISOString().slice(0, 10);
-}
-
-/** Replaces the day tokens of a fixture text. */
-export function resolveDays(text: string, now: Date = new Date()): string {
-  return text.replace(/\{today([+-]\d+)?\}/g, (_m, off: string | undefined) => seoulDay(Number(off ?? 0), now));
-}
+export { seoulDay, resolveDays } from './clock';
 
 /** The order table, with the demo orders added once per run (and again after a reset). */
 export function orders(db: Db): Row[] {

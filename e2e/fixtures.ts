@@ -1,13 +1,27 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDevServer, type DevServer, type Received } from '../devserver/server';
+import { pinClock } from '../devserver/clock';
 
 const API_BASE = 'http://127.0.0.1:8799';
+
+export interface PinnedClockOptions {
+  /** An ISO instant: each test starts there, on the page's clock and on the stand-in's. */
+  pinnedNow: string | undefined;
+}
 
 /**
  * Each worker runs its own stand-in app server; the page's requests to the app's base address
  * are sent to it, so tests in parallel never see each other's requests.
  */
-export const test = base.extend<{ server: DevServer }, { workerServer: DevServer }>({
+export const test = base.extend<{ server: DevServer }, { workerServer: DevServer } & PinnedClockOptions>({
+  pinnedNow: [undefined, { option: true, scope: 'worker' }],
+  page: async ({ page, pinnedNow }, use) => {
+    if (pinnedNow) {
+      pinClock(pinnedNow);
+      await page.clock.install({ time: new Date(pinnedNow) });
+    }
+    await use(page);
+  },
   workerServer: [
     async ({}, use) => {
       const server = await startDevServer({ quiet: true });

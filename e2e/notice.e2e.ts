@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import { minutesBefore, seoulDay } from '../devserver/clock';
 
 const DRIVER_NOTICES = '/api/call/addon/cargoNotice/cargoNotice/getList';
 const COMP_NOTICES = '/api/call/addon/systemBoard/systemBoard/list';
@@ -52,7 +53,9 @@ test.describe('notice boards', () => {
       '11월 정산 일정 안내',
     ]);
     await expect(board.locator('.notice-card-tab').first()).toHaveText('중요');
-    await expect(board.locator('.notice-card').nth(1).locator('.notice-new')).toHaveCount(1);
+    // "N" marks a notice written on today's Seoul date; the newest was written 4 minutes ago.
+    const newToday = seoulDay(0, minutesBefore(4)) === seoulDay();
+    await expect(board.locator('.notice-card').nth(1).locator('.notice-new')).toHaveCount(newToday ? 1 : 0);
     await expect(board.locator('.notice-card').nth(2).locator('.notice-new')).toHaveCount(0);
     const sent = Object.fromEntries(received(server, DRIVER_NOTICES).at(-1)!.fields);
     expect(sent).toMatchObject({ user_id: 'master', now_page: '1', order_id: 'cn_create_date', s_title: '' });

@@ -27,5 +27,12 @@ npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --list-different .; echo "Run npm run format." >&2; exit 1; }
 echo "== unit tests"
 npx vitest run
-echo "== browser tests"
+# Again from instants where a test that depends on the hour it runs at would fail: just after and
+# just before midnight, the last minutes of a month and of a year, and 29 February (Seoul time).
+for instant in 2027-03-15T00:00:30+09:00 2027-03-14T23:59:30+09:00 2027-04-30T23:58:00+09:00 \
+  2026-12-31T23:58:00+09:00 2028-02-29T12:00:00+09:00; do
+  echo "== unit tests from $instant"
+  PINNED_NOW=$instant npx vitest run --reporter=dot
+done
+echo "== browser tests (the dated journeys again from 00:05 Seoul: project phone-0005)"
 npx playwright test

@@ -4,8 +4,8 @@
  * successful dispatch request on the call board appends one with `addDispatch`.
  */
 import { fail, ok, paged, type Db, type RouteModule } from '../server';
-import { FILE_TABLE, findOrder, resolveDays, WAYPOINT_TABLE } from '../store';
-import { seoulParts } from './call_list';
+import { now as clockNow, resolveDays, seoulParts } from '../clock';
+import { FILE_TABLE, findOrder, WAYPOINT_TABLE } from '../store';
 
 type Row = Record<string, string>;
 
@@ -25,7 +25,7 @@ const DENIED = '로그인 정보가 올바르지 않습니다.';
 const ON_THE_SPOT = new Set(['선착불', '선불', '착불']);
 
 /** "{m0-DD}", "{m-1-DD}", "{m+1-DD}": day DD of this Seoul month, the one before or after; then "{today±N}". */
-export function resolveBechaDays(text: string, now: Date = new Date()): string {
+export function resolveBechaDays(text: string, now: Date = clockNow()): string {
   const [y, m] = seoulParts(now).date.split('-').map(Number);
   const out = text.replace(/\{m([+-]\d+|0)-(\d{2})\}/g, (_t, off: string, day: string) => {
     const d = new Date(Date.UTC(y, m - 1 + Number(off), 1));
@@ -39,7 +39,7 @@ export function bechaRows(db: Db): Row[] {
   const rows = db.table(BECHA_TABLE);
   if (db.get<unknown>(SEEDED) !== true) {
     db.set(SEEDED, true);
-    const now = new Date();
+    const now = clockNow();
     for (const r of rows)
       for (const k of Object.keys(r)) if (String(r[k]).includes('{')) r[k] = resolveBechaDays(String(r[k]), now);
     db.table(WAYPOINT_TABLE).push(
@@ -83,7 +83,7 @@ export function driverOf(db: Db, fields: Row): Row | undefined {
  * Makes the driver's dispatch record of a call-board order (the order's fields under the same
  * names, kind "BC", state "B") and appends it to the table. Answers the stored row.
  */
-export function addDispatch(db: Db, driver: Row, order: Row, now: Date = new Date()): Row {
+export function addDispatch(db: Db, driver: Row, order: Row, now: Date = clockNow()): Row {
   const at = seoulParts(now);
   const row: Row = {
     ...order,

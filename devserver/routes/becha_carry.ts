@@ -4,19 +4,14 @@
  * cargo list and view show them at their next load.
  */
 import { fail, ok, type Db, type RouteModule } from '../server';
+import { seoulStamp } from '../clock';
 import { FILE_TABLE, updateOrder } from '../store';
 import { bechaRows, driverOf, ownDispatch } from './becha';
-import { seoulParts } from './call_list';
 
 type Row = Record<string, string>;
 
 const DENIED = '로그인 정보가 올바르지 않습니다.';
 const NONE = '배차 정보가 없습니다.';
-
-const stamp = (now = new Date()) => {
-  const at = seoulParts(now);
-  return `${at.date} ${at.time}`;
-};
 
 function listOf(text: string | undefined): Row[] | null {
   try {
@@ -41,7 +36,7 @@ export const routes: RouteModule['routes'] = {
     if (!row) return fail(NONE);
     const field = { start: 'cargo_scometime', end: 'cargo_ecometime' }[fields.place_sort ?? ''];
     if (!field) return fail('장소 구분이 올바르지 않습니다.');
-    const value = fields.is_cancel === '1' ? '' : stamp();
+    const value = fields.is_cancel === '1' ? '' : seoulStamp();
     row[field] = value;
     toOrder(db, row, { [field]: value });
     return ok({ up_data_info: { ...row } });

@@ -1,32 +1,16 @@
 import { fail, paged, type Db, type RouteModule } from '../server';
-import { orders, seoulDay } from '../store';
+import { orders } from '../store';
+import { now as clockNow, seoulDay, seoulParts } from '../clock';
 
 type Row = Record<string, string>;
 
-/** Seoul's date and clock, whatever the host's zone: the service is Korean. */
-export function seoulParts(at = new Date()) {
-  const p = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone: 'Asia/Seoul',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(at)
-      .map((x) => [x.type, x.value]),
-  );
-  return { date: `${p.year}-${p.month}-${p.day}`, time: `${p.hour}:${p.minute}:${p.second}` };
-}
+export { seoulParts } from '../clock';
 
 /**
  * Other companies' orders on the call board, their dates laid around today: loading `_s` and
  * unloading `_e` days on, posted `_inp` minutes ago. The order table takes them in once per run.
  */
-export function callBoardDemo(db: Db, now = new Date()): Row[] {
+export function callBoardDemo(db: Db, now = clockNow()): Row[] {
   return db.table<Record<string, unknown>>('call_board').map((r) => {
     const out: Row = {};
     for (const [k, v] of Object.entries(r)) if (!k.startsWith('_')) out[k] = String(v);

@@ -4,9 +4,10 @@
  * and takes the commission and the call fee from his deposit.
  */
 import { fail, ok, type Db, type RouteModule } from '../server';
-import { findOrder, resolveDays, updateOrder, WAYPOINT_TABLE } from '../store';
+import { now as clockNow, resolveDays, seoulParts } from '../clock';
+import { findOrder, updateOrder, WAYPOINT_TABLE } from '../store';
 import { addDispatch } from './becha';
-import { callBoardRows, seoulParts } from './call_list';
+import { callBoardRows } from './call_list';
 import { rowsOf } from './cargo_save';
 
 type Row = Record<string, string>;
@@ -19,7 +20,7 @@ const COMPANY_TABLE = 'becha_jasa';
 export const BOARD_WAYPOINTS = 'call_board_addplaces';
 
 /** The board's demo waypoints with their days laid around today; the order table takes them in. */
-export function callBoardWaypoints(db: Db, now = new Date()): Row[] {
+export function callBoardWaypoints(db: Db, now = clockNow()): Row[] {
   return db
     .table(BOARD_WAYPOINTS)
     .map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, resolveDays(String(v ?? ''), now)])));

@@ -1,15 +1,15 @@
 import { accountOf } from './login';
 import { ok, fail, type RouteModule, type Db } from '../server';
-import { seoulDay as day } from '../store';
+import { minutesBefore, seoulDay as day, seoulStamp } from '../clock';
 
 type Fixture = Record<string, unknown>;
 
-/** Notice rows with their dates around today, so the fixtures never go stale. */
+/** Notice rows written `_ago` minutes before now, their pop-up days around today. */
 function notices(rows: Fixture[] | undefined, prefix: 'cn' | 'board'): Record<string, string>[] {
   return (rows ?? []).map((r) => {
     const out: Record<string, string> = {};
     for (const [k, v] of Object.entries(r)) if (!k.startsWith('_')) out[k] = String(v);
-    out[`${prefix}_create_date`] = `${day(Number(r._create ?? 0))} ${r._create_time ?? '09:00:00'}`;
+    out[`${prefix}_create_date`] = seoulStamp(minutesBefore(Number(r._ago ?? 0)));
     out[`${prefix}_start_date`] = r._start === null || r._start === undefined ? '' : day(Number(r._start));
     out[`${prefix}_end_date`] = r._end === null || r._end === undefined ? '' : day(Number(r._end));
     return out;

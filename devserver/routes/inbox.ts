@@ -1,9 +1,12 @@
 import { ok, fail, paged, type Db, type Fields, type PushHook, type RouteModule } from '../server';
-import { seoulDay } from '../store';
+import { minutesBefore, seoulParts } from '../clock';
 
 type Row = Record<string, string>;
 
-/** Stored messages of both inboxes: `_for` "chazu" (by driver id) or "comp" (by employee phone), `_to`. */
+/**
+ * Stored messages of both inboxes: `_for` "chazu" (by driver id) or "comp" (by employee phone), `_to`;
+ * the fixture's were sent `_ago` minutes before the stand-in's now.
+ */
 const TABLE = 'push_inbox';
 const SEEDED = '__push_inbox_seeded';
 
@@ -13,25 +16,16 @@ function inbox(db: Db): Row[] {
     db.set(SEEDED, true);
     const demo = db.get<Record<string, unknown>[]>('push').map((r) => {
       const out: Row = {};
-      for (const [k, v] of Object.entries(r)) if (k !== '_day') out[k] = String(v);
-      out.push_date = seoulDay(Number(r._day ?? 0));
+      for (const [k, v] of Object.entries(r)) if (k !== '_ago') out[k] = String(v);
+      const sent = seoulParts(minutesBefore(Number(r._ago ?? 0)));
+      out.push_date = sent.date;
+      out.push_time = sent.time;
       out.push_code = String(db.next('push_code'));
       return out;
     });
     rows.push(...demo);
   }
   return rows;
-}
-
-/** "HH:mm:ss" in Seoul now. */
-function seoulTime(now = new Date()): string {
-  return new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Asia/Seoul',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).format(now);
 }
 
 /** Newest first; the text search looks at the title, the text and the sender. */
@@ -73,9 +67,10 @@ function staffOf(db: Db, fields: Fields) {
  * the employee named by `sawon_hp`; one that names neither goes to every demo driver and employee.
  */
 export const onPush: PushHook = (db, m) => {
+  const sent = seoulParts();
   const base: Row = {
-    push_date: seoulDay(),
-    push_time: seoulTime(),
+    push_date: sent.date,
+    push_time: sent.time,
     push_pushname: m.push_pushname ?? '',
     push_memo01: m.push_memo01 ?? m.push_title ?? '',
     push_memo02: m.push_memo02 ?? m.push_sub_title ?? '',

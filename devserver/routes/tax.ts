@@ -4,6 +4,7 @@
  * confirmed by the first check at least CONFIRM_AFTER_MS after its issue.
  */
 import { fail, ok, paged, type Db, type RouteModule } from '../server';
+import { now as clockNow, seoulStamp } from '../clock';
 import { bechaRows, resolveBechaDays } from './becha';
 
 type Row = Record<string, string>;
@@ -46,7 +47,7 @@ export function taxRows(db: Db): Row[] {
   const rows = db.table(TAX_TABLE);
   if (db.get<unknown>(SEEDED) !== true) {
     db.set(SEEDED, true);
-    const now = new Date();
+    const now = clockNow();
     for (const r of rows) {
       for (const k of Object.keys(r)) if (r[k].includes('{')) r[k] = resolveBechaDays(r[k], now);
       r.a_ymd = r.a_ymd.replace(/-/g, '');
@@ -56,9 +57,6 @@ export function taxRows(db: Db): Row[] {
   }
   return rows;
 }
-
-const seoul = (now: Date) =>
-  new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul', dateStyle: 'short', timeStyle: 'medium' }).format(now);
 
 /** The sender is the driver whose code owns the invoice. */
 const senderOk = (db: Db, userId: string | undefined, code: string) =>
@@ -118,8 +116,8 @@ export const routes: RouteModule['routes'] = {
     if (!rec) return fail(BAD);
     if (!senderOk(db, fields.user_id, rec.a_sawon_code)) return fail(DENIED);
     const rows = taxRows(db);
-    const now = new Date();
-    const stamp = seoul(now);
+    const now = clockNow();
+    const stamp = seoulStamp(now);
     if (rec.a_report_modify_code === '4') {
       const orig = rows.find(
         (r) => r.a_sawon_code === rec.a_sawon_code && r.a_code === rec.a_code && r.a_ymd === rec.a_ymd,
@@ -193,7 +191,7 @@ export const routes: RouteModule['routes'] = {
       return fail(BAD);
     }
     if (!Array.isArray(list)) return fail(BAD);
-    const now = Date.now();
+    const now = clockNow().getTime();
     let done = 0;
     for (const k of list as Row[]) {
       const row = taxRows(db).find((r) => r.a_ymd === k?.a_ymd && r.a_code === k?.a_code);

@@ -1,8 +1,19 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { configure } from '@testing-library/react';
 
 // A loaded machine can take longer than the default second to render a lazy page.
 configure({ asyncUtilTimeout: 5000 });
+
+// PINNED_NOW (an ISO instant) starts every test at that instant, its clock running on from there,
+// so that `npm test` can prove that no test depends on the hour it runs at. A test that sets its
+// own fake timers keeps them.
+const pinned = process.env.PINNED_NOW;
+function pinClock() {
+  if (pinned && !vi.isFakeTimers())
+    vi.useFakeTimers({ now: new Date(pinned), toFake: ['Date'], shouldAdvanceTime: true });
+}
+pinClock();
+beforeEach(pinClock);
 
 afterEach(() => {
   globalThis.localStorage?.clear();

@@ -83,6 +83,20 @@ describe('form set-up by opening', () => {
     expect(Object.keys(s.data_arr)).toHaveLength(71);
   });
 
+  it.each([
+    ['2026-12-26T16:30:00Z', '2026-12-27', '2026-12-28'],
+    ['2026-12-31T15:00:00Z', '2027-01-01', '2027-01-02'],
+    ['2028-02-28T15:10:00Z', '2028-02-29', '2028-03-01'],
+  ])('at %s the new order is of the Korean day %s, tomorrow %s, whatever zone the phone is set to', (at, day, next) => {
+    const s = setupForm(null, new Date(at));
+    expect([s.today, s.tomorrow, s.data_arr.cargo_splacedate, s.data_arr.cargo_eplacedate]).toEqual([
+      day,
+      next,
+      day,
+      day,
+    ]);
+  });
+
   it('an edit keeps the stored order, its dates, codes and staff, and shows the raw amounts', () => {
     const s = formSetup(
       { data_arr: stored(), way_point_data_arr: stops(), is_update: '1', is_copy: '' },

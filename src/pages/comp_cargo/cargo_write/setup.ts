@@ -1,10 +1,11 @@
 import { Session, isUnset } from '@/constant/session';
 import { numberWithComma } from '@/common/string';
+import { seoulDate } from '@/common/date';
 import type { Row } from '@/module/http/http';
 import type { ChoiceRow } from '@/pages/shared/form/area';
 import { _session } from './state/staff_keys';
 import { MODE_KEY, palettes } from './state/display_mode';
-import { CARGO_DEFAULTS, newFormState, newWaypointTime, tomorrowOf, type CargoFormState } from './state/cargo_record';
+import { CARGO_DEFAULTS, newFormState, newWaypointTime, type CargoFormState } from './state/cargo_record';
 import { splitTime } from '@/pages/shared/form/times';
 
 /** What the cargo view hands to the form; nothing for a new order. */
@@ -99,8 +100,10 @@ function emptyFields(): FieldTexts {
  * `applyStoredMode` and `extendPay`.
  */
 export function setupForm(args: WriteArgs | null | undefined, now: Date = new Date()): WriteState {
-  const base = newFormState(now);
-  const s: WriteState = { ...base, tomorrow: tomorrowOf(now), fields: emptyFields(), pages_ready: false };
+  // The order's days are Korean, whatever zone the phone is set to.
+  const base = { ...newFormState(now), today: seoulDate(now) };
+  const tomorrow = seoulDate(new Date(now.getTime() + 86_400_000));
+  const s: WriteState = { ...base, tomorrow, fields: emptyFields(), pages_ready: false };
   const rec = s.data_arr;
 
   if (args) s.is_update = asText(args.is_update);

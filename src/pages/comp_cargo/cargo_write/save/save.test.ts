@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiError, type Row, type ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
@@ -111,6 +111,24 @@ describe('compBechaSave on the wire', () => {
       way_point_data_arr: '',
       server_msg: '',
       waypoint_error: '',
+    });
+  });
+
+  describe('stamps in Korean time, whatever zone the phone is set to', () => {
+    afterEach(() => vi.useRealTimers());
+    // 16:30 UTC is already 01:30 of the next day in Seoul.
+    it.each([
+      ['2026-12-26T16:30:00Z', '2026-12-27', '01:30:00'],
+      ['2026-12-31T15:00:05Z', '2027-01-01', '00:00:05'],
+      ['2028-02-28T15:10:00Z', '2028-02-29', '00:10:00'],
+    ])('at %s a new order is of %s %s, and an edit of the same instant', async (at, day, time) => {
+      vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] });
+      const sent = fakeServer({});
+      await compBechaSave({ is_update: '', data_arr: waitingOrder(), car_num: '1', is_waypoint: '' });
+      expect(JSON.parse(sent[0].fields.data_arr)[0]).toMatchObject({ cargo_inpdate: day, cargo_inptime: time });
+      const rec = waitingOrder({ cargo_code: 'C5' });
+      await compBechaSave({ is_update: '1', data_arr: rec, car_num: '1', is_waypoint: '' });
+      expect(rec.cargo_lastupdate).toBe(`${day} ${time}`);
     });
   });
 

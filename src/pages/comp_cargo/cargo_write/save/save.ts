@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { Api, failureText, UNREACHABLE_MSG, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { Road } from '@/constant/road';
+import { seoulDateTime } from '@/common/date';
 import { compBechaWayPointDelete } from '../delete/delete';
 import {
   WAYPOINT_NAME_MSG,
@@ -74,16 +74,17 @@ export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
     fillAddressLines(rec);
   }
 
-  const now = new Date();
+  // Korean time, whatever zone the phone is set to, like every date the server keeps.
+  const now = seoulDateTime();
   if (args.is_update !== '1') {
     // A copied order is stored as a new one.
     rec.cargo_code = '';
-    rec.cargo_inpdate = format(now, 'yyyy-MM-dd');
-    rec.cargo_inptime = format(now, 'HH:mm:ss');
+    rec.cargo_inpdate = now.slice(0, 10);
+    rec.cargo_inptime = now.slice(11);
     rec.cargo_tongsin = '';
   } else {
     rec.cargo_chkmody = 'Y';
-    rec.cargo_lastupdate = format(now, 'yyyy-MM-dd HH:mm:ss');
+    rec.cargo_lastupdate = now;
   }
   shortenProvinces(rec, Road.sido);
 
