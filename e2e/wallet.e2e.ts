@@ -8,6 +8,8 @@ const OUT_WRITE = '/api/charge/chargeOutRequest/chargeOutRequest/write';
 const OUT_DELETE = '/api/charge/chargeOutRequest/chargeOutRequest/delete';
 const CHARGE_LIST = '/api/mobile/charge/charge/list';
 
+const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
+
 const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
 const top = (page: Page) => page.locator('.ion-page.wallet-page:not(.ion-page-hidden)').last();
 
@@ -174,14 +176,17 @@ test.describe('driver', () => {
     for (const [kind, text] of [
       ['500', '서버 오류가 발생했습니다.'],
       ['html', '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.'],
-      ['drop', '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.'],
+      // No answer: the outcome is unknown, and the page reads the pending request again.
+      ['drop', UNKNOWN],
     ] as const) {
       server.fault(OUT_WRITE, kind);
+      const checks = received(server, OUT_LIST).length;
       await form.getByRole('button', { name: '출금요청' }).click();
       await answer(page, '입력하신정보가 맞습니까?');
       await answer(page, text);
       await expect(page.getByTestId('sending')).toBeHidden();
       await expect(form.getByLabel('직접입력', { exact: true })).toHaveValue('12,000');
+      expect(received(server, OUT_LIST).length).toBe(checks + 1);
     }
     server.fault(OUT_WRITE, 'slow', 1500);
     await form.getByRole('button', { name: '출금요청' }).click();
@@ -199,13 +204,62 @@ test.describe('driver', () => {
     server.fault(OUT_DELETE, 'drop');
     await notice.getByRole('button', { name: '출금 신청 취소' }).click();
     await answer(page, '정말 취소하시겠습니까?');
-    await answer(page, '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.');
+    await answer(page, UNKNOWN);
+    // Read again: the request is still pending.
     await expect(notice.getByRole('button', { name: '출금 신청 취소' })).toBeEnabled();
+    await expect(notice).toContainText('12,000원');
     server.fault(OUT_DELETE, null);
     await notice.getByRole('button', { name: '출금 신청 취소' }).click();
     await answer(page, '정말 취소하시겠습니까?');
     await answer(page, '출금 신청이 취소되었습니다.');
     await expect(top(page).getByRole('button', { name: '출금요청' })).toBeVisible();
+  });
+
+  test('a withdrawal answered after the time limit: the page reads what the server holds before it offers the form again', async ({
+    page,
+    server,
+  }) => {
+    // The requests' time limit, shortened in the page so that the stand-in can answer after it.
+    await page.addInitScript(() => {
+      const timeout = AbortSignal.timeout.bind(AbortSignal);
+      AbortSignal.timeout = (ms: number) => timeout(Math.min(ms, 2000));
+    });
+    await openMenu(page);
+    await page.getByRole('button', { name: '예치금 출금' }).click();
+    const form = top(page);
+    await expect(form.getByLabel('계좌번호')).toHaveValue('123456789012');
+    await form.getByLabel('직접입력', { exact: true }).fill('12000');
+    const stored = () => server.db.table('charge_out_request').length;
+
+    // Stored after the client gave up, and after its check: the form stays, and a retry that the
+    // server refuses leads to the check again, which finds the request.
+    server.fault(OUT_WRITE, 'slow', 3000);
+    await form.getByRole('button', { name: '출금요청' }).click();
+    await answer(page, '입력하신정보가 맞습니까?');
+    await answer(page, UNKNOWN);
+    await expect(form.getByRole('button', { name: '출금요청' })).toBeVisible();
+    await expect.poll(stored).toBe(1);
+    server.fault(OUT_WRITE, null);
+    await form.getByRole('button', { name: '출금요청' }).click();
+    await answer(page, '입력하신정보가 맞습니까?');
+    await answer(page, '처리 중인 출금 신청이 있습니다.');
+    const notice = page.getByTestId('discharge-info');
+    await expect(notice).toContainText('12,000원');
+    expect(stored()).toBe(1);
+
+    await notice.getByRole('button', { name: '출금 신청 취소' }).click();
+    await answer(page, '정말 취소하시겠습니까?');
+    await answer(page, '출금 신청이 취소되었습니다.');
+
+    // Stored before the check reads: the check finds it at once.
+    await top(page).getByLabel('50,000원').check();
+    server.fault(OUT_WRITE, 'slow', 2500);
+    server.fault(OUT_LIST, 'slow', 1000);
+    await top(page).getByRole('button', { name: '출금요청' }).click();
+    await answer(page, '입력하신정보가 맞습니까?');
+    await answer(page, UNKNOWN);
+    await expect(page.getByTestId('discharge-info')).toContainText('50,000원');
+    expect(stored()).toBe(1);
   });
 
   test('a driver without a payout account is sent to the profile form; leaving it closes the page', async ({

@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG, isOutcomeUnknown, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { useGlobal } from '@/common/global';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
@@ -123,6 +123,7 @@ export function DisChargePage() {
   const send = async () => {
     if (sendingNow.current) return;
     sendingNow.current = true;
+    let sent = false;
     try {
       // The balance at this moment, not a copy taken before the reload.
       const withdrawable = global.charge_data.ori_charge;
@@ -135,19 +136,20 @@ export function DisChargePage() {
       }
       if ((await confirmDialog(confirmText(r), 'day')) !== 'true') return;
       setSending(true);
+      sent = true;
       const answer = await saveDisCharge(r);
       request.current = r;
-      if (answer.result === 'true') {
-        void alertDialog(SENT, 'day');
-        void pendingCheck();
-      } else {
-        await alertDialog(String(answer.msg ?? ''), 'day');
-      }
+      void alertDialog(answer.result === 'true' ? SENT : String(answer.msg ?? ''), 'day');
     } catch (e) {
-      await alertUnreachable(e);
+      // Without an answer the request may have been stored: the pending check below tells.
+      if (sent && isOutcomeUnknown(e)) void alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
+      else await alertUnreachable(e);
     } finally {
       sendingNow.current = false;
       if (alive.current) setSending(false);
+      // Whatever the answer, the page shows what the server now holds: the new request, one
+      // stored by an earlier try, or the form again with its values.
+      if (sent && alive.current) void pendingCheck();
     }
   };
 
@@ -192,6 +194,7 @@ export function DisChargePage() {
             onBusy={setNoticeBusy}
             onClose={() => close()}
             onCancelled={() => replaceSelf(P.DisChargePage)}
+            onUnknown={() => void pendingCheck()}
           />
         )}
         {body.kind === 'form' && (

@@ -6,7 +6,10 @@ vi.mock('../delete/discharge_delete', () => ({ DischargeInfoDelete: vi.fn() }));
 
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { DischargeInfoDelete } from '../delete/discharge_delete';
+import { ApiError, OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { DischargenfoPage } from './discharge_info';
+
+const DELETE = '/api/charge/chargeOutRequest/chargeOutRequest/delete';
 
 const row = {
   request_code: 'CO1001',
@@ -18,7 +21,7 @@ const row = {
 };
 
 function setup() {
-  const on = { onCancelled: vi.fn(), onClose: vi.fn(), onBusy: vi.fn() };
+  const on = { onCancelled: vi.fn(), onUnknown: vi.fn(), onClose: vi.fn(), onBusy: vi.fn() };
   render(<DischargenfoPage row={row} {...on} />);
   return on;
 }
@@ -58,9 +61,14 @@ describe('pending withdrawal notice', () => {
       '이미 처리된 출금 신청은 취소할 수 없습니다.',
     ],
     [
-      'no answer says so',
-      () => Promise.reject(new Error('offline')),
+      'an answer that cannot be read says so',
+      () => Promise.reject(new ApiError(DELETE, 'not-json', '')),
       '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.',
+    ],
+    [
+      'no answer says the outcome is unknown',
+      () => Promise.reject(new ApiError(DELETE, 'transport', '')),
+      OUTCOME_UNKNOWN_MSG,
     ],
   ])('%s and frees the buttons', async (_name, reply, text) => {
     vi.mocked(confirmDialog).mockResolvedValue('true');
@@ -70,6 +78,8 @@ describe('pending withdrawal notice', () => {
     await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(text, 'day'));
     await waitFor(() => expect(screen.getByRole('button', { name: '닫기' }).hasAttribute('disabled')).toBe(false));
     expect(on.onCancelled).not.toHaveBeenCalled();
+    // Only a cancel without an answer has the page read the pending request again.
+    expect(on.onUnknown).toHaveBeenCalledTimes(text === OUTCOME_UNKNOWN_MSG ? 1 : 0);
   });
 
   it('a declined question sends nothing', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG, isOutcomeUnknown, type Row } from '@/module/http/http';
 import { grouped } from '@/common/amount';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { alertUnreachable } from '../../hold_back';
@@ -12,11 +12,14 @@ export const CANCELLED = '출금 신청이 취소되었습니다.';
 export function DischargenfoPage({
   row,
   onCancelled,
+  onUnknown,
   onClose,
   onBusy,
 }: {
   row: Row;
   onCancelled: () => void;
+  /** the cancel got no answer: the page reads the pending request again */
+  onUnknown: () => void;
   onClose: () => void;
   onBusy: (busy: boolean) => void;
 }) {
@@ -37,7 +40,9 @@ export function DischargenfoPage({
         await alertDialog(String(answer.msg ?? ''), 'day');
       }
     } catch (e) {
-      await alertUnreachable(e);
+      if (!isOutcomeUnknown(e)) return void (await alertUnreachable(e));
+      void alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
+      onUnknown();
     } finally {
       hold(false);
     }
