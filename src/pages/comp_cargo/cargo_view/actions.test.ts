@@ -6,7 +6,7 @@ import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { urlOpener } from '@/platform/url_opener';
 import { viewActions } from './actions';
-import { mergeStored, smsToUrl, telUrl } from './record';
+import { mergeStored } from './record';
 import type { ViewContext } from './view_context';
 import { initialViewState, type ViewPageState } from './view_page_state';
 import { compBechaStateSave } from './save/save';
@@ -353,20 +353,20 @@ describe('the view actions', () => {
     expect(rec.cargo_state).toBe('B');
   });
 
-  it('dials and messages the driver with only the digits, "+" and "-" of his number', async () => {
+  it("dials and messages the leading number of the driver's phone, and opens nothing when it holds none", async () => {
     const { act } = harness(order({ becha_hpno: '010-1234-5678&body=x#' }));
     await act.dial();
     await act.sms();
     expect(vi.mocked(urlOpener.open).mock.calls).toEqual([['tel://010-1234-5678'], ['sms:010-1234-5678?body=']]);
+    vi.mocked(urlOpener.open).mockClear();
+    const none = harness(order({ becha_hpno: '없음' })).act;
+    await none.dial();
+    await none.sms();
+    expect(urlOpener.open).not.toHaveBeenCalled();
   });
 });
 
 describe('helpers', () => {
-  it('the message address encodes its body', () => {
-    expect(telUrl(' +82 10-1234 ')).toBe('tel://+8210-1234');
-    expect(smsToUrl('010', '배차 & 안내?')).toBe('sms:010?body=%EB%B0%B0%EC%B0%A8%20%26%20%EC%95%88%EB%82%B4%3F');
-  });
-
   it('merging gives every field the record holds the stored value and adds none', () => {
     const rec: Row = { a: '1', b: '2' };
     mergeStored(rec, { a: '9', c: '3' } as Row);

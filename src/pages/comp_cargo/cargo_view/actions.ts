@@ -6,7 +6,8 @@ import { P } from '@/module/nav/paths';
 import { copyText } from '@/platform/clipboard';
 import { urlOpener } from '@/platform/url_opener';
 import type { ViewActions, ViewContext } from './view_context';
-import { mergeStored, phoneDigits, smsToUrl, telUrl } from './record';
+import { mergeStored } from './record';
+import { smsUrl, telUrl } from '@/common/phone';
 import { compBechaStateSave, type StateSaveResult } from './save/save';
 import { compBechaDelete } from './delete/delete';
 import { compBcBechaDelete } from './delete/bc_delete';
@@ -194,12 +195,12 @@ export function viewActions(ctx: ViewContext): ViewActions {
     }),
 
     dial: () => {
-      if (phoneDigits(v('becha_hpno')) === '') return;
-      return urlOpener.open(telUrl(v('becha_hpno'))).catch((e: unknown) => console.warn('dial', e));
+      const url = telUrl(v('becha_hpno'));
+      if (url) return urlOpener.open(url).catch((e: unknown) => console.warn('dial', e));
     },
     sms: () => {
-      if (phoneDigits(v('becha_hpno')) === '') return;
-      return urlOpener.open(smsToUrl(v('becha_hpno'))).catch((e: unknown) => console.warn('sms', e));
+      const url = smsUrl(v('becha_hpno'));
+      if (url) return urlOpener.open(url).catch((e: unknown) => console.warn('sms', e));
     },
     location: async () => {
       if (running.has(rec)) return;

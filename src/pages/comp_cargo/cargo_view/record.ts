@@ -11,16 +11,3 @@ export function mergeStored(rec: Row, stored: Row): void {
     else rec[k] = typeof v === 'string' ? v : String(v);
   }
 }
-
-/** A phone number as a dial or message address may carry it: digits, "+" and "-" only. */
-export function phoneDigits(hp: string | undefined): string {
-  return (hp ?? '').replace(/[^0-9+-]/g, '');
-}
-
-export function telUrl(hp: string | undefined): string {
-  return `tel://${phoneDigits(hp)}`;
-}
-
-export function smsToUrl(hp: string | undefined, body = ''): string {
-  return `sms:${phoneDigits(hp)}?body=${encodeURIComponent(body)}`;
-}

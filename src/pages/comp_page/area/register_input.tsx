@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useMaskito } from '@maskito/react';
-import { PHONE_LAYOUTS, SAUPNO_LAYOUTS, layoutMask } from '@/pages/comp_page/comp_chazu/write/area/masks';
+import { SAUPNO_LAYOUTS, layoutMask } from '@/pages/comp_page/comp_chazu/write/area/masks';
+import { usePhoneField } from '@/common/phone_field';
 import { RegisterCard } from './register_cards';
 
 export type RegisterInputKind = 'text' | 'phone' | 'saupno' | 'number';
@@ -14,11 +15,9 @@ export function RegisterInput(p: {
   hint?: string;
 }) {
   const kind = p.kind ?? 'text';
-  const options = useMemo(
-    () => (kind === 'phone' ? layoutMask(PHONE_LAYOUTS) : kind === 'saupno' ? layoutMask(SAUPNO_LAYOUTS) : null),
-    [kind],
-  );
-  const ref = useMaskito({ options });
+  const phone = usePhoneField(p.value, p.onText, kind === 'phone');
+  const saupno = useMemo(() => (kind === 'saupno' ? layoutMask(SAUPNO_LAYOUTS) : null), [kind]);
+  const ref = useMaskito({ options: phone.options ?? saupno });
   return (
     <RegisterCard label={p.label}>
       <input
@@ -29,7 +28,8 @@ export function RegisterInput(p: {
         inputMode={kind === 'text' ? undefined : kind === 'number' ? 'decimal' : 'numeric'}
         autoComplete="off"
         value={p.value}
-        onInput={(e) => p.onText(e.currentTarget.value)}
+        onInput={phone.onInput}
+        onBlur={phone.onBlur}
         // The mask reports through input events; React still wants a handler for a controlled field.
         onChange={() => undefined}
       />

@@ -26,6 +26,7 @@ import { say } from './form_field';
 import { LoginCard } from './login_card';
 import { JoinCard } from './join_form';
 import { ResetCard } from './reset_form';
+import { telUrl } from '@/common/phone';
 
 /** After a successful login: the push token first, then the home shell 1.5 s later. */
 async function goHome(register: () => Promise<unknown>, home: string) {
@@ -197,7 +198,7 @@ export function LoginPage() {
               비밀번호 찾기
             </button>
             <span className="login-link-sep" />
-            <a href={`tel://${config.serviceCenterTel}`}>문의하기</a>
+            <a href={telUrl(config.serviceCenterTel) ?? undefined}>문의하기</a>
           </div>
         </>
       )}

@@ -1,15 +1,16 @@
 import { useMaskito } from '@maskito/react';
 import type { InputHTMLAttributes } from 'react';
-import { phoneMask } from './phone_mask';
+import { usePhoneField } from '@/common/phone_field';
 
 type Props = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'onInput'> & {
   value: string;
   onValue: (v: string) => void;
 };
 
-/** A phone number field with the hyphen mask; the value is kept as shown. */
+/** A phone number field laid out as it is typed; the value is kept as shown. */
 export function PhoneInput({ value, onValue, ...rest }: Props) {
-  const ref = useMaskito({ options: phoneMask });
+  const phone = usePhoneField(value, onValue);
+  const ref = useMaskito({ options: phone.options });
   return (
     <input
       {...rest}
@@ -18,7 +19,8 @@ export function PhoneInput({ value, onValue, ...rest }: Props) {
       inputMode="numeric"
       autoComplete="off"
       value={value}
-      onInput={(e) => onValue(e.currentTarget.value)}
+      onInput={phone.onInput}
+      onBlur={phone.onBlur}
       // Maskito reports through input events; React still wants a handler for a controlled field.
       onChange={() => undefined}
     />

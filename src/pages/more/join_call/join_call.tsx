@@ -23,6 +23,7 @@ import { callJoinChazuInfoData } from './get/get_chazu_info';
 import { callJoinChazuInfoSave } from './save/save_chazu_info';
 import { PLAN_CALL, PLAN_MONTHLY, planFields } from './join_record';
 import './join_call.css';
+import { phoneText, telUrl } from '@/common/phone';
 
 export const STATUS_FAILED = '신청 현황을 불러오지 못했습니다.';
 export const PLAN_FAILED = '서비스를 변경하지 못했습니다.';
@@ -237,8 +238,8 @@ function ReviewNotice() {
         </p>
       ))}
       <div className="jc-contact">
-        고객센터 : <a href={`tel://${config.serviceCenterTel}`}>{config.serviceCenterTel}</a> 팩스번호 :{' '}
-        {config.serviceCenterFax}
+        고객센터 : <a href={telUrl(config.serviceCenterTel) ?? undefined}>{phoneText(config.serviceCenterTel)}</a>{' '}
+        팩스번호 : {config.serviceCenterFax}
       </div>
     </div>
   );

@@ -10,7 +10,8 @@ import {
   stepCheck,
   thumbOf,
 } from './join_record';
-import { businNumMask, phoneMask } from './write/area/masks';
+import { businNumMask } from './write/area/masks';
+import { phoneMask } from '@/common/phone';
 import { sameChazu, setCompAgree } from './write/area/step_4';
 import { storedRow } from './write/area/step_5';
 
@@ -194,8 +195,8 @@ describe('masks and upload answers', () => {
   it.each([
     [businNumMask, '1234567890', '123-45-67890'],
     [businNumMask, '12345678901', '123-45-67890'],
-    [phoneMask, '0212345678', '021-234-5678'],
-    [phoneMask, '01055557777', '010-5555-7777'],
+    [phoneMask(), '0212345678', '02-1234-5678'],
+    [phoneMask(), '01055557777', '010-5555-7777'],
   ])('%#: %j → %j', (mask, typed, shown) => {
     expect(maskitoTransform(typed, mask)).toBe(shown);
   });

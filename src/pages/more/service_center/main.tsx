@@ -6,6 +6,7 @@ import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { urlOpener } from '@/platform/url_opener';
 import './service_center.css';
+import { telUrl } from '@/common/phone';
 
 // Only the company home carries this page as a tab; its one side menu has this id.
 const COMP_MENU_ID = 'comp-menu';
@@ -19,7 +20,8 @@ const TERMS: { label: string; page: string }[] = [
 
 /** Hands the customer centre's number to the dialler; a phone that cannot dial shows nothing. */
 export function callServiceCenter(): void {
-  urlOpener.open(`tel://${config.serviceCenterTel}`).catch((e: unknown) => console.warn('dialler', e));
+  const url = telUrl(config.serviceCenterTel);
+  if (url) urlOpener.open(url).catch((e: unknown) => console.warn('dialler', e));
 }
 
 /** The customer centre: the four terms documents and a call to the operator. */

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
 import { useMaskito } from '@maskito/react';
 import { maskitoNumberOptionsGenerator } from '@maskito/kit';
 import type { MaskitoOptions } from '@maskito/core';
 import type { ChoiceRow } from './area';
+import { usePhoneField } from '@/common/phone_field';
 
 /** Takes the keyboard away from the form before a list, sheet or picker opens. */
 export function blurFocus(): void {
@@ -49,13 +49,6 @@ export function Choice(props: {
   );
 }
 
-const digit = /\d/;
-const PHONE_10 = [digit, digit, digit, '-', digit, digit, digit, '-', digit, digit, digit, digit];
-const PHONE_11 = [digit, digit, digit, '-', digit, digit, digit, digit, '-', digit, digit, digit, digit];
-/** "xxx-xxx-xxxx" while the digits fit it, "xxx-xxxx-xxxx" for eleven. */
-const phoneOptions: MaskitoOptions = {
-  mask: ({ value }) => (value.replace(/\D/g, '').length > 10 ? PHONE_11 : PHONE_10),
-};
 /**
  * Whole won with thousands separators; a fee or fare may be negative (ASCII minus, as the amounts
  * are read). The number mask's blur plugins (bounds, zeros) are left out: a value never changes on blur.
@@ -76,8 +69,8 @@ export function TextField(props: {
   inputMode?: 'numeric' | 'decimal' | 'text' | 'tel';
 }) {
   const kind = props.kind ?? 'text';
-  const options = useMemo(() => (kind === 'phone' ? phoneOptions : kind === 'amount' ? amountOptions : null), [kind]);
-  const ref = useMaskito({ options });
+  const phone = usePhoneField(props.value, props.onText, kind === 'phone');
+  const ref = useMaskito({ options: phone.options ?? (kind === 'amount' ? amountOptions : null) });
   return (
     <input
       ref={ref}
@@ -86,7 +79,8 @@ export function TextField(props: {
       placeholder={props.placeholder}
       value={props.value}
       inputMode={props.inputMode ?? (kind === 'phone' ? 'tel' : kind === 'number' ? 'decimal' : undefined)}
-      onInput={(e) => props.onText((e.target as HTMLInputElement).value)}
+      onInput={phone.onInput}
+      onBlur={phone.onBlur}
       onChange={() => {}}
     />
   );

@@ -4,6 +4,7 @@ import { call } from 'ionicons/icons';
 import { config } from '@/config';
 import { urlOpener } from '@/platform/url_opener';
 import './error.css';
+import { phoneText, telUrl } from '@/common/phone';
 
 /** The error lines and the customer-centre phone row. */
 function ErrorBody() {
@@ -16,10 +17,13 @@ function ErrorBody() {
       <button
         type="button"
         className="error-screen-tel"
-        onClick={() => urlOpener.open('tel://' + tel).catch(() => undefined)}
+        onClick={() => {
+          const url = telUrl(tel);
+          if (url) urlOpener.open(url).catch(() => undefined);
+        }}
       >
         <IonIcon icon={call} aria-hidden="true" />
-        <span>{tel}</span>
+        <span>{phoneText(tel)}</span>
       </button>
     </div>
   );

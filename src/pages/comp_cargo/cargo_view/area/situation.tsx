@@ -3,6 +3,7 @@ import { call, chatbubbleEllipses, location } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
 import type { ViewActions } from '../view_context';
 import type { Situation } from '../view_state';
+import { phoneText } from '@/common/phone';
 
 const BANNER = '콜배차가 진행중입니다.';
 
@@ -31,7 +32,7 @@ export function SituationCard({ situation, rec, act }: { situation: Situation; r
             <div className="cv-driver-name">{`${v('becha_chazuname')} 차주님`}</div>
             <div>{v('becha_carno')}</div>
             <div>{`${v('becha_chazuname')} / ${v('becha_cartype')} / ${v('becha_carton')}톤 / ${v('becha_size')}m`}</div>
-            <div>{v('becha_hpno')}</div>
+            <div>{phoneText(v('becha_hpno'))}</div>
           </div>
           <div className="cv-driver-icons">
             {(
@@ -71,7 +72,7 @@ export function SituationCard({ situation, rec, act }: { situation: Situation; r
           <div>위탁(연동) 배차</div>
           <div>{`업체명 : ${v('becha_custtitle')}`}</div>
           <div>{`차주 : ${v('becha_chazuname')}`}</div>
-          <div>{`연락처 : ${v('becha_hpno')}`}</div>
+          <div>{`연락처 : ${phoneText(v('becha_hpno'))}`}</div>
           <div>{`차량번호 : ${v('becha_carno')}`}</div>
         </div>
       );

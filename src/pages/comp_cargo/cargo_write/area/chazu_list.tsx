@@ -2,6 +2,7 @@ import { useNav } from '@/module/nav/nav';
 import { getCompChazuList } from '@/pages/shared/get/get_comp_chazu_list';
 import { modeArg, useStaffPicker } from './use_paged_picker';
 import { PickerShell, cellText } from './picker_shell';
+import { phoneText } from '@/common/phone';
 
 const COLUMNS = [
   { label: '차량번호', className: 'w80 wrap' },
@@ -26,7 +27,7 @@ export default function ChazuSelectPage() {
       cells={(r) => [
         cellText(r.chazu_carno),
         cellText(r.chazu_name),
-        cellText(r.chazu_hp),
+        phoneText(cellText(r.chazu_hp)),
         cellText(r.chazu_carton) + '톤',
         cellText(r.chazu_cartype),
       ]}

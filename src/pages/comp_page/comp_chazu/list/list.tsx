@@ -7,6 +7,7 @@ import { allowedOrSay } from '@/pages/shared/rights/open_if_allowed';
 import { RegisterListPage, type RegisterColumn } from '@/pages/comp_page/area/register_list';
 import { textOf, useRegisterList } from '@/pages/comp_page/area/use_register_list';
 import { listTon } from '../view/view_text';
+import { phoneText } from '@/common/phone';
 
 const COLUMNS: RegisterColumn[] = [
   { label: '차량번호', className: 'w80' },
@@ -19,7 +20,7 @@ const COLUMNS: RegisterColumn[] = [
 const cells = (r: Row) => [
   textOf(r.chazu_carno),
   textOf(r.chazu_name),
-  textOf(r.chazu_hp),
+  phoneText(textOf(r.chazu_hp)),
   listTon(textOf(r.chazu_carton)),
   textOf(r.chazu_cartype),
 ];

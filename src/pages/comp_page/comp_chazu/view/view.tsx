@@ -7,6 +7,7 @@ import { RegisterField, RegisterFrame, RegisterSection } from '@/pages/comp_page
 import { mergeRow, textOf } from '@/pages/comp_page/area/use_register_list';
 import type { CompChazuWriteArgs } from '../write/write';
 import { detailWithUnit } from './view_text';
+import { phoneText } from '@/common/phone';
 
 /** One driver of the register, read only; "수정하기" edits him. Closes with the row as now shown. */
 export default function CompChazuViewPage() {
@@ -38,7 +39,7 @@ export default function CompChazuViewPage() {
       <RegisterSection title="  차주정보">
         <RegisterField label="  차주명" value={v('chazu_name')} />
         <RegisterField label="  차량번호" value={v('chazu_carno')} />
-        <RegisterField label="  차주핸드폰" value={v('chazu_hp')} />
+        <RegisterField label="  차주핸드폰" value={phoneText(v('chazu_hp'))} />
         <RegisterField label="  차량종류" value={v('chazu_cartype')} />
         <RegisterField label="  차량톤수" value={detailWithUnit(v('chazu_carton'), '톤')} />
         <RegisterField label="  적재함길이" value={detailWithUnit(v('chazu_jeokjaelen'), 'm')} />

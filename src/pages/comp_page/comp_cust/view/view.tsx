@@ -2,6 +2,7 @@ import type { Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
 import { RegisterField, RegisterFrame, RegisterSection } from '@/pages/comp_page/area/register_cards';
 import { textOf } from '@/pages/comp_page/area/use_register_list';
+import { phoneText } from '@/common/phone';
 
 const SECTIONS: [string, [string, string][]][] = [
   [
@@ -40,6 +41,8 @@ const SECTIONS: [string, [string, string][]][] = [
   ],
 ];
 
+const PHONES = new Set(['cust_tel', 'cust_fax', 'cust_bechadamtel', 'cust_jsandamtel']);
+
 /** One customer, read only: every card shows, also an empty one. Closes with the row it was given. */
 export default function CompCustViewPage() {
   const { args, close } = useNav<Row>();
@@ -50,7 +53,11 @@ export default function CompCustViewPage() {
       {SECTIONS.map(([title, fields]) => (
         <RegisterSection key={title} title={title}>
           {fields.map(([label, name]) => (
-            <RegisterField key={name} label={label} value={textOf(row[name])} />
+            <RegisterField
+              key={name}
+              label={label}
+              value={PHONES.has(name) ? phoneText(textOf(row[name])) : textOf(row[name])}
+            />
           ))}
         </RegisterSection>
       ))}

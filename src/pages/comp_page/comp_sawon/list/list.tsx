@@ -7,6 +7,7 @@ import { RegisterListPage, type RegisterColumn } from '@/pages/comp_page/area/re
 import { textOf, useRegisterList } from '@/pages/comp_page/area/use_register_list';
 import { getCompSawonList } from '../get/get_comp_sawon_list';
 import { gradeLabel } from '../sawon_record';
+import { phoneText } from '@/common/phone';
 
 const COLUMNS: RegisterColumn[] = [
   { label: '사원이름', className: 'w80' },
@@ -18,7 +19,7 @@ const COLUMNS: RegisterColumn[] = [
 
 const cells = (r: Row) => [
   textOf(r.sawon_name),
-  textOf(r.sawon_hp),
+  phoneText(textOf(r.sawon_hp)),
   gradeLabel(r.sawon_grade),
   textOf(r.sawon_bug),
   textOf(r.sawon_gig),

@@ -9,6 +9,7 @@ import { getSawonAccount } from '../get/get_sawon_account';
 import { gradeLabel, loginAllowedLabel } from '../sawon_record';
 import type { CompSawonSaveResult } from '../write/save/save';
 import type { CompSawonWriteArgs } from '../write/write';
+import { phoneText } from '@/common/phone';
 
 /** One employee with his login account, read only; "수정하기" edits both. Closes with the row as now shown. */
 export default function CompSawonViewPage() {
@@ -52,9 +53,9 @@ export default function CompSawonViewPage() {
     <RegisterFrame title="사원상세" onBack={() => close(row)}>
       <RegisterSection title="  사원정보">
         <RegisterField label="  사원명" value={v('sawon_name')} />
-        <RegisterField label="  연락처" value={v('sawon_hp')} />
+        <RegisterField label="  연락처" value={phoneText(v('sawon_hp'))} />
         <RegisterField label="  배차담당자" value={v('sawon_bechadam')} />
-        <RegisterField label="  배차연락처" value={v('sawon_bechadamtel')} />
+        <RegisterField label="  배차연락처" value={phoneText(v('sawon_bechadamtel'))} />
         <RegisterField label="  권한등급" value={gradeLabel(row.sawon_grade)} />
         <RegisterField label="  부서" value={v('sawon_bug')} />
         <RegisterField label="  직위" value={v('sawon_gig')} />

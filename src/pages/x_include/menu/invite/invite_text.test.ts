@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Session, type SessionKey } from '@/constant/session';
 import { config } from '@/config';
-import { smsUrl } from '@/platform/sms';
+import { smsUrl } from '@/common/phone';
 import { inviteLinkTarget, inviteSmsBody } from './invite_text';
 
 describe('invitation SMS', () => {
@@ -19,7 +19,7 @@ describe('invitation SMS', () => {
   });
 
   it('encodes the body so that a name with "&" or "#" stays in the message', () => {
-    const url = smsUrl('from.A&B #1 \n https://x.kr/?a=1');
+    const url = smsUrl(undefined, 'from.A&B #1 \n https://x.kr/?a=1');
     expect(url).toBe('sms:?body=from.A%26B%20%231%20%0A%20https%3A%2F%2Fx.kr%2F%3Fa%3D1');
     expect(decodeURIComponent(url.slice('sms:?body='.length))).toBe('from.A&B #1 \n https://x.kr/?a=1');
   });

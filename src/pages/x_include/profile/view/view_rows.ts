@@ -1,10 +1,11 @@
 import type { Row } from '@/module/http/http';
+import { phoneText } from '@/common/phone';
 
 /** The ten rows of the profile page: label and the value shown as stored. */
 export function profileRows(row: Row): [label: string, value: string][] {
   const v = (k: string) => String(row[k] ?? '');
   return [
-    ['전화번호', v('chazu_hp')],
+    ['전화번호', phoneText(v('chazu_hp'))],
     ['차량번호', v('chazu_carno')],
     ['차량종류', v('chazu_cartype')],
     ['차량톤수', `${v('chazu_carton')}톤`],

@@ -31,6 +31,7 @@ import {
   type ProfileRecord,
 } from './profile_record';
 import '../profile.css';
+import { phoneText } from '@/common/phone';
 
 export const LOAD_FAILED_MSG = '내정보를 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
 export const SAVE_FAILED_MSG = '저장하지 못했습니다. 잠시 후 다시 시도해주세요.';
@@ -224,7 +225,7 @@ export function ProfileWritePage() {
                         autoComplete={f.password ? 'new-password' : 'off'}
                         placeholder={f.hint ?? f.label}
                         readOnly={f.readOnly}
-                        value={rec[f.key] ?? ''}
+                        value={f.key === 'chazu_hp' ? phoneText(rec[f.key]) : (rec[f.key] ?? '')}
                         onCopy={f.password ? noCopy : undefined}
                         onCut={f.password ? noCopy : undefined}
                         onChange={(e) => edit(f.key, e.target.value)}

@@ -21,6 +21,7 @@ import { ArriveButton, NaviButtons } from './place_buttons';
 import { PhotoButtons, ReceiptList } from './receipts';
 import './tabs.css';
 import './actions.css';
+import { phoneText } from '@/common/phone';
 
 const s = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -133,7 +134,7 @@ export function CargoInfoPage(props: CargoTabProps) {
                 <div>상하차구분: {s(w.addplaces_class)}</div>
                 <div>경유 담당자: {s(w.cargo_placesperson)}</div>
                 <button type="button" className="bt-tel bt-way-tel" onClick={() => dial(w.cargo_placestel)}>
-                  경유전화: {s(w.cargo_placestel)}
+                  경유전화: {phoneText(s(w.cargo_placestel))}
                 </button>
                 <div>경유지명: {s(w.cargo_places)}</div>
                 <div>경유메모: {s(w.cargo_placesmemo)}</div>

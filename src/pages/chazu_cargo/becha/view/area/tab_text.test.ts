@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cargoNumber, dateRow, fareText, navAddr, orderState, pallets, regTimeText, telUrl, titleOf } from './tab_text';
+import { cargoNumber, dateRow, fareText, navAddr, orderState, pallets, regTimeText, titleOf } from './tab_text';
 
 const company = { jasa_title: '한빛물류' };
 
@@ -90,12 +90,4 @@ describe('tab texts', () => {
     expect(navAddr(c, 's')).toBe('경기도 평택시 포승읍');
     expect(navAddr({ ...c, cargo_splaceaddr: '평택항로 1' }, 's')).toBe('평택항로 1');
   });
-
-  it.each([
-    ['010-1234-5678', 'tel://010-1234-5678'],
-    ['+82 10 1234 5678', 'tel://+821012345678'],
-    ['010-1234-5678;javascript:alert(1)', 'tel://010-1234-56781'],
-    ['02)555/0100#?x=1', 'tel://0255501001'],
-    ['', 'tel://'],
-  ])('phone link of %s keeps digits, "+" and "-"', (n, want) => expect(telUrl(n)).toBe(want));
 });

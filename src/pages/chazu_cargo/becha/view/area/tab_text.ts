@@ -71,8 +71,3 @@ export function fareText(gum: unknown): string {
   const n = /^-?\d+(\.\d+)?$/.test(t) ? Math.trunc(Number(t)) : 0;
   return numberWithComma(n);
 }
-
-/** Only what a dialler takes: digits, "+" and "-" (a stored number must not turn the link into something else). */
-export function telUrl(number: unknown): string {
-  return 'tel://' + text(number).replace(/[^\d+-]/g, '');
-}

@@ -216,11 +216,11 @@ describe('the cargo tab', () => {
     expect(urlOpener.open).toHaveBeenCalledWith('tel://010-0000-0003');
   });
 
-  it('dials the dispatcher even without a number, and cleans a stored number', () => {
+  it('dials the leading number of a stored text, and offers no link without a number', () => {
     render(<CargoInfoPage {...props(dispatch({ cargo_orderdate: '', cargo_splacetel: '010-4000-1000?x=<b>' }))} />);
-    fireEvent.click(screen.getByLabelText('배차담당자 전화'));
-    expect(urlOpener.open).toHaveBeenLastCalledWith('tel://');
+    expect(screen.queryByLabelText('배차담당자 전화')).toBeNull();
     fireEvent.click(screen.getByLabelText('상차담당 전화'));
+    expect(urlOpener.open).toHaveBeenCalledTimes(1);
     expect(urlOpener.open).toHaveBeenLastCalledWith('tel://010-4000-1000');
   });
 });

@@ -190,15 +190,3 @@ describe('addresses', () => {
     expect(s.entry.cargo_splacey).toBe('');
   });
 });
-
-describe('telHref', () => {
-  it.each([
-    ['010-1111-2222', 'tel://01011112222'],
-    ['+82 10 1111 2222', 'tel://+821011112222'],
-    ['010;//evil', 'tel://010'],
-    ['없음', null],
-    ['', null],
-  ])('%j → %j', (number, href) => {
-    expect(F.telHref(number)).toBe(href);
-  });
-});

@@ -206,12 +206,3 @@ export function toggleDetail(s: FormState): FormState {
   for (const k of DETAIL_FIELDS) fields[k] = '';
   return { ...s, isDetailed: true, fields };
 }
-
-// ---------------------------------------------------------------------------------------------
-// The dispatched driver's phone
-
-/** A dialler address for a stored number: digits and "+" only; null when none are left. */
-export function telHref(number: string | undefined): string | null {
-  const digits = String(number ?? '').replace(/[^\d+]/g, '');
-  return digits === '' ? null : 'tel://' + digits;
-}

@@ -4,6 +4,7 @@ import { ChazuWriteArea } from '@/pages/shared/form/area';
 import { text } from './entry';
 import * as F from './form';
 import type { Up } from './goods_rows';
+import { phoneText, telUrl } from '@/common/phone';
 
 /** Detailed input: vehicle count and pallets, the four option marks, the mixed-load values. */
 export function DetailRows({ s, up }: { s: F.FormState; up: Up }) {
@@ -80,7 +81,7 @@ export function DetailRows({ s, up }: { s: F.FormState; up: Up }) {
 export function DispatchRows({ s }: { s: F.FormState }) {
   const e = s.entry;
   const hp = text(e, 'becha_hpno');
-  const href = F.telHref(hp);
+  const href = telUrl(hp);
   return (
     <>
       <div className="cc-row">
@@ -97,7 +98,7 @@ export function DispatchRows({ s }: { s: F.FormState }) {
             className="cc-value cc-tel"
             onClick={() => void urlOpener.open(href).catch((err) => console.error('dialler not opened', err))}
           >
-            {hp}
+            {phoneText(hp)}
           </button>
         ) : (
           <div className="cc-value">{hp}</div>

@@ -3,11 +3,6 @@ import type { MaskitoMask, MaskitoOptions } from '@maskito/core';
 type Layout = (RegExp | string)[];
 
 const d = /\d/;
-/** "xxx-xxx-xxxx" up to ten digits, "xxx-xxxx-xxxx" at the eleventh. */
-export const PHONE_LAYOUTS: Layout[] = [
-  [d, d, d, '-', d, d, d, '-', d, d, d, d],
-  [d, d, d, '-', d, d, d, d, '-', d, d, d, d],
-];
 /** The business registration number "xxx-xx-xxxxx". */
 export const SAUPNO_LAYOUTS: Layout[] = [[d, d, d, '-', d, d, '-', d, d, d, d, d]];
 

@@ -4,5 +4,3 @@ const d = /\d/;
 
 /** Business registration number: "xxx-xx-xxxxx", nothing longer. */
 export const businNumMask: MaskitoOptions = { mask: [d, d, d, '-', d, d, '-', d, d, d, d, d] };
-
-export { phoneMask } from '@/pages/login/area/phone_mask';

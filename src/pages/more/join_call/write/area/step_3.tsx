@@ -6,6 +6,7 @@ import { P } from '@/module/nav/paths';
 import { openPostcode } from '@/platform/postcode';
 import { ChazuWriteArea, type ChoiceList } from '@/pages/shared/form/area';
 import type { JoinRecord } from '../../join_record';
+import { phoneText } from '@/common/phone';
 
 type Props = { record: JoinRecord; onChange: () => void };
 
@@ -91,7 +92,7 @@ export function CallJoinStepThreePage({ record, onChange }: Props) {
       {text('  성명', 'ccjp_name', '신청인 성명 입력', false)}
       <div className="jw-row">
         <label htmlFor="jw-ccjp_hp">{'  핸드폰번호'}</label>
-        <input id="jw-ccjp_hp" type="text" placeholder="핸드폰번호 입력" readOnly value={record.ccjp_hp} />
+        <input id="jw-ccjp_hp" type="text" placeholder="핸드폰번호 입력" readOnly value={phoneText(record.ccjp_hp)} />
         <IonButton size="small" onClick={check}>
           {record.ccjp_chazu_is_check === '1' ? '인증완료' : '본인인증'}
         </IonButton>

@@ -4,7 +4,8 @@ import { IonButton } from '@ionic/react';
 import { seoulDateTime } from '@/common/date';
 import { openOverlay } from '@/module/nav/overlays';
 import type { Consents, JoinRecord } from '../../join_record';
-import { businNumMask, phoneMask } from './masks';
+import { usePhoneField } from '@/common/phone_field';
+import { businNumMask } from './masks';
 
 type Props = { record: JoinRecord; consents: Consents; onChange: () => void };
 
@@ -50,10 +51,19 @@ function Field(props: {
   hint: string;
   record: JoinRecord;
   onChange: () => void;
-  mask?: MaskitoOptions;
+  mask?: MaskitoOptions | 'phone';
   star?: boolean;
 }) {
-  const ref = useMaskito({ options: props.mask ?? null });
+  const { record, field, onChange } = props;
+  const phone = usePhoneField(
+    record[field] ?? '',
+    (v) => {
+      record[field] = v;
+      onChange();
+    },
+    props.mask === 'phone',
+  );
+  const ref = useMaskito({ options: phone.options ?? (typeof props.mask === 'object' ? props.mask : null) });
   return (
     <div className="jw-row">
       <label htmlFor={`jw-${props.field}`}>
@@ -67,10 +77,8 @@ function Field(props: {
         placeholder={props.hint}
         inputMode={props.mask ? 'numeric' : undefined}
         value={props.record[props.field] ?? ''}
-        onInput={(e) => {
-          props.record[props.field] = e.currentTarget.value;
-          props.onChange();
-        }}
+        onInput={phone.onInput}
+        onBlur={phone.onBlur}
         onChange={() => undefined}
       />
     </div>
@@ -79,9 +87,12 @@ function Field(props: {
 
 /** Step 4: the business the vehicle runs under, and its owner's consent. */
 export function CallJoinStepFourPage({ record, consents, onChange }: Props) {
-  const f = (label: string, field: string, hint: string, extra: { mask?: MaskitoOptions; star?: boolean } = {}) => (
-    <Field label={label} field={field} hint={hint} record={record} onChange={onChange} {...extra} />
-  );
+  const f = (
+    label: string,
+    field: string,
+    hint: string,
+    extra: { mask?: MaskitoOptions | 'phone'; star?: boolean } = {},
+  ) => <Field label={label} field={field} hint={hint} record={record} onChange={onChange} {...extra} />;
   return (
     <>
       <div className="jw-card jw-step-4">
@@ -101,7 +112,7 @@ export function CallJoinStepFourPage({ record, consents, onChange }: Props) {
         {f('  회사명', 'ccjp_comp_name', '회사명 입력', { star: true })}
         {f('  사업자번호', 'ccjp_comp_busin_num', '사업자번호 입력', { star: true, mask: businNumMask })}
         {f('  대표자명', 'ccjp_comp_ceo', '대표자명 입력', { star: true })}
-        {f('  연락처', 'ccjp_comp_tel', '대표 연락처 입력', { star: true, mask: phoneMask })}
+        {f('  연락처', 'ccjp_comp_tel', '대표 연락처 입력', { star: true, mask: 'phone' })}
         {f('  업종', 'ccjp_comp_busin_sort', '업종 입력')}
         {f('  업태', 'ccjp_comp_busin_type', '업태 입력')}
         {f('  우편물주소', 'ccjp_comp_addr', '우편물주소 입력')}
