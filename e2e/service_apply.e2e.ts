@@ -187,6 +187,12 @@ test('a driver without approval applies in five steps from the call board and, o
     ccjp_comp_tel: '010-5555-7777',
   });
   await expect(page.getByText('고객센터에서 신청서를 확인중입니다.')).toBeVisible();
+  // The notice's letters move one by one, and its words keep their spaces.
+  expect(await page.locator('.jc-wave').evaluateAll((ps) => ps.map((p) => (p as HTMLElement).innerText))).toEqual([
+    '고객센터에서 신청서를 확인중입니다.',
+    '문의사항이 있으시면',
+    '고객센터로 연락주시기 바랍니다.',
+  ]);
   await expect(page.getByRole('button', { name: '서비스 신청 수정' })).toBeVisible();
 
   // The operator approves; the board now opens the call.

@@ -45,6 +45,27 @@ test('the customer centre opens each terms page above it, scrolls it to the end 
     await expect(page.locator('.agree-page')).toHaveCount(0);
     await expect(centre).toBeVisible();
   }
+  // The long title stands on its two lines, the second indented, nothing of it cut.
+  await centre.locator('.sc-entry', { hasText: '서비스이용료' }).click();
+  const title = page.locator('.agree-page:not(.ion-page-hidden) .agree-title');
+  await expect(title).toBeVisible();
+  const shown = await title.evaluate((t) => {
+    const box = t.shadowRoot!.querySelector('.toolbar-title') as HTMLElement;
+    const text = t.querySelector('.agree-title-text') as HTMLElement;
+    return {
+      lines: text.innerText.split('\n'),
+      tall: text.getBoundingClientRect().height >= 2 * 16,
+      fits: box.scrollWidth <= box.clientWidth && box.scrollHeight <= box.clientHeight,
+    };
+  });
+  expect(shown).toEqual({
+    lines: ['서비스이용료 및 선착불 수수료', '     자동정산 처리 규정 동의'],
+    tall: true,
+    fits: true,
+  });
+  await page.locator('.agree-page:not(.ion-page-hidden) ion-back-button').click();
+  await expect(page.locator('.agree-page')).toHaveCount(0);
+
   await centre.locator('.sc-entry', { hasText: '문의하기' }).click();
   expect(await page.evaluate(() => (window as unknown as { dialed: string[] }).dialed)).toEqual(['tel://1588-0000']);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import {
   IonBackButton,
   IonButton,
@@ -225,17 +225,35 @@ export default function CallJoinMainPage() {
 
 const NOTICE = ['고객센터에서 신청서를 확인중입니다.', '문의사항이 있으시면', '고객센터로 연락주시기 바랍니다.'];
 
+/**
+ * One line of the notice, each letter moving on its own. The letters of a word stay together and
+ * the blanks between words stay plain text, which a box of its own would squeeze to nothing.
+ */
+function WaveLine({ line, delay }: { line: string; delay: number }) {
+  let n = 0;
+  return (
+    <p className="jc-wave">
+      {line.split(' ').map((word, w) => (
+        <Fragment key={w}>
+          {w > 0 && ' '}
+          <span className="jc-wave-word">
+            {[...word].map((ch, j) => (
+              <span key={j} className="jc-wave-letter" style={{ animationDelay: `${delay + n++ * 0.05}s` }}>
+                {ch}
+              </span>
+            ))}
+          </span>
+        </Fragment>
+      ))}
+    </p>
+  );
+}
+
 function ReviewNotice() {
   return (
     <div className="jc-notice">
       {NOTICE.map((line, i) => (
-        <p key={line} className="jc-wave" style={{ animationDelay: `${i}s` }}>
-          {[...line].map((ch, j) => (
-            <span key={j} style={{ animationDelay: `${i + j * 0.05}s` }}>
-              {ch}
-            </span>
-          ))}
-        </p>
+        <WaveLine key={line} line={line} delay={i} />
       ))}
       <div className="jc-contact">
         고객센터 : <a href={telUrl(config.serviceCenterTel) ?? undefined}>{phoneText(config.serviceCenterTel)}</a>{' '}

@@ -16,7 +16,10 @@ export function AgreePage(props: {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" />
           </IonButtons>
-          <IonTitle className={props.long ? 'agree-title agree-title-long' : 'agree-title'}>{props.title}</IonTitle>
+          <IonTitle className={props.long ? 'agree-title agree-title-long' : 'agree-title'}>
+            {/* The title's own box keeps its line breaks and blanks; the toolbar's would cut it to one line. */}
+            <span className="agree-title-text">{props.title}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="sc-body">
