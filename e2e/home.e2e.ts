@@ -275,7 +275,8 @@ test.describe('company home', () => {
     await expect(page.getByText('권한 정보를 불러오지 못했습니다.')).toBeVisible();
     await expect(page.locator('.dash-notice-card')).toContainText('공지사항을 불러오지 못했습니다.');
     await expect(page.locator('.dash-notice-card ion-spinner')).toHaveCount(0);
-    await expect(page.locator('.dash-charge')).toHaveText('예치금 -원');
+    await expect(page.locator('.dash-charge')).toHaveText('예치금 확인 불가');
+    await expect(page.getByRole('button', { name: '예치금 다시 불러오기' })).toBeVisible();
 
     // No rows could be had: the entries refuse with their own texts instead of doing nothing.
     const alert = page.locator('.app-dialog-body');

@@ -129,8 +129,16 @@ describe('Global.getCharge', () => {
     const seen = vi.fn();
     g.subscribe(seen);
     await g.getCharge();
-    expect(g.charge_data).toEqual({ charge: '1,234,567', point: '0', ori_charge: '1234567' });
-    expect(seen).toHaveBeenCalledTimes(1);
+    expect(g.balance).toEqual({
+      known: true,
+      reading: false,
+      failed: false,
+      charge: '1,234,567',
+      point: '0',
+      ori_charge: '1234567',
+    });
+    // Once for the read under way, once for its answer.
+    expect(seen).toHaveBeenCalledTimes(2);
     expect(spy).toHaveBeenCalledWith('/api/mobile/charge/charge/total', {
       chazu_id: 'kimcs',
       qarn_code: 'zchazu',
@@ -150,24 +158,58 @@ describe('Global.getCharge', () => {
     const g = new GlobalState();
     await g.getCharge();
     expect(spy.mock.calls[0][1]).toEqual({ chazu_id: '', qarn_code: 'hanbit', link_code: '', link_name: '한빛물류' });
-    expect(g.charge_data.charge).toBe('-2,500');
-    expect(g.charge_data.point).toBe('1,500');
+    expect([g.balance.charge, g.balance.point]).toEqual(['-2,500', '1,500']);
   });
 
   it.each([
     ['no data', { result: 'false' }],
     ['a balance that is no integer', { result: 'true', data: { chargetot_money: '12.5', chargetot_point: '0' } }],
     ['no point', { result: 'true', data: { chargetot_money: '100' } }],
-  ])('fails on %s, keeps the old summary and shows the balance as unknown', async (_n, answer) => {
+  ])('fails on %s: the balance stays unknown, never "0"', async (_n, answer) => {
     vi.spyOn(Api, 'getList').mockResolvedValue(answer);
     const g = new GlobalState();
-    const seen = vi.fn();
-    g.subscribe(seen);
-    expect(g.chargeText).toBe('0');
-    await expect(g.getCharge()).rejects.toThrow();
-    expect(g.charge_data.charge).toBe('0');
-    expect(g.chargeText).toBe('-');
-    expect(seen).toHaveBeenCalledTimes(1);
+    expect(g.balance).toMatchObject({ known: false, reading: false, failed: false, charge: '' });
+    const read = g.getCharge();
+    expect(g.balance.reading).toBe(true);
+    await expect(read).rejects.toThrow();
+    expect(g.balance).toMatchObject({ known: false, reading: false, failed: true, charge: '', ori_charge: '' });
+  });
+
+  it('groups a balance beyond 2^53 exactly', async () => {
+    vi.spyOn(Api, 'getList').mockResolvedValue({
+      result: 'true',
+      data: { chargetot_money: '9007199254740993', chargetot_point: '0' },
+    });
+    const g = new GlobalState();
+    await g.getCharge();
+    expect([g.balance.charge, g.balance.ori_charge]).toEqual(['9,007,199,254,740,993', '9007199254740993']);
+  });
+
+  it('only the newest read applies, whichever answers last', async () => {
+    const answers: ((v: unknown) => void)[] = [];
+    vi.spyOn(Api, 'getList').mockImplementation(() => new Promise((r) => answers.push(r)) as never);
+    const g = new GlobalState();
+    const first = g.getCharge();
+    const second = g.getCharge();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]({ result: 'true', data: { chargetot_money: '7000', chargetot_point: '0' } });
+    await second;
+    expect(g.balance.reading).toBe(true);
+    answers[0]({ result: 'true', data: { chargetot_money: '5000', chargetot_point: '0' } });
+    await first;
+    expect([g.balance.charge, g.balance.reading]).toEqual(['7,000', false]);
+  });
+
+  it('ensureCharge reads only a balance that is unread or whose last read failed', async () => {
+    const spy = vi
+      .spyOn(Api, 'getList')
+      .mockRejectedValueOnce(new Error('dropped'))
+      .mockResolvedValue({ result: 'true', data: { chargetot_money: '5000', chargetot_point: '0' } });
+    const g = new GlobalState();
+    await expect(g.ensureCharge()).rejects.toThrow('dropped');
+    expect((await g.ensureCharge()).charge).toBe('5,000');
+    expect((await g.ensureCharge()).charge).toBe('5,000');
+    expect(spy).toHaveBeenCalledTimes(2);
   });
 
   it("keeps this user's last known balance through a failed reload, and a later answer clears the failure", async () => {
@@ -179,9 +221,9 @@ describe('Global.getCharge', () => {
     const g = new GlobalState();
     await g.getCharge();
     await expect(g.getCharge()).rejects.toThrow('dropped');
-    expect([g.chargeText, g.charge_failed]).toEqual(['5,000', true]);
+    expect(g.balance).toMatchObject({ known: true, failed: true, charge: '5,000' });
     await g.getCharge();
-    expect([g.chargeText, g.charge_failed]).toEqual(['7,000', false]);
+    expect(g.balance).toMatchObject({ known: true, failed: false, charge: '7,000' });
     expect(spy).toHaveBeenCalledTimes(3);
   });
 });
@@ -201,11 +243,11 @@ describe('Global.reset', () => {
     const late = g.getCharge();
 
     g.reset();
-    expect(g.charge_data).toEqual({ charge: '0', point: '', ori_charge: '0' });
-    expect([g.chargeText, g.main_tab_num, g.chazuNoticeArr, g.compNoticeArr]).toEqual(['0', 0, undefined, undefined]);
+    expect(g.balance).toEqual({ known: false, reading: false, failed: false, charge: '', point: '', ori_charge: '' });
+    expect([g.main_tab_num, g.chazuNoticeArr, g.compNoticeArr]).toEqual([0, undefined, undefined]);
     answer({ result: 'true', data: { chargetot_money: '999', chargetot_point: '0' } });
     await late;
-    expect(g.charge_data.charge).toBe('0');
+    expect([g.balance.known, g.balance.charge]).toEqual([false, '']);
   });
 });
 

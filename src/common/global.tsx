@@ -3,16 +3,26 @@ import { Api, type ListData, type Row } from '../module/http/http';
 import { Session, type StampKey } from '@/constant/session';
 import { config } from '../config';
 import { noticeDialog } from '../module/dialog/notice_dialog';
-import { StringFunc } from './string';
 import { seoulDate } from './date';
 
-/** The deposit summary: `charge` and `point` with separators, `ori_charge` as plain digits. */
-export interface ChargeData {
+/**
+ * The deposit balance as every screen shows and checks it. Its texts are "" until the server has
+ * answered for this user, so no screen can take an unread balance for 0.
+ */
+export interface Balance {
+  /** Read from the server at least once for this user. */
+  known: boolean;
+  /** A read is under way. */
+  reading: boolean;
+  /** The last read failed (a balance read before stays, as the server last gave it). */
+  failed: boolean;
+  /** `charge` and `point` with separators, `ori_charge` as plain digits. */
   charge: string;
   point: string;
   ori_charge: string;
-  [key: string]: string;
 }
+
+const UNREAD: Balance = { known: false, reading: false, failed: false, charge: '', point: '', ori_charge: '' };
 
 /** Which fields of a notice row the pop-up run and the dashboards read. */
 export interface NoticeFields {
@@ -78,8 +88,6 @@ export async function runNoticePopups(rows: Row[], f: NoticeFields, today: numbe
   }
 }
 
-const NO_CHARGE: ChargeData = { charge: '0', point: '', ori_charge: '0' };
-
 const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The rows of the answer's list parts, in order; null when a part is there but no list of rows. */
@@ -98,10 +106,11 @@ function isIntegerText(v: unknown): v is string | number {
   return (typeof v === 'string' && /^-?\d+$/.test(v.trim())) || (typeof v === 'number' && Number.isInteger(v));
 }
 
-function withComma(value: number): string {
-  let out = '';
-  StringFunc.numberWithComma((t: string) => (out = t), value);
-  return out;
+/** An integer text grouped by thousands, exactly, whatever its length. */
+function withComma(integer: string): string {
+  const t = BigInt(integer).toString();
+  const sign = t.startsWith('-') ? '-' : '';
+  return sign + t.slice(sign.length).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /**
@@ -110,9 +119,10 @@ function withComma(value: number): string {
  */
 export class GlobalState {
   private _main_tab_num = 0;
-  private _charge_data: ChargeData = { ...NO_CHARGE };
-  private _chargeKnown = false;
-  private _chargeFailed = false;
+  private _balance: Balance = UNREAD;
+  /** Numbers the balance reads: only the newest one's answer applies. */
+  private chargeSeq = 0;
+  private chargeReads = 0;
   private _chazuNoticeArr: Row[] | undefined;
   private _compNoticeArr: Row[] | undefined;
   private _chazuNoticeFailed = false;
@@ -125,16 +135,9 @@ export class GlobalState {
   get main_tab_num(): number {
     return this._main_tab_num;
   }
-  get charge_data(): Readonly<ChargeData> {
-    return this._charge_data;
-  }
-  /** The last balance load failed: the balance is unknown unless an earlier load of this user answered. */
-  get charge_failed(): boolean {
-    return this._chargeFailed;
-  }
-  /** The balance as the dashboards show it: "-" while it is unknown. */
-  get chargeText(): string {
-    return this._chargeFailed && !this._chargeKnown ? '-' : this._charge_data.charge;
+  /** The deposit balance; a new object on every change. */
+  get balance(): Readonly<Balance> {
+    return this._balance;
   }
   /** The last load of the list failed (no answer, a refusal or a malformed list). */
   get chazuNoticeFailed(): boolean {
@@ -167,9 +170,8 @@ export class GlobalState {
   reset(): void {
     this.generation++;
     this._main_tab_num = 0;
-    this._charge_data = { ...NO_CHARGE };
-    this._chargeKnown = false;
-    this._chargeFailed = false;
+    this._balance = UNREAD;
+    this.chargeReads = 0;
     this._chazuNoticeArr = undefined;
     this._compNoticeArr = undefined;
     this._chazuNoticeFailed = false;
@@ -182,24 +184,46 @@ export class GlobalState {
     this.notify();
   }
 
+  private setBalance(change: Partial<Balance>) {
+    this._balance = { ...this._balance, ...change };
+    this.notify();
+  }
+
   /**
-   * Reloads the deposit summary of the logged-in driver or of the employee's company. A failure
-   * rejects and marks the balance unknown (the watchers are told, so no "0" stands for it).
+   * Reads the deposit balance of the logged-in driver or of the employee's company. A failure
+   * rejects and is kept in `balance.failed`; an unread balance stays unknown, never "0".
    */
   async getCharge(): Promise<void> {
     const generation = this.generation;
+    const seq = ++this.chargeSeq;
+    this.chargeReads++;
+    this.setBalance({ reading: true });
+    const mine = () => generation === this.generation;
+    const done = (change: Partial<Balance>) => {
+      if (!mine()) return;
+      this.chargeReads--;
+      // An older read that ends after a newer one has been asked for changes nothing.
+      this.setBalance(
+        seq === this.chargeSeq ? { ...change, reading: this.chargeReads > 0 } : { reading: this.chargeReads > 0 },
+      );
+    };
     try {
-      await this.loadCharge(generation);
+      const texts = await this.loadCharge();
+      done({ ...texts, known: true, failed: false });
     } catch (e) {
-      if (generation === this.generation) {
-        this._chargeFailed = true;
-        this.notify();
-      }
+      done({ failed: true });
       throw e;
     }
   }
 
-  private async loadCharge(generation: number): Promise<void> {
+  /** The balance as the server holds it: the one read last, or read now when there is none or the last read failed. */
+  async ensureCharge(): Promise<Readonly<Balance>> {
+    if (this._balance.known && !this._balance.failed) return this._balance;
+    await this.getCharge();
+    return this._balance;
+  }
+
+  private async loadCharge(): Promise<Pick<Balance, 'charge' | 'point' | 'ori_charge'>> {
     const { chazu_id, qarn_code, link_code, link_name } = await Session.account();
     const answer = await Api.getList<Record<string, unknown>>('/api/mobile/charge/charge/total', {
       chazu_id,
@@ -212,16 +236,11 @@ export class GlobalState {
     const money = data.chargetot_money;
     const point = data.chargetot_point;
     if (!isIntegerText(money) || !isIntegerText(point)) throw new Error('balance is not an integer');
-    if (generation !== this.generation) return;
-    this._chargeKnown = true;
-    this._chargeFailed = false;
-    this._charge_data = {
-      ...this._charge_data,
-      ori_charge: String(money),
-      charge: withComma(Number.parseInt(String(money), 10)),
-      point: withComma(Number.parseInt(String(point), 10)),
+    return {
+      ori_charge: String(money).trim(),
+      charge: withComma(String(money).trim()),
+      point: withComma(String(point).trim()),
     };
-    this.notify();
   }
 
   /**

@@ -16,7 +16,7 @@ export function MainPage({ controller }: { controller: PageController }) {
 
   return (
     <Dashboard
-      header={<DashboardHeader charge={global.chargeText} onCharge={() => open(P.ChargeListPage)} />}
+      header={<DashboardHeader onCharge={() => open(P.ChargeListPage)} />}
       notice={
         <NoticeCard
           title="공지사항"

@@ -13,7 +13,7 @@ export function CompMainPage() {
   return (
     <Dashboard
       // The deposit history needs the same right as the menu's entry.
-      header={<DashboardHeader charge={global.chargeText} onCharge={openChargeList} />}
+      header={<DashboardHeader onCharge={openChargeList} />}
       notice={
         <NoticeCard
           title=" 공지사항"

@@ -4,12 +4,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Row } from '@/module/http/http';
 import { ScreenUtil } from '@/common/screen_adapter';
 import { useGlobal, type GlobalState, type NoticeFields } from '@/common/global';
+import { BalanceUnknown } from '@/common/balance_shown';
 import { onLifecycle } from '@/platform/app_lifecycle';
 import { isNewNotice } from './notice_badge';
 import './dashboard.css';
 
 const { w, h, sp, sw } = ScreenUtil;
 
+const unread = (global: GlobalState) => global.balance.failed && !global.balance.reading;
 const loadCharge = (global: GlobalState) => global.getCharge().catch((e: unknown) => console.warn('balance', e));
 
 /**
@@ -23,7 +25,7 @@ export function useDashboard(delayMs: number): { global: GlobalState; created: D
   useEffect(() => {
     const t = setTimeout(() => void loadCharge(global), delayMs);
     const stop = onLifecycle((state) => {
-      if (state === 'resumed' && global.charge_failed) void loadCharge(global);
+      if (state === 'resumed' && unread(global)) void loadCharge(global);
     });
     return () => {
       clearTimeout(t);
@@ -31,7 +33,7 @@ export function useDashboard(delayMs: number): { global: GlobalState; created: D
     };
   }, [global, delayMs]);
   useIonViewWillEnter(() => {
-    if (global.charge_failed) void loadCharge(global);
+    if (unread(global)) void loadCharge(global);
   }, [global]);
   return { global, created };
 }
@@ -39,20 +41,31 @@ export function useDashboard(delayMs: number): { global: GlobalState; created: D
 export const NOTICE_FAILED = '공지사항을 불러오지 못했습니다.';
 
 /** Header of both dashboards: logo, deposit line and the banner lines. */
-export function DashboardHeader({ charge, onCharge }: { charge: string; onCharge: () => void }) {
+export function DashboardHeader({ onCharge }: { onCharge: () => void }) {
+  const balance = useGlobal().balance;
+  const label = (
+    <span className="dash-charge-label" style={{ fontSize: sp(13) }}>
+      {'예치금 '}
+    </span>
+  );
   return (
     <div className="dash-header" style={{ width: w(360), height: h(220), padding: `${w(10)} ${w(20)}` }}>
       <div className="dash-header-row" style={{ height: h(50) }}>
         <img className="dash-logo" src="/assets/img/logo/logo_2.png" alt="" style={{ width: w(95) }} />
-        <button type="button" className="dash-charge" onClick={onCharge}>
-          <span className="dash-charge-label" style={{ fontSize: sp(13) }}>
-            {'예치금 '}
-          </span>
-          <b className="dash-charge-value" style={{ fontSize: sp(17) }}>
-            {charge}
-          </b>
-          <span style={{ fontSize: sp(16) }}>원</span>
-        </button>
+        {balance.known ? (
+          <button type="button" className="dash-charge" onClick={onCharge}>
+            {label}
+            <b className="dash-charge-value" style={{ fontSize: sp(17) }}>
+              {balance.charge}
+            </b>
+            <span style={{ fontSize: sp(16) }}>원</span>
+          </button>
+        ) : (
+          <div className="dash-charge" style={{ fontSize: sp(15) }}>
+            {label}
+            <BalanceUnknown />
+          </div>
+        )}
       </div>
       <div style={{ height: h(5) }} />
       <div className="dash-banner" style={{ height: h(135) }}>

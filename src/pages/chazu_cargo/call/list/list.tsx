@@ -217,7 +217,6 @@ export function CallListPage({ controller }: { controller: PageController }) {
         <BoardHead
           mode={mode}
           total={s.total}
-          charge={global.charge_data.charge}
           filled={filled}
           steps={steps}
           onBack={back}

@@ -16,6 +16,7 @@ import { Session } from '@/constant/session';
 import { useNav } from '@/module/nav/nav';
 import { useGlobal } from '@/common/global';
 import { useAlive } from '@/common/use_alive';
+import { BalanceShown } from '@/common/balance_shown';
 import { seoulDate } from '@/common/date';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { failureReason } from '@/common/list/use_paged_list';
@@ -57,11 +58,6 @@ export function CallViewPage() {
   const [countdown, setCountdown] = useState(3);
   const [veil, setVeil] = useState(false);
   const global = useGlobal();
-  // A balance once taken stays for the page's life; while it reads "0" a later load shows up.
-  const balance = useRef({ charge: '0', ori_charge: '0' });
-  if (balance.current.charge === '0')
-    balance.current = { charge: global.charge_data.charge, ori_charge: global.charge_data.ori_charge };
-  const balanceUnknown = global.chargeText === '-' && balance.current.charge === '0';
   const alive = useAlive();
   const tapping = useRef(false);
   const modeRef = useRef(mode);
@@ -132,7 +128,8 @@ export function CallViewPage() {
     if (tapping.current || veilRef.current || !loaded) return;
     tapping.current = true;
     try {
-      if (balanceUnknown) void global.getCharge().catch(() => undefined);
+      // A balance never read (or whose last read failed) is read before anything is decided on it.
+      const balance = await global.ensureCharge().catch((e: unknown) => (console.warn('balance', e), null));
       await requestDispatch(
         {
           countdown: countdownRef.current,
@@ -140,9 +137,9 @@ export function CallViewPage() {
           cargo_code: code,
           feeWaived: fee.waived,
           today: opened.today,
-          charge: balance.current.charge,
-          ori_charge: balance.current.ori_charge,
-          balanceUnknown,
+          charge: balance?.charge ?? '',
+          ori_charge: balance?.ori_charge ?? '',
+          balanceUnknown: !balance,
           mode: modeRef.current,
         },
         {
@@ -193,7 +190,9 @@ export function CallViewPage() {
             <CargoCard order={o} money={money} prepay={prepay} />
             <div className="cv-heading">예치금사용</div>
             <div className="cv-grid" data-testid="deposit-card">
-              <Line label="예치금 잔액">{(balanceUnknown ? global.chargeText : balance.current.charge) + '원'}</Line>
+              <Line label="예치금 잔액">
+                <BalanceShown known={(b) => b.charge + '원'} />
+              </Line>
               {prepay && <Line label="선착불 수수료">{money.commission + '원'}</Line>}
               {!fee.waived && <Line label="콜 이용료">{fee.text + '원'}</Line>}
               <Line label="총 이용료">{money.total + '원'}</Line>

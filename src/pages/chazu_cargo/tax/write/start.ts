@@ -11,19 +11,20 @@ import {
 } from './record';
 import { getTaxData } from './get/get_tax_data';
 import { getChazuInfoTax } from './get/get_chazu_info';
+import { failureReason } from '@/common/list/use_paged_list';
+import { getBeachInfoData } from '@/pages/chazu_cargo/becha/view/get/getCargoInfo';
+import { mergeCargoInfo } from '@/pages/chazu_cargo/becha/view/merge';
 
 export interface TaxWriteArgs {
   data: Row | (DispatchData & Record<string, unknown>);
   is_update: string;
   mode: string;
-  my_charge: string;
 }
 
 export const toArgs = (a: Partial<TaxWriteArgs> | undefined): TaxWriteArgs => ({
   data: {},
   is_update: '',
   mode: 'day',
-  my_charge: '0',
   ...(a ?? {}),
 });
 
@@ -37,33 +38,67 @@ export async function choosePalette(mode: string): Promise<'day' | 'night'> {
   return stored === 'night' || mode === 'night' ? 'night' : 'day';
 }
 
-export type LoadOutcome = { ok: true; member?: Row } | { ok: false; msg: string };
+/** A read the form is built from did not answer as it must: its words for the failed row. */
+export class ReadFailed extends Error {
+  constructor(readonly msg: string) {
+    super(msg);
+  }
+}
 
-/** Fills a new invoice from the driver's record and the dispatch. A failed read leaves the defaults. */
-export async function setChazuData(record: TaxRecord, data: DispatchData): Promise<LoadOutcome> {
+export const MEMBER_UNREAD = '내 사업자정보를 불러오지 못했습니다.';
+export const NO_INVOICE = '계산서발행 내역이 없습니다.';
+/** What the invoice form changes on the dispatch. */
+export const INVOICE_KEYS = ['cargo_is_tax_report', 'cargo_tax_par_code'] as const;
+
+/**
+ * Fills a new invoice from the driver's record and the dispatch; the driver's member row comes back.
+ * A failed read rejects and fills nothing: the form is never built on defaults.
+ */
+export async function setChazuData(record: TaxRecord, data: DispatchData): Promise<Row> {
   const a = await getChazuInfoTax();
   const member = a?.data?.info_arr?.[0];
-  if (!member) return { ok: false, msg: a ? '' : '내 사업자정보를 불러오지 못했습니다.' };
+  if (!member || typeof member !== 'object') throw new ReadFailed(MEMBER_UNREAD);
+  const user_code = await Session.text('user_code');
   fillSupplier(record, member);
   if (Object.keys(data).length > 0) fillFromDispatch(record, data);
-  record.a_sawon_code = await Session.text('user_code');
+  record.a_sawon_code = user_code;
   fillParent(record, data.cargo_info);
-  return { ok: true, member };
+  return member;
+}
+
+/** One stored invoice of the driver by its code; rejects when the server does not hand it back. */
+export async function readInvoice(key: string): Promise<Row> {
+  const a = await getTaxData(key);
+  if (a.result !== 'true') throw new ReadFailed(failureReason(a));
+  const row = a.data?.info_arr?.[0];
+  if (!row || typeof row !== 'object') throw new ReadFailed(NO_INVOICE);
+  return row;
 }
 
 /** Reads the stored invoice that the opener names (a list row as it is, a dispatch by its key). */
-export async function loadStored(
-  record: TaxRecord,
-  status: ReportStatus,
-  data: TaxWriteArgs['data'],
-): Promise<LoadOutcome> {
+export async function loadStored(record: TaxRecord, status: ReportStatus, data: TaxWriteArgs['data']): Promise<void> {
   const cargo = (data as DispatchData).cargo_info;
-  if (cargo === undefined) {
-    copyStored(record, status, data as Row);
-    return { ok: true };
+  if (cargo === undefined) return copyStored(record, status, data as Row);
+  copyStored(record, status, await readInvoice(cargo.cargo_tax_par_code ?? ''));
+}
+
+/**
+ * After a write without an answer: what the server now holds. A stored invoice is read again by
+ * its code; for a new one the dispatch is read again (its invoice mark goes into the shared
+ * dispatch record) and, when it names an invoice now, that invoice. False when the server holds
+ * no invoice for it.
+ */
+export async function readBack(record: TaxRecord, status: ReportStatus, data: TaxWriteArgs['data']): Promise<boolean> {
+  let key = record.a_code;
+  const cargo = (data as DispatchData).cargo_info;
+  if (key === '' && cargo) {
+    const a = await getBeachInfoData(cargo.cargo_code ?? '');
+    const fresh = a.result === 'true' ? a.data?.cargo_info : undefined;
+    if (!fresh || typeof fresh !== 'object') throw new ReadFailed(failureReason(a));
+    mergeCargoInfo(cargo, fresh, INVOICE_KEYS);
+    key = cargo.cargo_tax_par_code ?? '';
   }
-  const a = await getTaxData(cargo.cargo_tax_par_code ?? '');
-  const row = a.result === 'true' ? a.data?.info_arr?.[0] : undefined;
-  if (row) copyStored(record, status, row);
-  return row ? { ok: true } : { ok: false, msg: a.result === 'true' ? '' : String(a.msg ?? '') };
+  if (key === '') return false;
+  copyStored(record, status, await readInvoice(key));
+  return true;
 }

@@ -1,26 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
-const nav = vi.hoisted(() => ({ args: {} as unknown, close: vi.fn(), push: vi.fn(async () => undefined) }));
-const charge = vi.hoisted(() => ({ value: '1,200' }));
+const nav = vi.hoisted(() => ({
+  args: {} as unknown,
+  close: vi.fn(),
+  setResult: vi.fn(),
+  push: vi.fn(async () => undefined),
+}));
 vi.mock('@/module/nav/nav', () => ({
-  useNav: () => ({ args: nav.args, close: nav.close }),
+  useNav: () => ({ args: nav.args, close: nav.close, setResult: nav.setResult }),
   Nav: { push: nav.push },
 }));
 vi.mock('@/module/dialog/dialog', () => ({
   alertDialog: vi.fn(async () => 'true'),
   confirmDialog: vi.fn(async () => 'true'),
 }));
-vi.mock('@/common/global', () => ({
-  useGlobal: () => ({ charge_data: { charge: charge.value }, getCharge: vi.fn(async () => undefined) }),
-}));
 
-import { Api, type Fields, type ServerAnswer } from '@/module/http/http';
+import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Fields, type ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
+import { Global } from '@/common/global';
+import { BALANCE_UNKNOWN_TEXT, BALANCE_UNREAD_MSG } from '@/common/balance_shown';
 import { alertDialog } from '@/module/dialog/dialog';
 import { P } from '@/module/nav/paths';
 import { PROFILE_NEEDED } from './record';
+import { SEND_PATH } from './save/send_report_tax';
 import { LOW_DEPOSIT, TaxWritePage } from './write';
+
+const CHARGE = '/api/mobile/charge/charge/total';
+const MEMBER = '/api/mobile/chazu/chazu/list';
+const INVOICE = '/api/mobile/taxNote/taxNote/list';
+const DISPATCH = '/api/mobile/cargoNote/cargoNote/getOne';
 
 const member = {
   chazu_saupno: '123-45-67890',
@@ -28,10 +37,10 @@ const member = {
   chazu_capname: '김철수',
   chazu_email: 'k@example.com',
 };
-const dispatch = {
+const dispatch = () => ({
   cargo_info: { becha_gum: '12345', chazu_code: 'CZ0001', cargo_code: 'CN1', cargo_tax_par_code: '' },
   becha_cust_info: { jasa_saupno: '111-22-33333', jasa_title: '한빛', jasa_capname: '이', jasa_email: 'o@h' },
-};
+});
 const stored = (status: Record<string, string>) => ({
   a_code: 'T1',
   a_supply_reg_num: '1234567890',
@@ -39,19 +48,31 @@ const stored = (status: Record<string, string>) => ({
   a_supply_tax_cost: '100',
   ...status,
 });
+const ISSUED = { a_is_report: '1', a_report_note: '', a_is_report_success: '' };
+const ok = (data: unknown): ServerAnswer => ({ result: 'true', msg: '', data });
+const dropped = (path: string) => new ApiError(path, 'transport', 'dropped');
 
 let posts: { path: string; fields: Fields }[] = [];
-let answer: (path: string) => Promise<ServerAnswer> | ServerAnswer;
+type Reply = ServerAnswer | Error | Promise<ServerAnswer>;
+let replies: Record<string, (fields: Fields) => Reply>;
 beforeEach(async () => {
   vi.clearAllMocks();
   posts = [];
-  charge.value = '1,200';
+  Global.reset();
   await Session.setSession('user_code', 'CZ0001');
+  await Session.setSession('user_id', 'kimcs');
   await Session.setSession('tax_mode', 'day');
-  answer = () => ({ result: 'true', msg: '', data: { info_arr: [member] } });
+  replies = {
+    [CHARGE]: () => ok({ chargetot_money: '1200', chargetot_point: '0' }),
+    [MEMBER]: () => ok({ info_arr: [member] }),
+    [INVOICE]: () => ok({ info_arr: [stored(ISSUED)] }),
+    [SEND_PATH]: () => ok([]),
+  };
   const post = async (path: string, fields: Fields) => {
     posts.push({ path, fields });
-    return answer(path);
+    const r = replies[path]?.(fields) ?? { result: 'false', msg: 'no' };
+    if (r instanceof Error) throw r;
+    return r;
   };
   vi.spyOn(Api, 'getList').mockImplementation(post as never);
   vi.spyOn(Api, 'save').mockImplementation(post as never);
@@ -62,39 +83,42 @@ const open = (args: unknown) => {
   nav.args = args;
   render(<TaxWritePage />);
 };
+const sent = (path: string) => posts.filter((p) => p.path === path);
+const value = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value;
 
 describe('the invoice form', () => {
   it('a new invoice is filled once the driver record answers, the cover on until then', async () => {
     let release!: () => void;
-    answer = () => new Promise((r) => (release = () => r({ result: 'true', msg: '', data: { info_arr: [member] } })));
-    open({ data: dispatch, is_update: '', mode: 'day' });
+    replies[MEMBER] = () => new Promise((r) => (release = () => r(ok({ info_arr: [member] }))));
+    open({ data: dispatch(), is_update: '', mode: 'day' });
     expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '전자발행' })).toBeNull();
     await waitFor(() => expect(release).toBeTypeOf('function'));
     release();
-    await waitFor(() => expect((screen.getByTestId('a_supply_reg_num') as HTMLInputElement).value).toBe('1234567890'));
+    await waitFor(() => expect(value('a_supply_reg_num')).toBe('1234567890'));
     expect(screen.queryByRole('status')).toBeNull();
-    expect((screen.getByTestId('a_supply_tax_cost') as HTMLInputElement).value).toBe('1,234');
+    expect(value('a_supply_tax_cost')).toBe('1,234');
     expect((screen.getByTestId('a_receive_reg_num') as HTMLInputElement).readOnly).toBe(false);
     expect(screen.getByRole('button', { name: '전자발행' })).toBeTruthy();
   });
 
   it('typing a business number shows the dashes', async () => {
-    open({ data: dispatch, is_update: '', mode: 'day' });
-    const f = (await screen.findByTestId('a_receive_reg_num')) as HTMLInputElement;
-    await waitFor(() => expect(f.value).toBe('1112233333'));
-    fireEvent.change(f, { target: { value: '9998877777' } });
-    expect(f.value).toBe('999-88-77777');
+    open({ data: dispatch(), is_update: '', mode: 'day' });
+    await waitFor(() => expect(value('a_receive_reg_num')).toBe('1112233333'));
+    fireEvent.change(screen.getByTestId('a_receive_reg_num'), { target: { value: '9998877777' } });
+    expect(value('a_receive_reg_num')).toBe('999-88-77777');
   });
 
-  it('a missing trade name alerts and opens the profile form, then reads again', async () => {
-    answer = () => ({ result: 'true', msg: '', data: { info_arr: [{ ...member, chazu_title: '' }] } });
+  it('a missing trade name alerts and opens the profile form, then reads again; no issue is offered meanwhile', async () => {
+    replies[MEMBER] = () => ok({ info_arr: [{ ...member, chazu_title: '' }] });
     // The profile form closes once without a save; the second visit stays open.
     nav.push.mockResolvedValueOnce(undefined).mockReturnValue(new Promise(() => undefined));
-    open({ data: dispatch, is_update: '', mode: 'night' });
+    open({ data: dispatch(), is_update: '', mode: 'night' });
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
     expect(nav.push).toHaveBeenCalledWith(P.ProfileWritePage);
     expect(alertDialog).toHaveBeenCalledWith(PROFILE_NEEDED, 'night');
-    expect(posts.filter((p) => p.path.endsWith('/chazu/chazu/list'))).toHaveLength(2);
+    expect(sent(MEMBER)).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '전자발행' })).toBeNull();
   });
 
   it.each([
@@ -102,36 +126,126 @@ describe('the invoice form', () => {
     [{ a_is_report: '1', a_report_note: '', a_is_report_success: '1' }, '취소발행'],
     [{ a_is_report: '', a_report_note: '', a_is_report_success: '' }, '전자발행'],
   ])('a stored invoice %j is read-only; 109 won stops %s with the deposit alert', async (status, label) => {
-    charge.value = '109';
+    replies[CHARGE] = () => ok({ chargetot_money: '109', chargetot_point: '0' });
     open({ data: stored(status), is_update: '1', mode: 'day' });
     expect(((await screen.findByTestId('a_supply_reg_num')) as HTMLInputElement).readOnly).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('my_charge').textContent).toBe('   109원'));
     fireEvent.click(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(LOW_DEPOSIT, 'day'));
     expect(posts.filter((p) => p.path.includes('taxNote'))).toEqual([]);
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   });
+});
 
-  it('a stored invoice from the dispatch is read by its key with the owner; a failed send says so and lifts the cover', async () => {
-    answer = (path) => {
-      if (path.endsWith('/taxNote/list'))
-        return {
-          result: 'true',
-          msg: '',
-          data: { info_arr: [stored({ a_is_report: '1', a_report_note: '', a_is_report_success: '' })] },
-        };
-      throw new Error('down');
-    };
-    open({
-      data: { ...dispatch, cargo_info: { ...dispatch.cargo_info, cargo_tax_par_code: 'T1' } },
-      is_update: '1',
-      mode: 'day',
-    });
-    fireEvent.click(await screen.findByRole('button', { name: '발행취소' }));
-    await waitFor(() =>
-      expect(alertDialog).toHaveBeenCalledWith(expect.stringContaining('서버와 통신할 수 없습니다'), 'day'),
-    );
-    expect(posts[0].fields).toEqual({ 's_pri_arr[]': 'T1', s_sawon_code: 'CZ0001' });
+describe('reads the form is built from', () => {
+  it.each([
+    ['the driver record fails', { data: dispatch(), is_update: '' }, MEMBER, () => dropped(MEMBER)],
+    ['the driver record is refused', { data: dispatch(), is_update: '' }, MEMBER, () => ({ result: 'false' })],
+    ['the driver record is empty', { data: dispatch(), is_update: '' }, MEMBER, () => ok({ info_arr: [] })],
+    [
+      'the stored invoice fails',
+      { data: { ...dispatch(), cargo_info: { ...dispatch().cargo_info, cargo_tax_par_code: 'T1' } }, is_update: '1' },
+      INVOICE,
+      () => new ApiError(INVOICE, 'server', 'status 500'),
+    ],
+    [
+      'the stored invoice is missing',
+      { data: { ...dispatch(), cargo_info: { ...dispatch().cargo_info, cargo_tax_par_code: 'T1' } }, is_update: '1' },
+      INVOICE,
+      () => ok({ info_arr: [] }),
+    ],
+  ])('%s: the failed row, no operation, and a retry builds the form', async (_n, args, path, fail) => {
+    const good = replies[path];
+    replies[path] = fail;
+    open({ ...args, mode: 'day' });
+    const row = await screen.findByRole('alert');
+    expect(screen.queryByRole('button', { name: /전자발행|발행취소|취소발행/ })).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    replies[path] = good;
+    fireEvent.click(within(row).getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByRole('button', { name: /전자발행|발행취소/ })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(sent(SEND_PATH)).toEqual([]);
+  });
+});
+
+describe('the balance', () => {
+  it('an unread balance shows as unknown, is read before an issue and refuses nothing on a guess', async () => {
+    replies[CHARGE] = () => dropped(CHARGE);
+    open({ data: dispatch(), is_update: '', mode: 'day' });
+    await waitFor(() => expect(screen.getByTestId('my_charge').textContent).toContain(BALANCE_UNKNOWN_TEXT));
+    expect(screen.getByTestId('my_charge').textContent).not.toContain('0원');
+    fireEvent.click(await screen.findByRole('button', { name: '전자발행' }));
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(BALANCE_UNREAD_MSG, 'day'));
+    expect(alertDialog).not.toHaveBeenCalledWith(LOW_DEPOSIT, 'day');
+    expect(sent(SEND_PATH)).toEqual([]);
+
+    // The server answers again: the tap reads the balance first and goes on.
+    replies[CHARGE] = () => ok({ chargetot_money: '1234567', chargetot_point: '0' });
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
-    expect(nav.close).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '전자발행' }));
+    await waitFor(() => expect(sent(SEND_PATH)).toHaveLength(1));
+    expect(screen.getByTestId('my_charge').textContent).toBe('   1,234,567원');
+  });
+});
+
+describe('an operation without an answer', () => {
+  it.each([
+    ['the server holds the issue', 'TX9', '발행취소', 'true'],
+    ['the server holds none', '', '전자발행', undefined],
+  ])('%s: says so, reads the dispatch again and shows what it holds', async (_n, code, button, back) => {
+    const data = dispatch();
+    replies[SEND_PATH] = () => dropped(SEND_PATH);
+    replies[DISPATCH] = () =>
+      ok({ cargo_info: { ...data.cargo_info, cargo_is_tax_report: code ? '1' : '', cargo_tax_par_code: code } });
+    replies[INVOICE] = (f) =>
+      ok({ info_arr: f['s_pri_arr[]'] === 'TX9' ? [stored({ ...ISSUED, a_code: 'TX9' })] : [] });
+    open({ data, is_update: '', mode: 'day' });
+    fireEvent.click(await screen.findByRole('button', { name: '전자발행' }));
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day'));
+    expect(await screen.findByRole('button', { name: button })).toBeTruthy();
+    expect(sent(SEND_PATH)).toHaveLength(1);
+    expect(sent(DISPATCH)).toHaveLength(1);
+    // The dispatch the detail shares now carries the server's mark.
+    expect(data.cargo_info.cargo_tax_par_code).toBe(code);
+    expect((screen.getByTestId('a_supply_reg_num') as HTMLInputElement).readOnly).toBe(!!code);
+    fireEvent.click(screen.getByLabelText('뒤로'));
+    expect(await nav.close.mock.calls[0][0]).toBe(back);
+    expect(nav.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a re-read that fails shows the failed row and offers nothing until it answers', async () => {
+    replies[SEND_PATH] = () => dropped(SEND_PATH);
+    replies[DISPATCH] = () => dropped(DISPATCH);
+    open({ data: dispatch(), is_update: '', mode: 'day' });
+    fireEvent.click(await screen.findByRole('button', { name: '전자발행' }));
+    const row = await screen.findByRole('alert');
+    expect(screen.queryByRole('button', { name: '전자발행' })).toBeNull();
+    replies[DISPATCH] = () => ok({ cargo_info: { ...dispatch().cargo_info, cargo_tax_par_code: 'TX9' } });
+    replies[INVOICE] = () => ok({ info_arr: [stored({ ...ISSUED, a_code: 'TX9' })] });
+    fireEvent.click(within(row).getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByRole('button', { name: '발행취소' })).toBeTruthy();
+    expect(nav.setResult).toHaveBeenLastCalledWith('true');
+  });
+});
+
+describe('going back while an operation runs', () => {
+  it('leaves at once; the late answer shows nothing and still reaches the opener', async () => {
+    let answer!: (a: ServerAnswer) => void;
+    replies[SEND_PATH] = () => new Promise((r) => (answer = r));
+    open({ data: dispatch(), is_update: '', mode: 'day' });
+    fireEvent.click(await screen.findByRole('button', { name: '전자발행' }));
+    await waitFor(() => expect(sent(SEND_PATH)).toHaveLength(1));
+    expect(screen.getByRole('status')).toBeTruthy();
+    const back = screen.getByLabelText('뒤로');
+    expect(back.hasAttribute('disabled')).toBe(false);
+    fireEvent.click(back);
+    expect(nav.close).toHaveBeenCalledTimes(1);
+    const handed = nav.close.mock.calls[0][0] as Promise<unknown>;
+    cleanup();
+    answer(ok([]));
+    expect(await handed).toBe('true');
+    expect(alertDialog).not.toHaveBeenCalledWith('계산서가 발행되었습니다.', 'day');
+    expect(nav.close).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,12 +12,16 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useGlobal } from '@/common/global';
+import { BALANCE_UNREAD_MSG } from '@/common/balance_shown';
+import { useAlive } from '@/common/use_alive';
 import { numberWithComma } from '@/common/string';
 import { calendarPicker } from '@/common/calendar';
+import { FailedLoadRow } from '@/common/list/failed_row';
+import { failureReason } from '@/common/list/use_paged_list';
+import { OUTCOME_UNKNOWN_MSG, failureText, isOutcomeUnknown } from '@/module/http/http';
 import { alertDialog } from '@/module/dialog/dialog';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { useHoldBack } from '@/pages/more/charge/hold_back';
 import { UNREACHABLE_MSG } from '@/module/http/http';
 import {
   PROFILE_NEEDED,
@@ -31,9 +35,10 @@ import {
   newStatus,
   type DispatchData,
   type RecordKey,
+  type ReportStatus,
   type TaxButton,
 } from './record';
-import { choosePalette, loadStored, setChazuData, toArgs, type LoadOutcome, type TaxWriteArgs } from './start';
+import { choosePalette, loadStored, readBack, setChazuData, toArgs, type TaxWriteArgs } from './start';
 import { sendReportTax } from './save/send_report_tax';
 import { cancelReportTax } from './save/cancel_report_tax';
 import { modifyReportTax } from './save/modify_report_tax';
@@ -53,126 +58,168 @@ const OPERATIONS: Record<
 };
 
 const amount = (v: string) => numberWithComma(Number.parseInt(v, 10) || 0);
+const sameStatus = (a: ReportStatus, b: ReportStatus) =>
+  a.a_is_report === b.a_is_report &&
+  a.a_report_note === b.a_report_note &&
+  a.a_is_report_success === b.a_is_report_success;
+
+/** Whether the reads the form is built from have answered. */
+type Reads = { kind: 'reading' } | { kind: 'ready' } | { kind: 'failed'; reason: string };
 
 /** One electronic tax invoice: a new one for a dispatch, or a stored one, with the operation its state allows. */
 export function TaxWritePage() {
   const nav = useNav<Partial<TaxWriteArgs>>();
   const global = useGlobal();
+  const alive = useAlive();
   const args = useRef<TaxWriteArgs>(toArgs(nav.args));
   const record = useRef(newRecord());
   const [status, setStatus] = useState(newStatus);
-  const member = useRef<Record<string, string> | undefined>(undefined);
   const [palette, setPalette] = useState<'day' | 'night'>('day');
-  const [loading, setLoading] = useState(true);
+  const [reads, setReads] = useState<Reads>({ kind: 'reading' });
+  // Run again by "다시 시도": the read that failed.
+  const lastRead = useRef<() => Promise<void>>(async () => undefined);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const locked = useRef(false);
+  const [locked, setLocked] = useState(false);
   const [fields, setFields] = useState<Record<string, string>>({});
-  const alive = useRef(true);
-  useHoldBack(busy);
+  // What the opener gets, also when the user goes back while an operation runs: "true" once the
+  // server holds a change, so the dispatch and the list show it.
+  const result = useRef<unknown>(undefined);
+  const changed = useRef(false);
+  const handBack = useCallback(
+    (value: unknown) => {
+      result.current = value;
+      nav.setResult(value);
+    },
+    [nav],
+  );
 
-  if (args.current.my_charge === '0' && global.charge_data.charge) args.current.my_charge = global.charge_data.charge;
-
-  const dataSetting = useCallback((st: typeof status) => {
+  const dataSetting = useCallback((st: ReportStatus) => {
     const r = record.current;
     setFields({ ...r, a_supply_cost: amount(r.a_supply_cost), a_supply_tax_cost: amount(r.a_supply_tax_cost) });
-    if (lockedFor(st, args.current.is_update)) locked.current = true;
+    setStatus({ ...st });
+    if (lockedFor(st, args.current.is_update)) setLocked(true);
   }, []);
 
-  const sayFailed = useCallback(async (o: LoadOutcome | { ok: false; msg: string }) => {
-    if (!o.ok && o.msg && alive.current) await alertDialog(o.msg, args.current.mode);
-  }, []);
+  /**
+   * Runs one read under the cover; a failure shows the failed row, whose retry runs it again. A job
+   * that answers false keeps the cover (what it read does not let the form be used yet).
+   */
+  const read = useCallback(
+    async (job: () => Promise<boolean | void>): Promise<void> => {
+      lastRead.current = () => read(job);
+      setReads({ kind: 'reading' });
+      try {
+        const usable = await job();
+        if (alive() && usable !== false) setReads({ kind: 'ready' });
+      } catch (e) {
+        console.warn('invoice read', e);
+        if (alive()) setReads({ kind: 'failed', reason: failureReason(e) });
+      }
+    },
+    [alive],
+  );
 
-  // Fills a new invoice; a missing business profile goes to the profile form and reads again after it.
-  const fillNew = useCallback(async (): Promise<void> => {
-    const data = args.current.data as DispatchData;
-    let o: LoadOutcome;
-    try {
-      o = await setChazuData(record.current, data);
-    } catch (e) {
-      console.warn('driver record', e);
-      o = { ok: false, msg: UNREACHABLE_MSG };
-    }
-    if (!alive.current) return;
-    const st = newStatus();
-    dataSetting(st);
-    setLoading(false);
-    if (!o.ok) return void sayFailed(o);
-    member.current = o.member;
-    if (o.member && needsProfile(o.member)) {
-      await alertDialog(PROFILE_NEEDED, args.current.mode);
-      if (!alive.current) return;
-      await Nav.push(P.ProfileWritePage);
-      if (!alive.current) return;
-      setLoading(true);
-      void fillNew();
-    }
-  }, [dataSetting, sayFailed]);
+  // A new invoice: filled from the driver's record and the dispatch; a missing business profile
+  // goes to the profile form and reads again after it, the form staying covered meanwhile.
+  const fillNew = useCallback(
+    (): Promise<void> =>
+      read(async () => {
+        const r = newRecord();
+        const member = await setChazuData(r, args.current.data as DispatchData);
+        if (!alive()) return;
+        record.current = r;
+        dataSetting(newStatus());
+        if (!needsProfile(member)) return;
+        void (async () => {
+          await alertDialog(PROFILE_NEEDED, args.current.mode);
+          if (!alive()) return;
+          await Nav.push(P.ProfileWritePage);
+          if (alive()) void fillNew();
+        })();
+        return false;
+      }),
+    [alive, dataSetting, read],
+  );
+
+  const openStored = useCallback(
+    (): Promise<void> =>
+      read(async () => {
+        const st = newStatus();
+        const r = newRecord();
+        await loadStored(r, st, args.current.data);
+        if (!alive()) return;
+        record.current = r;
+        dataSetting(st);
+      }),
+    [alive, dataSetting, read],
+  );
 
   // Once per opening.
   const open = useEffectEvent(() => {
     const a = args.current;
     choosePalette(a.mode)
       .then((p) => {
-        if (!alive.current) return;
+        if (!alive()) return;
         if (p === 'night') a.mode = 'night';
         setPalette(p);
       })
       .catch((e: unknown) => console.warn('tax_mode', e));
     global.getCharge().catch((e: unknown) => console.warn('balance', e));
     if (a.is_update === '') void fillNew();
-    else {
-      const st = newStatus();
-      loadStored(record.current, st, a.data)
-        .catch((e: unknown): LoadOutcome => {
-          console.warn('invoice', e);
-          return { ok: false, msg: UNREACHABLE_MSG };
-        })
-        .then((o) => {
-          if (!alive.current) return;
-          setStatus(st);
-          dataSetting(st);
-          locked.current = true;
-          setLoading(false);
-          void sayFailed(o);
-        });
-    }
+    else void openStored();
   });
+  useEffect(() => open(), []);
 
-  useEffect(() => {
-    alive.current = true;
-    open();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const ready = reads.kind === 'ready';
+  const ro = locked || !ready || busy;
 
   const edit = (key: RecordKey, value: string) => {
-    if (locked.current || loading) return;
+    if (ro) return;
     const shown = REG_NUM.has(key) ? maskRegNum(value) : value;
     record.current[key] = REG_NUM.has(key) ? shown.replace(/-/g, '') : shown;
     setFields((f) => ({ ...f, [key]: shown }));
   };
 
   const pickDate = async () => {
-    if (locked.current || loading) return;
+    if (ro) return;
     const day = await calendarPicker(args.current.mode);
-    if (!day || !alive.current) return;
+    if (!day || !alive()) return;
     record.current.a_select_date = day;
     setFields((f) => ({ ...f, a_select_date: day }));
   };
 
+  /** After a write without an answer: the form shows what the server holds before it offers anything again. */
+  const showServerState = (before: ReportStatus) =>
+    read(async () => {
+      const st = { ...before };
+      const held = await readBack(record.current, st, args.current.data);
+      if (!held || sameStatus(st, before)) return;
+      changed.current = true;
+      handBack('true');
+      setLocked(true);
+      if (alive()) dataSetting(st);
+    });
+
   const runButton = async (which: Exclude<TaxButton, null>) => {
-    if (busyNow.current) return;
+    if (busyNow.current || !ready) return;
     busyNow.current = true;
     setBusy(true);
-    setLoading(true);
     const a = args.current;
     const op = OPERATIONS[which];
+    const before = { ...status };
+    let settle!: (v: unknown) => void;
+    handBack(new Promise((r) => (settle = r)));
     let closing = false;
     try {
-      if (!depositEnough(a.my_charge)) {
-        await alertDialog(LOW_DEPOSIT, a.mode);
+      // No operation is refused on a balance nobody has read: it is read first.
+      const balance = await global.ensureCharge().catch((e: unknown) => (console.warn('balance', e), null));
+      if (!balance) {
+        if (alive()) await alertDialog(BALANCE_UNREAD_MSG, a.mode);
+        return;
+      }
+      if (!depositEnough(balance.charge)) {
+        if (alive()) await alertDialog(LOW_DEPOSIT, a.mode);
         return;
       }
       let msg: string;
@@ -180,36 +227,46 @@ export function TaxWritePage() {
         msg = (await op.run({ data_arr: record.current, mode: a.mode })).msg;
       } catch (e) {
         console.warn('invoice operation', e);
-        msg = UNREACHABLE_MSG;
+        if (!isOutcomeUnknown(e)) msg = failureText(e, UNREACHABLE_MSG);
+        else {
+          global.getCharge().catch((err: unknown) => console.warn('balance', err));
+          if (alive()) await alertDialog(OUTCOME_UNKNOWN_MSG, a.mode);
+          await showServerState(before);
+          return;
+        }
       }
-      if (!alive.current) return;
       if (msg === 'true') {
+        changed.current = true;
+        global.getCharge().catch((e: unknown) => console.warn('balance', e));
+        if (!alive()) return;
         await alertDialog(op.done, a.mode);
+        if (!alive()) return;
         closing = true;
         nav.close('true');
         return;
       }
-      if (msg === '' && which !== 'send') return;
+      if (!alive() || (msg === '' && which !== 'send')) return;
       setFields((f) => ({ ...f, a_select_date: record.current.a_select_date }));
       await alertDialog(msg, a.mode);
     } finally {
-      if (alive.current && !closing) {
+      settle(changed.current ? 'true' : undefined);
+      if (!closing) {
+        if (!changed.current) handBack(undefined);
         busyNow.current = false;
-        setBusy(false);
-        setLoading(false);
+        if (alive()) setBusy(false);
       }
     }
   };
 
-  const button = buttonFor(status);
-  const ro = locked.current || loading;
-
+  const button = ready ? buttonFor(status) : null;
+  const covered = reads.kind === 'reading' || busy;
   return (
     <IonPage className="tax-page" data-mode={palette}>
       <IonHeader>
         <IonToolbar className="tax-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="뒤로" disabled={busy} onClick={() => nav.close()}>
+            {/* Back leaves at once, also while an operation runs: its outcome still reaches the opener. */}
+            <IonButton aria-label="뒤로" onClick={() => nav.close(result.current)}>
               <IonIcon icon={arrowBack} />
             </IonButton>
           </IonButtons>
@@ -217,17 +274,21 @@ export function TaxWritePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="tax-body">
-        <TaxForm
-          fields={fields}
-          readOnly={ro}
-          myCharge={args.current.my_charge}
-          action={button && { label: OPERATIONS[button].label, color: OPERATIONS[button].color }}
-          onEdit={edit}
-          onPickDate={() => void pickDate()}
-          onAction={() => button && void runButton(button)}
-        />
-        {loading && (
-          <div className="tax-cover" role="status" aria-label="불러오는 중">
+        {reads.kind === 'failed' && (
+          <FailedLoadRow reason={reads.reason} onRetry={() => void lastRead.current()} className="tax-failed" />
+        )}
+        {(reads.kind !== 'failed' || Object.keys(fields).length > 0) && (
+          <TaxForm
+            fields={fields}
+            readOnly={ro}
+            action={button && { label: OPERATIONS[button].label, color: OPERATIONS[button].color }}
+            onEdit={edit}
+            onPickDate={() => void pickDate()}
+            onAction={() => button && void runButton(button)}
+          />
+        )}
+        {covered && (
+          <div slot="fixed" className="tax-cover" role="status" aria-label="불러오는 중">
             <IonSpinner name="circular" />
           </div>
         )}

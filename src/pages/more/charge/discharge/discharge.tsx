@@ -14,6 +14,7 @@ import { arrowBack } from 'ionicons/icons';
 import { OUTCOME_UNKNOWN_MSG, isOutcomeUnknown, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { useGlobal } from '@/common/global';
+import { balanceFirst } from '@/common/balance_shown';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -125,8 +126,10 @@ export function DisChargePage() {
     sendingNow.current = true;
     let sent = false;
     try {
-      // The balance at this moment, not a copy taken before the reload.
-      const withdrawable = global.charge_data.ori_charge;
+      // The balance at this moment, read first when it never was.
+      const balance = await balanceFirst(global, 'day');
+      if (!balance) return;
+      const withdrawable = balance.ori_charge;
       const r = { ...request.current, request_price: requestPrice(choice, typed, withdrawable) };
       const userName = await Session.text('user_name');
       const problem = sendProblem(r, userName, withdrawable);
@@ -162,7 +165,7 @@ export function DisChargePage() {
     setTyped(digits);
   };
 
-  const charge = global.charge_data.charge;
+  const charge = global.balance.charge;
   return (
     <IonPage data-mode="day" className="wallet-page">
       <IonHeader>

@@ -8,6 +8,7 @@ import { DatedListView, useDatedList } from '@/common/list/dated_list';
 import { openOverlay } from '@/module/nav/overlays';
 import { useNav } from '@/module/nav/nav';
 import { getChargeList } from './get/get_charge_list';
+import { BalanceShown } from '@/common/balance_shown';
 import '../wallet.css';
 import './list.css';
 
@@ -84,7 +85,14 @@ export function ChargeListPage() {
   const head = (
     <>
       <div className="charge-balance" data-testid="charge-balance">
-        예치금: <b>{global.chargeText}</b>원 &nbsp; 포인트: <b>{global.charge_data.point}</b>원
+        예치금:{' '}
+        <BalanceShown
+          known={(b) => (
+            <>
+              <b>{b.charge}</b>원 &nbsp; 포인트: <b>{b.point}</b>원
+            </>
+          )}
+        />
       </div>
       <div className="charge-heads">
         <span>거래일자</span>

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, moon, sunny } from 'ionicons/icons';
+import { BalanceShown } from '@/common/balance_shown';
 
 function Progress({ filled, steps }: { filled: number; steps: number }) {
   return (
@@ -15,7 +16,6 @@ function Progress({ filled, steps }: { filled: number; steps: number }) {
 export function BoardHead({
   mode,
   total,
-  charge,
   filled,
   steps,
   onBack,
@@ -25,7 +25,6 @@ export function BoardHead({
 }: {
   mode: string;
   total: string | number;
-  charge: string;
   filled: number;
   steps: number;
   onBack: () => void;
@@ -58,7 +57,10 @@ export function BoardHead({
           </button>
           <span className="call-total">{'총 ' + total + '건'}</span>
           <span className="call-flex" />
-          <span className="call-charge">{'예치금 ' + charge + '원'}</span>
+          <span className="call-charge">
+            {'예치금 '}
+            <BalanceShown known={(b) => b.charge + '원'} />
+          </span>
         </div>
         <Progress filled={filled} steps={steps} />
       </div>

@@ -1,5 +1,6 @@
 import { failureText, type Row } from '@/module/http/http';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
+import { BALANCE_UNREAD_MSG } from '@/common/balance_shown';
 import { CallBecha, bechaRequest, depositShort, wholeWon } from './call_becha';
 import { dispatchGranted } from '../../board_signals';
 
@@ -8,7 +9,7 @@ export const SHORT = '예치금이 부족합니다. 충전 후 이용해 주시�
 export const ASK = '배차신청 하시겠습니까?';
 export const DONE = '배차확정 되었습니다. 배차내역으로 이동합니다.';
 export const NO_ANSWER = '배차신청의 결과를 받지 못했습니다. 배차내역에서 배차 여부를 확인한 뒤 다시 시도해 주세요.';
-export const BALANCE_UNKNOWN = '예치금 잔액을 불러오지 못했습니다. 잠시 후 다시 시도해 주세요.';
+export const BALANCE_UNKNOWN = BALANCE_UNREAD_MSG;
 
 /** What the detail holds at the tap. */
 export interface TapState {

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { config } from '@/config';
+import { BalanceShown } from '@/common/balance_shown';
 import { dial } from '@/pages/chazu_cargo/becha/view/area/phone_link';
 import { REG_NUM, type RecordKey } from '../record';
 
@@ -27,7 +28,6 @@ const NOTES = [
 type Props = {
   fields: Record<string, string>;
   readOnly: boolean;
-  myCharge: string;
   action: { label: string; color: string } | null;
   onEdit: (key: RecordKey, value: string) => void;
   onPickDate: () => void;
@@ -35,7 +35,7 @@ type Props = {
 };
 
 /** The two parties, the item and the operation button of one invoice. */
-export function TaxForm({ fields, readOnly, myCharge, action, onEdit, onPickDate, onAction }: Props) {
+export function TaxForm({ fields, readOnly, action, onEdit, onPickDate, onAction }: Props) {
   const field = (label: string, key: RecordKey, side: 'supply' | 'receive') => (
     <label className={`tax-field tax-${side}`} key={key}>
       <span className="tax-label">{label}</span>
@@ -83,7 +83,10 @@ export function TaxForm({ fields, readOnly, myCharge, action, onEdit, onPickDate
         <div className="tax-pair">
           <div className="tax-field tax-item">
             <span className="tax-label"> 예치금</span>
-            <span className="tax-box" data-testid="my_charge">{`   ${myCharge}원`}</span>
+            <span className="tax-box" data-testid="my_charge">
+              {'   '}
+              <BalanceShown known={(b) => b.charge + '원'} />
+            </span>
           </div>
           <div className="tax-field tax-item">
             <span className="tax-label">

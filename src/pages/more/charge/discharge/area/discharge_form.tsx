@@ -1,3 +1,4 @@
+import { BalanceShown } from '@/common/balance_shown';
 import { wonText } from '@/common/amount';
 import { AmountField } from '@/common/amount_field';
 import { PRESETS, WITHDRAWAL_RULE } from '../discharge_logic';
@@ -20,13 +21,25 @@ export function DisChargeForm({ charge, account, choice, field, onChoice, onType
       <div className="wallet-row">
         <span>현재 예치금</span>
         <span>
-          <b>{charge}</b>원
+          <BalanceShown
+            known={(b) => (
+              <>
+                <b>{b.charge}</b>원
+              </>
+            )}
+          />
         </span>
       </div>
       <div className="wallet-row">
         <span>출금가능 예치금</span>
         <span>
-          <b>{charge}</b>원
+          <BalanceShown
+            known={(b) => (
+              <>
+                <b>{b.charge}</b>원
+              </>
+            )}
+          />
         </span>
       </div>
       <label className="wallet-row">

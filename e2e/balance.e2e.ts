@@ -1,0 +1,41 @@
+import { test, expect, received, seedSession, DRIVER_SESSION } from './fixtures';
+
+const BALANCE = '/api/mobile/charge/charge/total';
+const OUT_WRITE = '/api/charge/chargeOutRequest/chargeOutRequest/write';
+
+test.beforeEach(async ({ server }) => {
+  server.db.set('notices_chazu', { info_arr: [], top_info_arr: [] });
+});
+
+test('a balance that cannot be read shows as unknown everywhere, refuses nothing and is read again on request', async ({
+  page,
+  server,
+}) => {
+  server.fault(BALANCE, 'drop');
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true' });
+  await page.goto('/');
+  const dash = page.locator('.dash-charge');
+  await expect(dash).toHaveText('예치금 확인 불가');
+
+  await page.getByRole('button', { name: '더보기' }).click();
+  await page.getByRole('button', { name: '예치금 출금' }).click();
+  const form = page.locator('.ion-page.wallet-page:not(.ion-page-hidden)').last();
+  await expect(form.getByLabel('계좌번호')).toHaveValue('123456789012');
+  await expect(form.locator('.wallet-row').filter({ hasText: '현재 예치금' })).toHaveText('현재 예치금확인 불가');
+  await expect(form.locator('.wallet-row').filter({ hasText: '출금가능 예치금' })).toHaveText(
+    '출금가능 예치금확인 불가',
+  );
+  await form.getByLabel('직접입력', { exact: true }).fill('12000');
+  await form.getByRole('button', { name: '출금요청' }).click();
+  // Read first; still unreadable: said so, not "출금가능한 예치금이 부족합니다.".
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('예치금 잔액을 불러오지 못했습니다.');
+  await alert.getByRole('button', { name: '확인' }).click();
+  expect(received(server, OUT_WRITE)).toHaveLength(0);
+
+  server.fault(BALANCE, null);
+  await form.getByRole('button', { name: '예치금 다시 불러오기' }).first().click();
+  await expect(form.locator('.wallet-row').filter({ hasText: '현재 예치금' })).toContainText('1,234,567원');
+  await form.getByRole('button', { name: '출금요청' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('입력하신정보가 맞습니까?');
+});
