@@ -82,4 +82,14 @@ test('the list: a failed load says so and works again', async ({ page, server })
   server.fault(LIST, null);
   await list.getByRole('button', { name: '다시 시도' }).first().click();
   await expect(list.getByRole('listitem').first()).toBeVisible();
+
+  // A failed change of the range leaves neither the rows nor the sums of the month before under the new dates.
+  server.fault(LIST, 'drop');
+  await list.getByRole('button', { name: '이전 달' }).click();
+  await expect(list.getByRole('button', { name: '다시 시도' }).first()).toBeVisible();
+  await expect(list.getByRole('listitem')).toHaveCount(0);
+  await expect(list.getByTestId('tax-totals')).toHaveText('합계를 불러오지 못했습니다.');
+  server.fault(LIST, null);
+  await list.getByRole('button', { name: '다시 시도' }).first().click();
+  await expect(list.getByTestId('tax-totals')).toContainText('공급합계');
 });

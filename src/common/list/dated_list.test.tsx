@@ -6,14 +6,15 @@ vi.mock('@/common/calendar', () => ({ calendarPicker: vi.fn() }));
 import { calendarPicker } from '@/common/calendar';
 import { DateBar, useDatedList } from './dated_list';
 
-type Req = { page: number; range: DatedRange; resolve: (codes: string[]) => void };
+type Req = { page: number; range: DatedRange; resolve: (codes: string[]) => void; fail: () => void };
 let reqs: Req[] = [];
 const loader = (page: number, range: DatedRange) =>
-  new Promise<any>((res) =>
+  new Promise<any>((res, rej) =>
     reqs.push({
       page,
       range,
       resolve: (codes) => res({ result: 'true', data: { info_arr: codes.map((cargo_code) => ({ cargo_code })) } }),
+      fail: () => rej(new Error('offline')),
     }),
   );
 const codes = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `C${from + i}`);
@@ -62,6 +63,23 @@ describe('dated list', () => {
     act(() => h.result.current.list.loadMore(() => undefined));
     await act(async () => vi.advanceTimersByTime(1000));
     expect(reqs[3]).toMatchObject({ page: 2, range: { start: '2024-11-01', end: '2024-11-30' } });
+  });
+
+  it('after a failed change of the range no row of the old range stands under the new one', async () => {
+    const h = await opened();
+    expect(h.result.current).toMatchObject({ fits: true });
+    act(() => h.result.current.previous());
+    await act(async () => reqs[1].fail());
+    expect(h.result.current.range).toMatchObject({ start: '2024-11-01', end: '2024-11-30' });
+    expect(h.result.current).toMatchObject({ fits: false, rows: [] });
+    expect(h.result.current.list.error).not.toBeNull();
+    act(() => h.result.current.list.retry());
+    await act(async () => reqs[2].resolve(codes(2, 50)));
+    expect(h.result.current).toMatchObject({ fits: true, rows: [{ cargo_code: 'C50' }, { cargo_code: 'C51' }] });
+    // A failed reload of the same range keeps its rows: they still belong to it.
+    act(() => h.result.current.reload());
+    await act(async () => reqs[3].fail());
+    expect(h.result.current).toMatchObject({ fits: true, rows: [{ cargo_code: 'C50' }, { cargo_code: 'C51' }] });
   });
 
   it('a pull-down reloads the range shown; a changed row stays changed until then', async () => {

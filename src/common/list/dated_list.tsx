@@ -28,6 +28,8 @@ export interface DatedListOptions {
   now?: Date;
 }
 
+const NO_ROWS: never[] = [];
+
 /** What a page may also read from each applied answer (sums beside the rows, for instance). */
 export type DatedAnswer<R = Row> = PagedListOptions<DatedRange, R>['onAnswer'];
 
@@ -42,11 +44,18 @@ export function useDatedList<R = Row>(
 ) {
   const [range, setRange] = useState<DatedRange>(() => openingRange(opts.now));
   const current = useRef(range);
+  // The range whose page 1 the shown rows came with.
+  const [rowsRange, setRowsRange] = useState<DatedRange | null>(null);
+  const onAnswer = useRef(opts.onAnswer);
+  onAnswer.current = opts.onAnswer;
   const list = usePagedList<DatedRange, R>(load, {
     filter: range,
     pageSize: opts.pageSize,
     pullWaitMs: opts.pullWaitMs,
-    onAnswer: opts.onAnswer,
+    onAnswer: useCallback<NonNullable<DatedAnswer<R>>>((answer, page, filter) => {
+      if (page === 1) setRowsRange(filter);
+      onAnswer.current?.(answer, page, filter);
+    }, []),
   });
   const { start, search } = list;
 
@@ -63,9 +72,16 @@ export function useDatedList<R = Row>(
     [search],
   );
 
+  // After a failed change of the range the paged list keeps the old range's rows: they must not
+  // stand under the new dates.
+  const fits = rowsRange !== null && rowsRange.start === range.start && rowsRange.end === range.end;
   return {
     range,
     list,
+    /** the shown rows belong to the shown range (false before the first answer and after a failed change) */
+    fits,
+    /** the rows to show under the range */
+    rows: fits ? list.rows : NO_ROWS,
     /** the whole month before the remembered one */
     previous: useCallback(() => apply(stepMonth(current.current, 'pre')), [apply]),
     /** the whole month after the remembered one */
@@ -178,16 +194,16 @@ export function DatedListView<R>(p: DatedListProps<R>) {
       ) : (
         <>
           {list.error !== null && <FailedLoadRow reason={list.error} onRetry={list.retry} />}
-          {list.rows.length > 0 ? (
+          {dated.rows.length > 0 ? (
             <>
               <VirtualList
-                items={list.rows}
+                items={dated.rows}
                 itemHeight={p.itemHeight}
                 itemKey={p.itemKey}
                 renderItem={p.renderRow}
                 className="dated-rows"
                 role="list"
-                initialCount={Math.min(list.rows.length, 10)}
+                initialCount={Math.min(dated.rows.length, 10)}
               />
               <div className="dated-footer">
                 {list.footer === 'loading' ? (

@@ -12,6 +12,7 @@ import { ZERO_TOTALS, amountText, badgeOf, reportText, totalsOf } from './list_t
 import './list.css';
 
 export const EMPTY_TEXT = '세금계산서 내역이 없습니다.';
+export const TOTALS_UNKNOWN = '합계를 불러오지 못했습니다.';
 const ROW_HEIGHT = 64;
 
 function TaxRow({ row, mode, onOpen }: { row: Row; mode: string; onOpen: (r: Row) => void }) {
@@ -69,14 +70,20 @@ export function TaxListPage() {
     if (back === 'true') dated.reload();
   };
 
-  // A page-1 load and a failed one show no sums of an earlier range.
-  const shown = list.loading || list.error ? { ...ZERO_TOTALS, count: list.loading ? '0' : totals.count } : totals;
+  // A page-1 load shows no sums of an earlier range, and a failed one says the range's are unknown.
+  const shown = list.loading ? ZERO_TOTALS : totals;
   const head = (
     <>
-      <div className="tax-totals" data-testid="tax-totals">
-        공급합계: <b className="tax-red">{shown.supply}</b>원 세액합계: <b className="tax-red">{shown.tax}</b>원{' '}
-        <b className="tax-red">{shown.count}</b>건
-      </div>
+      {!list.loading && !dated.fits ? (
+        <div className="tax-totals" data-testid="tax-totals">
+          {TOTALS_UNKNOWN}
+        </div>
+      ) : (
+        <div className="tax-totals" data-testid="tax-totals">
+          공급합계: <b className="tax-red">{shown.supply}</b>원 세액합계: <b className="tax-red">{shown.tax}</b>원{' '}
+          <b className="tax-red">{shown.count}</b>건
+        </div>
+      )}
       <div className="tax-heads">
         <span>
           작성일
