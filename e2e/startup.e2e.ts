@@ -157,7 +157,7 @@ test.describe('dialogs', () => {
     await dialog.getByRole('button', { name: '업데이트' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.appExited)).toBe('true');
     const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-    expect(opened).toEqual(['http://127.0.0.1:8790/store/app']);
+    expect(opened).toEqual(['http://127.0.0.1:8799/store/app']);
   });
 
   test('a toast returns at once and disappears after about a second', async ({ page }) => {

@@ -1,6 +1,6 @@
 /**
  * Build settings. Every value comes from a Vite env variable; the defaults point at the
- * local stand-in app server started by `npm start`.
+ * local stand-in app server started by `npm start`, at whatever address `VITE_API_BASE` gives it.
  */
 import { version as packageVersion } from '../package.json';
 
@@ -12,6 +12,9 @@ function read(name: string, fallback: string): string {
 }
 
 const LOCAL_SERVER = 'http://127.0.0.1:8790';
+
+/** The app server; the stand-in's other pages (store, map, postcode…) default to addresses on it. */
+const API_BASE = read('VITE_API_BASE', LOCAL_SERVER).replace(/\/+$/, '');
 
 /** Refuses a base address that would send identities in the clear. */
 export function checkBaseAddress(base: string): string {
@@ -30,23 +33,23 @@ export function checkBaseAddress(base: string): string {
 
 export const config = {
   /** App server origin, no trailing slash. */
-  apiBase: read('VITE_API_BASE', LOCAL_SERVER),
+  apiBase: API_BASE,
   /** Time limit of one app-server request, answer included, in milliseconds. */
   requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000,
   /** The app's page in the app store (update dialog, invitation). */
-  storeUrl: read('VITE_STORE_URL', `${LOCAL_SERVER}/store/app`),
+  storeUrl: read('VITE_STORE_URL', `${API_BASE}/store/app`),
   /** Partner store site (scheme and host). */
-  partnerStoreUrl: read('VITE_PARTNER_STORE_URL', `${LOCAL_SERVER}/partner`),
+  partnerStoreUrl: read('VITE_PARTNER_STORE_URL', `${API_BASE}/partner`),
   /** Car-navigation route service. */
-  routeServiceUrl: read('VITE_ROUTE_SERVICE_URL', `${LOCAL_SERVER}/route`),
-  mapScriptUrl: read('VITE_MAP_SCRIPT_URL', `${LOCAL_SERVER}/map/sdk.js`),
-  mapLinkUrl: read('VITE_MAP_LINK_URL', `${LOCAL_SERVER}/map/link`),
-  mapImageUrl: read('VITE_MAP_IMAGE_URL', `${LOCAL_SERVER}/map/navi_btn_medium.png`),
+  routeServiceUrl: read('VITE_ROUTE_SERVICE_URL', `${API_BASE}/route`),
+  mapScriptUrl: read('VITE_MAP_SCRIPT_URL', `${API_BASE}/map/sdk.js`),
+  mapLinkUrl: read('VITE_MAP_LINK_URL', `${API_BASE}/map/link`),
+  mapImageUrl: read('VITE_MAP_IMAGE_URL', `${API_BASE}/map/navi_btn_medium.png`),
   /**
    * Our map page (public/map/), which alone runs the map service's script, in a web view of its
    * own. A release sets it to an https origin other than the app's, registered for the map key.
    */
-  mapPageUrl: read('VITE_MAP_PAGE_URL', `${LOCAL_SERVER}/map/index.html`),
+  mapPageUrl: read('VITE_MAP_PAGE_URL', `${API_BASE}/map/index.html`),
   serviceApiKey: read('VITE_SERVICE_API_KEY', 'dev-service-api-key'),
   uploadKey: read('VITE_UPLOAD_KEY', 'dev-upload-key'),
   mapKey: read('VITE_MAP_KEY', 'dev-map-key'),
@@ -65,7 +68,7 @@ export const config = {
    * Postcode-search page, shown in its own frame; it reports the picked address back. A release sets
    * it to our page (public/postcode/) on an https origin other than the app's, e.g. the app server's.
    */
-  postcodeUrl: read('VITE_POSTCODE_URL', `${LOCAL_SERVER}/postcode/index.html`),
+  postcodeUrl: read('VITE_POSTCODE_URL', `${API_BASE}/postcode/index.html`),
   /** Published app version that the browser build's remote configuration answers. */
   remoteAppVersion: read('VITE_REMOTE_APP_VERSION', '1.0.0'),
   /** Installed app version in the browser build (phones report their own). */
