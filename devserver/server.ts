@@ -8,6 +8,7 @@ import { dirname, join, normalize, extname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { approveJoin } from './routes/join_app';
+import { postLine } from './console_line';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const FIXTURES = join(here, 'fixtures');
@@ -277,10 +278,7 @@ export async function startDevServer(opts: { port?: number; host?: string; quiet
         Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
       );
       log.push({ path, fields: list, files, headers });
-      if (!opts.quiet)
-        console.log(
-          `POST ${path} ${list.map(([k, v]) => `${k}=${v.length > 40 ? v.slice(0, 40) + '…' : v}`).join(' ')}`,
-        );
+      if (!opts.quiet) console.log(postLine(path, list));
 
       const fault = faults.get(path);
       if (fault) {
