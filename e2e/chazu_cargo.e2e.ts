@@ -293,7 +293,7 @@ test('an edit of a dispatched entry shows its driver, keeps its payment kind and
   });
   await f.getByRole('button', { name: '010-1111-2222 (사무실)' }).click();
   expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-    'tel://01011112222',
+    'tel://010-1111-2222',
   ]);
 
   const pay = f.getByRole('combobox', { name: '지불방식' });
