@@ -81,7 +81,18 @@ test('a dispatch carried out: both arrivals, a receipt, delivery; the rows of bo
   await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   await cargo.getByRole('button', { name: '인수증 1', exact: true }).click();
   await expect(page).toHaveURL(/\/chazu\/becha\/view\/image\/nav\/\d+$/);
-  await expect(top(page).locator('img.bv-image')).toBeVisible();
+  const photo = top(page).locator('img.bv-image');
+  await expect(photo).toBeVisible();
+  // Shown whole and in its own proportions, not stretched to the screen.
+  await expect
+    .poll(() =>
+      photo.evaluate((i: HTMLImageElement) => {
+        const r = i.getBoundingClientRect();
+        const within = r.left >= 0 && r.top >= 0 && r.right <= innerWidth + 0.5 && r.bottom <= innerHeight + 0.5;
+        return within && i.naturalWidth > 0 && Math.abs(r.width / r.height - i.naturalWidth / i.naturalHeight) < 0.02;
+      }),
+    )
+    .toBe(true);
   await top(page).locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/chazu\/becha\/view\/nav\/\d+$/);
 

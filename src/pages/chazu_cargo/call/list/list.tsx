@@ -17,7 +17,6 @@ import { getCallSetData, mergeDisplay, newDisplaySettings, type DisplaySettings 
 import { cardStyle, type Position } from './area/card_text';
 import { BoardHead } from './area/board_head';
 import { BoardRows } from './area/board_rows';
-import { cardHeights } from './area/card';
 import { callUseConfirm } from './area/call_use_confirm';
 import { dispatchGranted, searchSaved } from '../board_signals';
 import './list.css';
@@ -207,7 +206,6 @@ export function CallListPage({ controller }: { controller: PageController }) {
   );
 
   const st = useMemo(() => cardStyle(display, mode), [display, mode]);
-  const height = cardHeights(st).total;
   const nowHour = new Date().getHours();
   const [filled, steps] = progressSteps(s);
 
@@ -231,7 +229,6 @@ export function CallListPage({ controller }: { controller: PageController }) {
       <IonContent className="call-content" scrollY>
         <BoardRows
           s={s}
-          height={height}
           onMore={() => void board.loadMore()}
           onRetry={() => void board.retry()}
           card={{ st, boardDate, pos, nowHour, onTap: tap }}

@@ -10,16 +10,14 @@ const FOOTER_TEXT: Record<Footer, string> = {
   end: 'No more Data',
 };
 
-/** The board's cards with the load-more footer; the spinner or the empty text instead. */
+/** The board's cards with the load-more footer; the spinner or the empty text instead. Cards are measured: a long sum takes a second row. */
 export function BoardRows({
   s,
-  height,
   onMore,
   onRetry,
   card,
 }: {
   s: BoardState;
-  height: number;
   onMore: () => void;
   onRetry: () => void;
   card: Omit<CallCardProps, 'row'>;
@@ -36,7 +34,6 @@ export function BoardRows({
             <>
               <VirtualList
                 items={s.rows}
-                itemHeight={height}
                 itemKey={(r, i) => r.cargo_code || i}
                 renderItem={(r) => <CallCard row={r} {...card} />}
                 onEndReached={onMore}

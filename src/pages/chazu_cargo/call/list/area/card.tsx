@@ -14,7 +14,10 @@ import {
   type Position,
 } from './card_text';
 
-/** Line heights of a card for its font sizes: every card of a list has the same height. */
+/**
+ * Line heights of a card for its font sizes. Line 4 takes a second row when its sum does not fit
+ * beside the payment kind, so the card's height is where it starts, not a fixed size.
+ */
 export function cardHeights(st: CardStyle) {
   const line = (size: number) => Math.ceil(size * 1.25);
   const l1 = line(Math.max(st.startSize, st.endSize));
@@ -69,7 +72,7 @@ export const CallCard = memo(function CallCard({ row, st, boardDate, pos, nowHou
       className="call-card"
       role="button"
       tabIndex={0}
-      style={{ height: h.total }}
+      style={{ minHeight: h.total }}
       onClick={() => onTap(row)}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap(row)}
       data-code={row.cargo_code}
@@ -131,16 +134,17 @@ export const CallCard = memo(function CallCard({ row, st, boardDate, pos, nowHou
           }
         })}
       </div>
-      <div className="cb-line cb-l4" style={{ height: h.l4 }}>
+      <div className="cb-line cb-l4" style={{ minHeight: h.l4 }}>
         <span className={row.cargo_gub === '혼적' ? 'cb-gub cb-gub-mix' : 'cb-gub'}>{row.cargo_gub}</span>
         <span className="cb-strong cb-bigo">{row.cargo_bigo}</span>
         {row.cargo_chkgita === '1' && <span className="cb-strong cb-advance">{'  [ 선결제 가능 ]'}</span>}
-        <span className="cb-gap" />
-        {split && <span className="cb-strong cb-split">{split}</span>}
-        <span className="cb-strong cb-money" style={{ fontSize: st.moneySize, color: st.moneyColor }}>
-          {amountText(row)}
+        <span className="cb-sum" data-testid="card-sum">
+          {split && <span className="cb-strong cb-split">{split}</span>}
+          <span className="cb-strong cb-money" style={{ fontSize: st.moneySize, color: st.moneyColor }}>
+            {amountText(row)}
+          </span>
+          <span className="cb-strong">원</span>
         </span>
-        <span className="cb-strong">원</span>
       </div>
       {isNewOrder(row, boardDate, nowHour) && (
         <div className="cb-new" aria-label="새 화물">
