@@ -6,6 +6,7 @@ import type { DevServer } from '../devserver/server';
 const WRITE = '/api/comp/comp/cargo/cargo/write';
 const BC_DELETE = '/api/call/cargo/cargo/cargo/delete';
 const DELETE = '/api/comp/comp/cargo/cargo/delete';
+const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
 
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 /** The page on top: earlier pages stay in the document, hidden. */
@@ -81,7 +82,8 @@ test('a failed cancel says so, ends the overlay, and the order stays as the serv
     server.fault(WRITE, kind);
     await visible(page, '차량취소').click();
     await answer(page, '배차실행 취소하시겠습니까?');
-    await answer(page, kind === '500' ? '서버 오류가 발생했습니다.' : '서버와 통신할 수 없습니다.');
+    const said = { '500': '서버 오류가 발생했습니다.', html: '서버와 통신할 수 없습니다.', drop: UNKNOWN };
+    await answer(page, said[kind]);
     await expect(top(page).getByRole('progressbar', { name: '처리중' })).toHaveCount(0);
     await expect(top(page).locator('.cv-situation')).toContainText('이지호 차주님');
   }
@@ -92,6 +94,30 @@ test('a failed cancel says so, ends the overlay, and the order stays as the serv
   // A direct dispatch has no call-board copy to take away.
   expect(received(server, BC_DELETE)).toHaveLength(0);
   await expect(top(page).locator('.cv-situation')).toHaveAttribute('data-situation', 'choose');
+});
+
+test('a cancel stored but never answered: the view reads the order again and shows what the server holds', async ({
+  page,
+  server,
+}) => {
+  await openList(page, server, ['CG251003'], '배차확정');
+  await card(page, 'CG251003').click();
+  // The write reaches the server; its answer is lost on the way back.
+  await page.route('**/api/comp/comp/cargo/cargo/write', async (route) => {
+    await route.fetch({ url: new URL(new URL(route.request().url()).pathname, server.url).href });
+    await route.abort('connectionreset');
+  });
+  await visible(page, '차량취소').click();
+  await answer(page, '배차실행 취소하시겠습니까?');
+  await answer(page, UNKNOWN);
+  expect(findOrder(server.db, 'CG251003')).toMatchObject({ cargo_state: 'A', becha_chazuname: '' });
+  await expect(top(page).locator('.cv-situation')).toHaveAttribute('data-situation', 'choose');
+  await expect(visible(page, '차량취소')).toHaveCount(0);
+  // The call-board copy goes as after an answered cancel.
+  expect(received(server, BC_DELETE)).toHaveLength(1);
+  await top(page).getByRole('button', { name: '뒤로' }).click();
+  await top(page).getByRole('tab', { name: '배차대기' }).click();
+  await expect(card(page, 'CG251003')).not.toContainText('김철수');
 });
 
 test('copy opens the form on the order, and the copy registers as a new order', async ({ page, server }) => {

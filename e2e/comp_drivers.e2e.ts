@@ -248,7 +248,7 @@ test.describe('faults', () => {
     });
   }
 
-  test('a failed save ends the saving layer with a message, keeps the form, and a slow one holds back', async ({
+  test('a save without an answer ends the saving layer saying so, keeps the form; a slow one sends once', async ({
     page,
     server,
   }) => {
@@ -262,7 +262,7 @@ test.describe('faults', () => {
     server.fault(WRITE, 'drop');
     await save.click();
     await answer(page, '등록하시겠습니까??');
-    await answer(page, '서버에 연결하지 못했습니다.');
+    await answer(page, '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
     await expect(top(page).locator('.reg-cover')).toHaveCount(0);
     await expect(field(page, '차주명')).toHaveValue('나장애');
 
@@ -270,8 +270,6 @@ test.describe('faults', () => {
     await save.click();
     await answer(page, '등록하시겠습니까??');
     await expect(top(page).locator('.reg-cover')).toBeVisible();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.goBack({ timeout: 1000 }).catch(() => null);
     await save.click({ force: true, timeout: 1000 }).catch(() => null);
     await answer(page, '등록되었습니다.');
     await expect(title(page)).toHaveText('차량관리');
@@ -279,4 +277,31 @@ test.describe('faults', () => {
     const stored = server.db.table<Record<string, string>>('comp_chazu').filter((r) => r.chazu_name === '나장애');
     expect(stored).toHaveLength(1);
   });
+});
+
+test('back while an edit is saved leaves at once; the stored row still reaches the detail and the list', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/comp/chazu/list');
+  await expect(rows(page).first()).toContainText('김민수');
+  await rows(page).first().click();
+  await top(page).getByRole('button', { name: '수정하기' }).click();
+  await field(page, '차주명').fill('김민규');
+  server.fault(WRITE, 'slow', 3000);
+  await top(page).getByRole('button', { name: '수정', exact: true }).click();
+  await answer(page, '수정하시겠습니까?');
+  const cover = top(page).getByRole('progressbar', { name: '저장 중' });
+  await expect(cover).toBeVisible();
+  // The cover takes the other touches: no second save.
+  await top(page).getByRole('button', { name: '수정', exact: true }).click({ force: true });
+  await top(page).getByRole('button', { name: '뒤로' }).click();
+  await expect(title(page)).toHaveText('차주상세');
+  // The answer comes: nothing shows, nothing navigates, the stored row shows.
+  await expect(top(page).locator('.reg-card', { hasText: '차주명' })).toContainText('김민규', { timeout: 8000 });
+  await expect(page.locator('.app-dialog-body')).toHaveCount(0);
+  await expect(title(page)).toHaveText('차주상세');
+  expect(fieldsOf(server, WRITE)).toHaveLength(1);
+  await top(page).getByRole('button', { name: '뒤로' }).click();
+  await expect(rows(page).first()).toContainText('김민규');
 });

@@ -153,3 +153,29 @@ test('refused rights, a declined question and a refused account retried as an ed
   await top(page).getByRole('button', { name: '검색' }).click();
   await expect(top(page).getByRole('alert')).toBeVisible();
 });
+
+test('an account write without an answer keeps the stored employee: the form edits him, never adds him twice', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  await openFromMenu(page, '사원관리');
+  await expect(rows(page).first()).toContainText('홍길동');
+  await top(page).getByRole('button', { name: '등록' }).click();
+  await field(page, '사원명').fill('나연결');
+  await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('A');
+  await field(page, '아이디').fill('linkless');
+  await top(page).getByLabel('패스워드').fill('pw-1');
+  server.fault(USER_WRITE, 'drop');
+  await top(page).getByRole('button', { name: '등록', exact: true }).click();
+  await answer(page, '등록하시겠습니까??');
+  await answer(page, '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
+  await expect(title(page)).toHaveText('사원수정');
+  server.fault(USER_WRITE, null);
+  await top(page).getByRole('button', { name: '수정', exact: true }).click();
+  await answer(page, '수정하시겠습니까?');
+  await answer(page, '수정되었습니다.');
+  expect(fieldsOf(server, SAWON_WRITE).map((w) => w.is_update)).toEqual(['', '1']);
+  await expect(title(page)).toHaveText('사원관리');
+  await expect(rows(page).filter({ hasText: '나연결' })).toHaveCount(1);
+});

@@ -40,7 +40,7 @@ export type DatedAnswer<R = Row> = PagedListOptions<DatedRange, R>['onAnswer'];
  */
 export function useDatedList<R = Row>(
   load: DatedLoader<R>,
-  opts: DatedListOptions & { onAnswer?: DatedAnswer<R> } = {},
+  opts: DatedListOptions & { onAnswer?: DatedAnswer<R>; rowKey?: (row: R) => string } = {},
 ) {
   const [range, setRange] = useState<DatedRange>(() => openingRange(opts.now));
   const current = useRef(range);
@@ -56,6 +56,7 @@ export function useDatedList<R = Row>(
       if (page === 1) setRowsRange(filter);
       onAnswer.current?.(answer, page, filter);
     }, []),
+    rowKey: opts.rowKey,
   });
   const { start, search } = list;
 

@@ -224,3 +224,34 @@ describe('paged list: failures', () => {
     [undefined, '서버의 응답을 읽지 못했습니다.'],
   ])('reason of %j', (e, text) => expect(failureReason(e)).toBe(text));
 });
+
+describe('paged list: the server list changed between pages', () => {
+  // A server list, newest first; the loader answers its pages at once.
+  let db: { id: string }[] = [];
+  const served = (page: number, _f: string, size: number) =>
+    Promise.resolve({ result: 'true', data: { info_arr: db.slice((page - 1) * size, page * size) } });
+
+  it.each([
+    [
+      'two rows deleted in place',
+      (h: any) => {
+        db = db.filter((r) => r.id !== '5' && r.id !== '33');
+        act(() => h.result.current.removeRows((r: { id: string }) => r.id === '5' || r.id === '33'));
+      },
+    ],
+    // Not shown until page 1 is asked again; the row it pushed down is not shown twice.
+    ['a row added on top by someone else', () => void (db = [{ id: '0' }, ...db])],
+  ])('%s: the next pages skip no row and repeat none', async (_what, change) => {
+    db = rows(1, 100);
+    const h = renderHook(() => usePagedList<string, { id: string }>(served, { filter: '', rowKey: (r) => r.id }));
+    act(() => h.result.current.start());
+    await act(async () => undefined);
+    await pull(h);
+    change(h);
+    await pull(h);
+    await pull(h);
+    const server = db.map((r) => r.id).filter((id) => id !== '0');
+    expect(ids(h).length).toBeGreaterThanOrEqual(58);
+    expect(ids(h)).toEqual(server.slice(0, ids(h).length));
+  });
+});

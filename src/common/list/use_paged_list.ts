@@ -21,6 +21,11 @@ export interface PagedListOptions<F, R = Row> {
   onReplace?: () => void;
   /** called with every answer that is applied (never one of a superseded search), before its rows show */
   onAnswer?: (answer: ServerAnswer<ListData<R>>, page: number, filter: F) => void;
+  /**
+   * a row's identity: a later page drops the rows already shown (the list changed on the server
+   * between pages), and `removeRows` keeps the next page from skipping the rows that moved up
+   */
+  rowKey?: (row: R) => string;
 }
 
 export const PULL_WAIT_MS = 1000;
@@ -56,7 +61,9 @@ export function rowsOf<R>(answer: ServerAnswer<ListData<R>> | undefined): R[] | 
  * - A failure ends the spinners and keeps the rows: a failed page 1 sets `error` (the reason), a
  *   failed load-more steps the page back and sets `footer` "failed" and `moreError`; `retry()` asks
  *   again for what failed.
- * - `patchRows(change)` applies an action's outcome (a changed or removed row) to the shown rows.
+ * - `patchRows(change)` applies an action's outcome (a changed row) to the shown rows; `removeRows(drop)`
+ *   takes rows off that the server no longer lists, and the next page then starts where the server's
+ *   rows moved up to. An added row is shown by asking page 1 again (`search()`).
  * - `load` may be null while what it needs is still being read: requests then wait for `start()`.
  */
 export function usePagedList<F = string, R = Row>(load: PageLoader<F, R> | null, opts: PagedListOptions<F, R>) {
@@ -82,6 +89,12 @@ export function usePagedList<F = string, R = Row>(load: PageLoader<F, R> | null,
   const page = useRef(1);
   const moreBusy = useRef(false);
   const alive = useRef(true);
+  // Rows of the loaded pages that the server no longer lists: its later rows moved up by as many.
+  const shift = useRef(0);
+  const shown = useRef<R[]>([]);
+  shown.current = rows;
+  const rowKey = useRef(opts.rowKey);
+  rowKey.current = opts.rowKey;
 
   useEffect(() => {
     alive.current = true;
@@ -100,6 +113,7 @@ export function usePagedList<F = string, R = Row>(load: PageLoader<F, R> | null,
       firstDone.current = false;
       moreBusy.current = false;
       page.current = 1;
+      shift.current = 0;
       const fail = (reason: string) => {
         setError(reason);
         setFooter('idle');
@@ -140,7 +154,11 @@ export function usePagedList<F = string, R = Row>(load: PageLoader<F, R> | null,
         return done();
       }
       moreBusy.current = true;
-      const p = ++page.current;
+      const before = page.current;
+      const moved = shift.current;
+      // The page that holds the first row not yet shown; rows of it already shown are dropped.
+      const p = Math.floor((before * pageSize - moved) / pageSize) + 1;
+      page.current = p;
       setFooter('loading');
       const filter = active.current;
       const settle = (got: R[] | null, reason: string, answer?: ServerAnswer<ListData<R>>) => {
@@ -149,12 +167,18 @@ export function usePagedList<F = string, R = Row>(load: PageLoader<F, R> | null,
         moreBusy.current = false;
         if (got) {
           if (answer) onAnswer.current?.(answer, p, filter);
-          setRows((r) => [...r, ...got]);
+          shift.current -= moved;
+          const key = rowKey.current;
+          setRows((r) => {
+            if (!key) return [...r, ...got];
+            const have = new Set(r.map(key));
+            return [...r, ...got.filter((x) => !have.has(key(x)))];
+          });
           if (got.length) setHasRows(true);
           setMoreError(null);
           setFooter('idle');
         } else {
-          page.current = p - 1;
+          page.current = before;
           setMoreError(reason);
           setFooter('failed');
         }
@@ -208,6 +232,14 @@ export function usePagedList<F = string, R = Row>(load: PageLoader<F, R> | null,
   /** Changes the shown rows where an action's outcome is applied without a reload; paging goes on as it was. */
   const patchRows = useCallback((change: (rows: R[]) => R[]) => setRows(change), []);
 
+  /** Takes off the shown rows that `drop` picks, as the server took them off its list. */
+  const removeRows = useCallback((drop: (row: R) => boolean) => {
+    const gone = shown.current.filter(drop).length;
+    if (gone === 0) return;
+    shift.current += gone;
+    setRows((r) => r.filter((x) => !drop(x)));
+  }, []);
+
   /** Asks again for what failed: page 1 of the current search, or the next page. */
   const retry = useCallback(() => {
     if (error !== null || !firstDone.current) {
@@ -230,6 +262,7 @@ export function usePagedList<F = string, R = Row>(load: PageLoader<F, R> | null,
     search: runSearch,
     setFilter,
     patchRows,
+    removeRows,
     retry,
   };
 }

@@ -16,7 +16,6 @@ import {
 } from '@ionic/react';
 import { arrowBack, moon, search, sunny } from 'ionicons/icons';
 import { Session } from '@/constant/session';
-import type { Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { calendarPicker } from '@/common/calendar';
@@ -41,6 +40,7 @@ import {
   type ListQuery,
 } from './list_query';
 import type { CargoViewResult } from '@/pages/comp_cargo/cargo_view/view';
+import { orderEvents } from '../order_events';
 import './list.css';
 
 const filterOf = (q: ListQuery): CargoListFilter => ({
@@ -59,8 +59,6 @@ export default function CompCargoListPage() {
   const [q, setQ] = useState<ListQuery>(() => initialQuery(openedAt));
   const query = useRef(q);
   const [mode, setMode] = useState<'day' | 'night'>('day');
-  // Rows the view deleted, until the next first page replaces the rows.
-  const [removed, setRemoved] = useState<ReadonlySet<Row>>(new Set());
   const [version, setVersion] = useState(0);
   // The newest page-1 request shows the spinner until it is answered.
   const [firstBusy, setFirstBusy] = useState(false);
@@ -81,9 +79,20 @@ export default function CompCargoListPage() {
   const list = usePagedList<CargoListFilter>(load, {
     filter: filterOf(q),
     pageSize: CARGO_PAGE_SIZE,
-    onReplace: () => setRemoved(new Set()),
+    rowKey: (r) => r.cargo_code ?? '',
   });
-  const { start } = list;
+  const { start, removeRows, search: reloadFirst } = list;
+
+  // What the view or the form changed, also after they were left while their request ran.
+  useEffect(
+    () =>
+      orderEvents.on((e) => {
+        if (e.kind === 'added') reloadFirst();
+        else if (e.kind === 'removed') removeRows((r) => r === e.row);
+        setVersion((v) => v + 1);
+      }),
+    [reloadFirst, removeRows],
+  );
 
   useEffect(() => {
     start();
@@ -135,7 +144,7 @@ export default function CompCargoListPage() {
       if (next) apply(next, true);
     });
 
-  const rows = useMemo(() => list.rows.filter((r) => !removed.has(r)), [list.rows, removed]);
+  const rows = list.rows;
 
   const openRow = useCallback(
     (index: number) => {
@@ -143,13 +152,13 @@ export default function CompCargoListPage() {
       if (!row) return;
       void once(async () => {
         const result = await Nav.push<CargoViewResult>(P.CompCargoViewPage, { data_arr: row, mode });
-        if (result?.msg === '삭제') setRemoved((r) => new Set(r).add(row));
+        if (result?.msg === '삭제') removeRows((r) => r === row);
         else if (result?.msg === '수정' && result.data && typeof result.data === 'object') mergeInto(row, result.data);
         // The view changes the record in place: draw the cards again in any case.
         setVersion((v) => v + 1);
       });
     },
-    [rows, mode],
+    [rows, mode, removeRows],
   );
 
   const loading = list.loading || firstBusy;

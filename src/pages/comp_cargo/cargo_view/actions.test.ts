@@ -10,6 +10,7 @@ import { mergeStored } from './record';
 import type { ViewContext } from './view_context';
 import { initialViewState, type ViewPageState } from './view_page_state';
 import { compBechaStateSave } from './save/save';
+import { orderEvents, type OrderEvent } from '../order_events';
 
 vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(), confirmDialog: vi.fn() }));
 vi.mock('@/module/nav/nav', () => ({ Nav: { push: vi.fn() } }));
@@ -20,6 +21,7 @@ const WRITE = '/api/comp/comp/cargo/cargo/write';
 const DELETE = '/api/comp/comp/cargo/cargo/delete';
 const BC_DELETE = '/api/call/cargo/cargo/cargo/delete';
 const PLACES = '/api/comp/comp/addPlaces/addPlaces/list';
+const LIST = '/api/comp/comp/cargo/cargo/list';
 
 /** What happened, in order: requests by path, dialogs by text. */
 let events: string[] = [];
@@ -83,12 +85,13 @@ function order(extra: Row = {}): Row {
   };
 }
 
-function harness(rec: Row, s: Partial<ViewPageState> = {}) {
+function harness(rec: Row, s: Partial<ViewPageState> = {}, alive = () => true) {
   let state: ViewPageState = { ...initialViewState(rec, new Date(2026, 11, 26, 12)), ...s };
   const working: boolean[] = [];
   const ctx: ViewContext = {
     rec,
     mode: 'night',
+    alive,
     state: () => state,
     update: (f) => {
       const next = f(state);
@@ -252,7 +255,6 @@ describe('the view actions', () => {
   });
 
   it.each([
-    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), '서버와 통신할 수 없습니다'],
     ['a page that is not JSON', () => Promise.resolve(new Response('<html>')), '서버와 통신할 수 없습니다'],
     ['a refusal', () => Promise.resolve(new Response('{"result":"false","msg":""}')), '처리되지 않았습니다'],
   ])('after %s the overlay ends, an alert says so and the record is unchanged', async (_what, reply, text) => {
@@ -263,6 +265,67 @@ describe('the view actions', () => {
     expect(h.working).toEqual([true, false]);
     expect(events.at(-1)).toContain(text);
     expect(rec).toEqual(order({ cargo_state: 'A', becha_chazuname: '' }));
+  });
+
+  const dropped = () => Promise.reject(new TypeError('Failed to fetch'));
+  const cleared = Object.fromEntries(Object.keys(DRIVER).map((k) => [k, '']));
+  it.each([
+    // control, the record before, the row the server holds after, call-board copy taken off
+    ['order_cancel', order({ cargo_state: 'A', becha_chazuname: '' }), { cargo_state: 'F', becha_gub: 'BC' }, false],
+    ['vehicle_cancel', order(), { ...cleared, cargo_state: 'A', becha_gub: '' }, true],
+    ['vehicle_cancel', order({ becha_gub: 'BJ' }), { ...cleared, cargo_state: 'A', becha_gub: '' }, false],
+    ['vehicle_cancel', order(), {}, false],
+    ['call_cancel', order({ cargo_state: 'A', ...cleared }), { cargo_state: 'A', becha_gub: '' }, true],
+  ] as const)(
+    '%s without an answer reads the order again and shows what the server holds',
+    async (control, rec, held, boardDelete) => {
+      const before = { ...rec };
+      answers[WRITE] = dropped;
+      answer(LIST, { result: 'true', data: { info_arr: [order({ cargo_code: 'CG0' }), { ...before, ...held }] } });
+      const h = harness(rec);
+      await h.act[control]();
+      expect(fields(LIST)).toMatchObject({ s_start_date: '2026-12-26', s_end_date: '2026-12-26', s_cargo_state: '' });
+      expect(rec).toEqual({ ...before, ...held });
+      expect(h.get().now_becha_gub).toBe(rec.becha_gub);
+      expect(events.includes(BC_DELETE)).toBe(boardDelete);
+      expect(events.at(-1)).toBe('! 처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
+      expect(sent.filter((x) => x.path === WRITE)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['no longer listed: it was deleted', [], true],
+    ['still listed', [order({ cargo_state: 'F' })], false],
+  ])('a delete without an answer, the order %s', async (_what, listed, closed) => {
+    answers[DELETE] = dropped;
+    answer(LIST, { result: 'true', data: { info_arr: listed } });
+    const h = harness(order({ cargo_state: 'F' }));
+    await h.act.order_delete();
+    expect(events.at(-1)).toBe('! 처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
+    expect(vi.mocked(h.ctx.close).mock.calls).toEqual(closed ? [[{ msg: '삭제', data: '' }]] : []);
+  });
+
+  it('an answer after the view was left shows and navigates nothing, but reaches the list', async () => {
+    const got: OrderEvent[] = [];
+    const off = orderEvents.on((e) => got.push(e));
+    let left = false;
+    const rec = order({ cargo_state: 'F', becha_chazuname: '' });
+    answers[WRITE] = async () => {
+      left = true;
+      return new Response(JSON.stringify({ result: 'true', data: [{ ...rec, cargo_state: 'A', becha_gub: '' }] }));
+    };
+    await harness(rec, {}, () => !left).act.call_cancel();
+    answers[DELETE] = async () => new Response('{"result":"true"}');
+    const gone = harness(order({ cargo_state: 'F' }), {}, () => !left);
+    await gone.act.order_delete();
+    off();
+    expect(events.filter((e) => e.startsWith('!'))).toEqual(['! 삭제되었습니다.']);
+    expect(gone.ctx.close).not.toHaveBeenCalled();
+    expect(rec.cargo_state).toBe('A');
+    expect(got).toEqual([
+      { kind: 'changed', row: rec },
+      { kind: 'removed', row: gone.ctx.rec },
+    ]);
   });
 
   it('a second tap while a cancel runs sends nothing more', async () => {

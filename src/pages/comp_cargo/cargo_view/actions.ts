@@ -1,4 +1,4 @@
-import type { Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
 import { User, type AuthRight } from '@/common/user';
 import { alertDialog } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
@@ -12,6 +12,8 @@ import { compBechaStateSave, type StateSaveResult } from './save/save';
 import { compBechaDelete } from './delete/delete';
 import { compBcBechaDelete } from './delete/bc_delete';
 import { getCompCargoPlaces } from './get/get_cargo_places';
+import { getCompCargoOne } from './get/get_cargo_one';
+import { orderEvents } from '../order_events';
 
 export const NO_RIGHT_MSG = '권한이 없습니다.';
 export const WAYPOINTS_FAILED_MSG = '경유지를 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
@@ -42,10 +44,14 @@ async function permitted(right: AuthRight): Promise<boolean> {
 
 /** The controls' handlers over the open view. */
 export function viewActions(ctx: ViewContext): ViewActions {
-  const { rec, mode } = ctx;
+  const { rec, mode, alive } = ctx;
   const v = (k: string) => rec[k] ?? '';
   const expired = () => ctx.state().is_expired && v('becha_carno') !== '';
   const guard = (msg: string) => void alertDialog(msg, mode);
+  /** Alerts only while the view is shown: an answer that comes after back shows nothing. */
+  const say = async (msg: string) => {
+    if (alive()) await alertDialog(msg, mode);
+  };
   const working = (on: boolean) => ctx.update((s) => ({ ...s, is_working: on }));
 
   /** One action at a time per record, after its right. */
@@ -74,8 +80,40 @@ export function viewActions(ctx: ViewContext): ViewActions {
   /** Shows why a state change did not go through; a declined question shows nothing. */
   function failed(r: StateSaveResult): boolean {
     if (r.result_msg === 'true') return false;
-    if (r.error) void alertDialog(r.error, mode);
+    if (r.error && !r.unknown) void say(r.error);
     return true;
+  }
+
+  /** The stored row takes the record's place, in the view and in the list that shows it. */
+  function applyStored(stored: Row, now_becha_gub = stored.becha_gub ?? '') {
+    mergeStored(rec, stored);
+    ctx.update((s) => ({ ...s, now_becha_gub }));
+    ctx.redraw();
+    orderEvents.emit({ kind: 'changed', row: rec });
+  }
+
+  function removed() {
+    orderEvents.emit({ kind: 'removed', row: rec });
+    if (alive()) ctx.close({ msg: '삭제', data: '' });
+  }
+
+  /**
+   * After a write without an answer the order is read again and shown as the server holds it;
+   * `boardCopyGone` tells whether the stored row needs the call-board copy taken off.
+   */
+  async function reread(boardCopyGone: (stored: Row) => boolean = () => false): Promise<void> {
+    let stored: Row | null | undefined;
+    try {
+      stored = await withOverlay(() => getCompCargoOne(rec));
+    } catch (e) {
+      console.warn('order not read again', e);
+    }
+    if (stored) {
+      if (boardCopyGone(stored)) await compBcBechaDelete({ data_arr: rec });
+      applyStored(stored);
+    }
+    await say(OUTCOME_UNKNOWN_MSG);
+    if (stored === null) removed();
   }
 
   /** The order's waypoints for the form: loaded now when the view has not got them (yet). */
@@ -139,13 +177,12 @@ export function viewActions(ctx: ViewContext): ViewActions {
         });
         if (saved.result_msg !== 'true') return saved;
         if (old === 'BC') await compBcBechaDelete({ data_arr: rec });
-        await alertDialog('차량취소되었습니다. 배차선택을 다시해주세요.', mode);
+        await say('차량취소되었습니다. 배차선택을 다시해주세요.');
         return saved;
       });
+      if (r.unknown) return reread((x) => old === 'BC' && x.cargo_state === 'A' && (x.becha_carno ?? '') === '');
       if (failed(r) || !r.data_arr) return;
-      mergeStored(rec, r.data_arr);
-      ctx.update((s) => ({ ...s, now_becha_gub: '' }));
-      ctx.redraw();
+      applyStored(r.data_arr, '');
     }),
 
     call_cancel: button('auth_update', async () => {
@@ -154,12 +191,11 @@ export function viewActions(ctx: ViewContext): ViewActions {
       const r = await withOverlay(() =>
         compBechaStateSave({ is_update: '1', is_state: 'A', data_arr: { ...rec }, mode }),
       );
+      if (r.unknown) return reread((x) => x.cargo_state === 'A' && (x.becha_gub ?? '') === '');
       if (failed(r) || !r.data_arr) return;
-      void alertDialog('콜등록이 취소되었습니다.', mode);
+      void say('콜등록이 취소되었습니다.');
       void compBcBechaDelete({ data_arr: { ...rec } });
-      mergeStored(rec, r.data_arr);
-      ctx.update((s) => ({ ...s, now_becha_gub: '' }));
-      ctx.redraw();
+      applyStored(r.data_arr, '');
     }),
 
     edit,
@@ -181,17 +217,16 @@ export function viewActions(ctx: ViewContext): ViewActions {
           mode,
         }),
       );
+      if (r.unknown) return reread();
       if (failed(r) || !r.data_arr) return;
-      const stored = r.data_arr;
-      ctx.update((s) => ({ ...s, now_becha_gub: stored.becha_gub ?? '' }));
-      void alertDialog('오더가 취소되었습니다.', mode);
-      mergeStored(rec, stored);
-      ctx.redraw();
+      void say('오더가 취소되었습니다.');
+      applyStored(r.data_arr);
     }),
 
     order_delete: button('auth_delete', async () => {
       const r = await withOverlay(() => compBechaDelete({ data_arr: rec, mode }));
-      if (r === 'true') ctx.close({ msg: '삭제', data: '' });
+      if (r === 'unknown') return reread();
+      if (r === 'true') removed();
     }),
 
     dial: () => {

@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { useEffect, useEffectEvent, useMemo } from 'react';
 import {
   IonButton,
@@ -15,7 +14,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { useHoldBack } from '@/pages/shared/hold_back';
+import { useAlive } from '@/common/use_alive';
 import { viewActions } from './actions';
 import { useCargoView } from './use_cargo_view';
 import { BUTTONS, buttonsOf, situationOf, viewGoodsLine } from './view_state';
@@ -39,8 +38,8 @@ export default function CompCargoViewPage() {
   const mode = args?.mode === 'night' ? 'night' : 'day';
   const view = useCargoView(rec);
   const { s } = view;
-  // A state change or deletion under way keeps the page that waits for its answer.
-  useHoldBack(s.is_working);
+  // Back stays possible while a request runs; its answer then still reaches the list's record.
+  const alive = useAlive();
 
   // Back, by the arrow, the button or the gesture, hands the record to the list.
   const handBack = useEffectEvent((data: Row) => setResult({ msg: '수정', data }));
@@ -49,15 +48,12 @@ export default function CompCargoViewPage() {
   const act = viewActions({
     rec,
     mode,
+    alive,
     state: view.state,
     update: view.update,
     redraw: view.redraw,
     setData: view.setData,
-    close: (result) => {
-      // The hold on back ends first, at once: this close is a back navigation itself.
-      flushSync(() => view.update((x) => ({ ...x, is_working: false })));
-      close(result);
-    },
+    close,
   });
   const situation = situationOf(rec, s.now_becha_gub);
   const shown = new Set(buttonsOf(rec));
@@ -100,7 +96,7 @@ export default function CompCargoViewPage() {
       <IonHeader>
         <IonToolbar className="cv-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="뒤로" disabled={s.is_working} onClick={() => close({ msg: '수정', data: rec })}>
+            <IonButton aria-label="뒤로" onClick={() => close({ msg: '수정', data: rec })}>
               <IonIcon icon={arrowBack} />
             </IonButton>
           </IonButtons>

@@ -22,6 +22,8 @@ export interface ViewContext {
   /** the list's own record: handlers change it in place, then `redraw` */
   rec: Row;
   mode: string;
+  /** false once the view was left: an answer that comes later shows and navigates nothing */
+  alive: () => boolean;
   state: () => ViewPageState;
   update: (change: (s: ViewPageState) => ViewPageState) => void;
   redraw: () => void;

@@ -47,6 +47,7 @@ import {
 } from './area/form_rows/rows';
 import { DetailRows } from './area/detail_rows';
 import { useHoldBack } from '@/pages/shared/hold_back';
+import { orderEvents } from '../order_events';
 import './write.css';
 
 /** The company's cargo order form: a new order, an edit or a copy of a stored order. */
@@ -144,8 +145,10 @@ export default function CompCargoWritePage() {
   }
 
   function onSaved(result: SaveResult) {
-    if (s.is_update === '1') close(editedResult(result));
-    else replaceSelf(P.CompCargoWritePage);
+    if (s.is_update === '1') return close(editedResult(result));
+    // A new order: the list under the form shows it from page 1 again.
+    orderEvents.emit({ kind: 'added' });
+    replaceSelf(P.CompCargoWritePage);
   }
 
   return (

@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import './register.css';
 
@@ -47,15 +57,24 @@ export function RegisterBar({ title, onBack }: { title: string; onBack: () => vo
   );
 }
 
-/** The frame of a register's detail page or form: the title bar and one scrolling column. */
-export function RegisterFrame(p: { title: string; onBack: () => void; children: ReactNode; cover?: ReactNode }) {
+/**
+ * The frame of a register's detail page or form: the title bar and one scrolling column. While
+ * `saving`, a cover takes every touch of the column; the title bar's back stays usable.
+ */
+export function RegisterFrame(p: { title: string; onBack: () => void; children: ReactNode; saving?: boolean }) {
   return (
     <IonPage className="register" data-mode="day">
       <IonHeader className="reg-header">
         <RegisterBar title={p.title} onBack={p.onBack} />
       </IonHeader>
-      <IonContent className="reg-content reg-detail">{p.children}</IonContent>
-      {p.cover}
+      <IonContent className="reg-content reg-detail">
+        {p.children}
+        {p.saving && (
+          <div className="reg-cover" slot="fixed" role="progressbar" aria-label="저장 중">
+            <IonSpinner name="circular" />
+          </div>
+        )}
+      </IonContent>
     </IonPage>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
 import { usePagedList } from '@/common/list/use_paged_list';
 import { readPickerIdentity, type PickerIdentity } from '@/pages/shared/get/picker_identity';
+import { registerEvents, type RegisterSaved } from './register_events';
 
 /** One page (1, 2, …) of a register, filtered by the typed search text ("" lists all). */
 export type RegisterLoader = (id: PickerIdentity, page: number, filter: string) => Promise<ServerAnswer<ListData>>;
@@ -9,11 +10,16 @@ export type RegisterLoader = (id: PickerIdentity, page: number, filter: string) 
 /**
  * A company register's list: the staff identity read once when the page opens, then pages of 20
  * with a search that starts again at page 1. The pull-down and a reload after a save list the whole
- * register again (the search field keeps what was typed).
+ * register again (the search field keeps what was typed). With `saved`, the register's rows stored
+ * by its form show here, also when the form was left before its answer came.
  */
-export function useRegisterList(load: RegisterLoader) {
+export function useRegisterList(load: RegisterLoader, saved?: { register: RegisterSaved['register']; key: string }) {
   const [id, setId] = useState<PickerIdentity | null>(null);
-  const list = usePagedList<string>(id ? (page, filter) => load(id, page, filter) : null, { filter: '' });
+  const key = saved?.key;
+  const list = usePagedList<string>(id ? (page, filter) => load(id, page, filter) : null, {
+    filter: '',
+    rowKey: key ? (r) => textOf(r[key]) : undefined,
+  });
   const { start, refresh: pull, search: runSearch, patchRows } = list;
 
   useEffect(() => {
@@ -37,6 +43,17 @@ export function useRegisterList(load: RegisterLoader) {
     (old: Row, next: Row) => patchRows((rows) => rows.map((r) => (r === old ? mergeRow(r, next) : r))),
     [patchRows],
   );
+
+  const register = saved?.register;
+  useEffect(() => {
+    if (!register || !key) return;
+    return registerEvents.on((e) => {
+      if (e.register !== register) return;
+      if (e.added) return reloadAll();
+      const code = textOf(e.row[key]);
+      patchRows((rows) => rows.map((r) => (textOf(r[key]) === code ? mergeRow(r, e.row) : r)));
+    });
+  }, [register, key, reloadAll, patchRows]);
 
   return { ...list, refresh, search, reloadAll, replaceRow };
 }

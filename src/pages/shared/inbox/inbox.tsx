@@ -92,7 +92,12 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
     setAnswered(true);
   }, []);
 
-  const list = usePagedList<string, Row>(loader, { filter: '', pageSize: PAGE_SIZE, onAnswer });
+  const list = usePagedList<string, Row>(loader, {
+    filter: '',
+    pageSize: PAGE_SIZE,
+    onAnswer,
+    rowKey: (r) => r.push_code ?? '',
+  });
   const { start: startList } = list;
   const rowsRef = useRef(list.rows);
   rowsRef.current = list.rows;
@@ -125,7 +130,7 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
     [once, viewPath],
   );
 
-  const { patchRows } = list;
+  const { removeRows } = list;
   const onHold = useCallback(
     (row: Row) =>
       void once(async () => {
@@ -138,10 +143,10 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
           reason = failureReason(e);
         }
         if (!alive.current) return;
-        if (answer?.result === 'true') return patchRows((rows) => rows.filter((r) => r !== row));
+        if (answer?.result === 'true') return removeRows((r) => r === row);
         await alertDialog(answer?.msg || reason, 'day');
       }),
-    [once, remove, patchRows],
+    [once, remove, removeRows],
   );
 
   const typed = (text: string) => {

@@ -39,8 +39,8 @@ export function ChazuCallListPage({ mode }: { mode: string }) {
   // Today and tomorrow of the date words are those of the opening.
   const [today] = useState(() => seoulDate());
   const [display, setDisplay] = useState<DisplaySettings>(newDisplaySettings);
-  const dated = useDatedList(getCallWriteList);
-  const { patchRows } = dated.list;
+  const dated = useDatedList(getCallWriteList, { rowKey: (r) => r.cargo_code ?? '' });
+  const { patchRows, removeRows } = dated.list;
   const opening = useRef(false);
   const modeRef = useRef(mode);
   modeRef.current = mode;
@@ -68,12 +68,14 @@ export function ChazuCallListPage({ mode }: { mode: string }) {
         const result = await bechaSelectBottomSheet(row, modeRef.current, (is_update) =>
           replaceSelf(P.ChazuCargoMainPage, { cargo: row, is_update, title: '화물등록' } satisfies ChazuCargoMainArgs),
         );
-        patchRows((rows) => applySheetResult(rows, row.cargo_code ?? '', result));
+        // A deleted entry moves the later pages up: the list takes that into account.
+        if (result === 'delete') removeRows((r) => r.cargo_code === row.cargo_code);
+        else patchRows((rows) => applySheetResult(rows, row.cargo_code ?? '', result));
       } finally {
         opening.current = false;
       }
     },
-    [patchRows, replaceSelf],
+    [patchRows, removeRows, replaceSelf],
   );
 
   const st = useMemo(() => cardStyle(display, mode), [display, mode]);

@@ -1,4 +1,4 @@
-import { Api, type Row } from '@/module/http/http';
+import { Api, failureText, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { UNREACHABLE_MSG } from '@/module/http/http';
@@ -23,6 +23,8 @@ export interface StateSaveResult {
   result_msg: string;
   /** why it did not go through, to be shown: the server's reason or the connection's ("" when declined or stored) */
   error: string;
+  /** no answer came: the change may have been stored */
+  unknown?: boolean;
 }
 
 export const REFUSED_MSG = '처리되지 않았습니다. 잠시 후 다시 시도해주세요.';
@@ -74,8 +76,9 @@ export async function compBechaStateSave(input: StateSaveArgs): Promise<StateSav
       chazu_hp: args.chazu_hp,
       data_arr: `[${JSON.stringify(changed)}]`,
     });
-  } catch {
-    return { ...result, error: UNREACHABLE_MSG };
+  } catch (e) {
+    if (isOutcomeUnknown(e)) return { ...result, error: OUTCOME_UNKNOWN_MSG, unknown: true };
+    return { ...result, error: failureText(e, UNREACHABLE_MSG) };
   }
   if (answer.result !== 'true') return { ...result, error: reasonOf(answer.msg) };
   const stored = Array.isArray(answer.data) ? answer.data[0] : undefined;

@@ -28,8 +28,8 @@ const cells = (r: Row) => [
 /** "차량관리": the company's register of drivers and vehicles, with a name search and the registration. */
 export default function CompChazuListPage() {
   const { close } = useNav();
-  const list = useRegisterList(getCompChazuList);
-  const { reloadAll, replaceRow } = list;
+  const list = useRegisterList(getCompChazuList, { register: 'chazu', key: 'chazu_code' });
+  const { replaceRow } = list;
   // A page on its way: a second tap opens nothing more.
   const opening = useRef(false);
 
@@ -55,8 +55,8 @@ export default function CompChazuListPage() {
   const onRegister = () =>
     void once(async () => {
       if (!(await allowedOrSay('achazu', 'auth_create', '등록 권한이 없습니다.'))) return;
-      const stored = await Nav.push<Row>(P.CompChazuWritePage);
-      if (stored) reloadAll();
+      // What the form stores reaches the list by itself.
+      await Nav.push(P.CompChazuWritePage);
     });
 
   return (

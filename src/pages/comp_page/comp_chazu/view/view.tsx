@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { allowedOrSay } from '@/pages/shared/rights/open_if_allowed';
 import { RegisterField, RegisterFrame, RegisterSection } from '@/pages/comp_page/area/register_cards';
 import { mergeRow, textOf } from '@/pages/comp_page/area/use_register_list';
+import { registerEvents } from '@/pages/comp_page/area/register_events';
 import type { CompChazuWriteArgs } from '../write/write';
 import { detailWithUnit } from './view_text';
 import { phoneText } from '@/common/phone';
@@ -15,6 +16,21 @@ export default function CompChazuViewPage() {
   const [row, setRow] = useState<Row>(() => args ?? {});
   const opening = useRef(false);
   const v = (k: string) => textOf(row[k]);
+  const shown = useRef(row);
+  shown.current = row;
+  const code = textOf(row.chazu_code);
+
+  // The form's stored row, also when the form was left before the answer; back hands it to the list.
+  useEffect(
+    () =>
+      registerEvents.on((e) => {
+        if (e.register !== 'chazu' || textOf(e.row.chazu_code) !== code) return;
+        const next = mergeRow(shown.current, e.row);
+        setRow(next);
+        setResult(next);
+      }),
+    [code, setResult],
+  );
 
   async function edit() {
     if (opening.current) return;
@@ -22,13 +38,7 @@ export default function CompChazuViewPage() {
     try {
       if (!(await allowedOrSay('achazu', 'auth_update', '수정 권한이 없습니다.'))) return;
       const args: CompChazuWriteArgs = { row, is_update: '1' };
-      const stored = await Nav.push<Row>(P.CompChazuWritePage, args);
-      if (stored && typeof stored === 'object') {
-        const next = mergeRow(row, stored);
-        setRow(next);
-        // The back button hands the list the edited row.
-        setResult(next);
-      }
+      await Nav.push(P.CompChazuWritePage, args);
     } finally {
       opening.current = false;
     }

@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
 import type { Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
-import { alertDialog } from '@/module/dialog/dialog';
-import { failureReason } from '@/common/list/use_paged_list';
 import { Choice } from '@/pages/shared/form/controls';
-import { useHoldBack } from '@/pages/shared/hold_back';
 import { ChazuWriteArea } from '@/pages/shared/form/area';
 import { RegisterCard, RegisterFrame, RegisterSection } from '@/pages/comp_page/area/register_cards';
 import { compChazuSave } from './save/comp_chazu_save';
 import { chazuRecord, checkChazu } from './chazu_record';
 import { RegisterInput, type RegisterInputKind } from '@/pages/comp_page/area/register_input';
+import { registerEvents } from '@/pages/comp_page/area/register_events';
+import { saveFailedText, useRegisterSave } from '@/pages/comp_page/area/use_register_save';
 
 export interface CompChazuWriteArgs {
   /** the row to edit; none for a new driver */
@@ -28,17 +26,7 @@ export default function CompChazuWritePage() {
   const { args, close } = useNav<CompChazuWriteArgs>();
   const [update] = useState(() => (args?.is_update === '1' ? '1' : ''));
   const [record, setRecord] = useState<Row>(() => chazuRecord(args?.row));
-  const [saving, setSaving] = useState(false);
-  // The stored row, once saved: the page closes with it as soon as the back is no longer held.
-  const [leaving, setLeaving] = useState<{ row: Row | '' } | null>(null);
-  const busy = useRef(false);
-  useHoldBack(saving);
-  const closed = useRef(false);
-  useEffect(() => {
-    if (!leaving || closed.current) return;
-    closed.current = true;
-    close(leaving.row);
-  }, [leaving, close]);
+  const { saving, setSaving, alive, run, say } = useRegisterSave();
 
   const set = (field: string) => (text: string) => setRecord((r) => ({ ...r, [field]: text }));
   const field = (label: string, name: string, kind?: Kind, hint?: string) => (
@@ -57,50 +45,30 @@ export default function CompChazuWritePage() {
     </RegisterCard>
   );
 
-  async function save() {
-    if (busy.current) return;
-    busy.current = true;
-    let closing = false;
-    try {
+  const save = () =>
+    run(async () => {
       const missing = checkChazu(record);
-      if (missing) {
-        await alertDialog(missing, 'day');
-        return;
-      }
+      if (missing) return say(missing);
       setSaving(true);
       const sent = { ...record };
       try {
         const res = await compChazuSave({ is_update: update, data_arr: sent, mode: 'day' });
-        setRecord((r) => ({ ...r, link_code: sent.link_code }));
+        if (alive()) setRecord((r) => ({ ...r, link_code: sent.link_code }));
         if (res.result_msg === 'true') {
-          await alertDialog(update ? '수정되었습니다.' : '등록되었습니다.', 'day');
-          closing = true;
-          setLeaving({ row: res.data_arr });
-          setSaving(false);
+          registerEvents.emit({ register: 'chazu', row: res.data_arr || sent, added: update === '' });
+          await say(update ? '수정되었습니다.' : '등록되었습니다.');
+          if (alive()) close(res.data_arr);
           return;
         }
-        if (res.result_msg !== '취소') await alertDialog(res.result_msg, 'day');
+        if (res.result_msg !== '취소') await say(res.result_msg);
       } catch (e) {
         console.error('driver save', e);
-        await alertDialog(`저장하지 못했습니다. ${failureReason(e)}`, 'day');
+        await say(saveFailedText(e));
       }
-    } finally {
-      if (!closing) {
-        setSaving(false);
-        busy.current = false;
-      }
-    }
-  }
-
-  const cover =
-    saving || leaving ? (
-      <div className="reg-cover" role="progressbar" aria-label="저장 중">
-        <IonSpinner name="circular" />
-      </div>
-    ) : null;
+    });
 
   return (
-    <RegisterFrame title={update ? '차주수정' : '차주등록'} onBack={() => !busy.current && close()} cover={cover}>
+    <RegisterFrame title={update ? '차주수정' : '차주등록'} onBack={() => close()} saving={saving}>
       <RegisterSection title="  차주정보">
         {field('  차주명', 'chazu_name')}
         {field('  차량번호', 'chazu_carno')}

@@ -28,8 +28,8 @@ const cells = (r: Row) => [
 /** "사원관리": the company's employees, with a name search and the registration. */
 export default function CompSawonListPage() {
   const { close } = useNav();
-  const list = useRegisterList(getCompSawonList);
-  const { reloadAll, replaceRow } = list;
+  const list = useRegisterList(getCompSawonList, { register: 'sawon', key: 'sawon_code' });
+  const { replaceRow } = list;
   // A page on its way: a second tap opens nothing more.
   const opening = useRef(false);
 
@@ -55,8 +55,8 @@ export default function CompSawonListPage() {
   const onRegister = () =>
     void once(async () => {
       if (!(await allowedOrSay('asawon', 'auth_create', '등록 권한이 없습니다.'))) return;
-      const saved = await Nav.push<unknown>(P.CompSawonWritePage);
-      if (saved) reloadAll();
+      // What the form stores reaches the list by itself.
+      await Nav.push(P.CompSawonWritePage);
     });
 
   return (

@@ -7,7 +7,7 @@ import { RegisterField, RegisterFrame, RegisterSection } from '@/pages/comp_page
 import { mergeRow, textOf } from '@/pages/comp_page/area/use_register_list';
 import { getSawonAccount } from '../get/get_sawon_account';
 import { gradeLabel, loginAllowedLabel } from '../sawon_record';
-import type { CompSawonSaveResult } from '../write/save/save';
+import { registerEvents } from '@/pages/comp_page/area/register_events';
 import type { CompSawonWriteArgs } from '../write/write';
 import { phoneText } from '@/common/phone';
 
@@ -19,6 +19,23 @@ export default function CompSawonViewPage() {
   const opening = useRef(false);
   const v = (k: string) => textOf(row[k]);
   const code = textOf(row.sawon_code);
+  const shown = useRef(row);
+  shown.current = row;
+
+  // The form's stored employee, also when the form was left before the answer; back hands it to the list.
+  useEffect(
+    () =>
+      registerEvents.on((e) => {
+        if (e.register !== 'sawon' || textOf(e.row.sawon_code) !== code) return;
+        const next = mergeRow(shown.current, e.row);
+        setRow(next);
+        setResult(next);
+        // An employee who got his first login shows it at once.
+        const stored = e.account;
+        if (stored) setAccount((a) => (a ? mergeRow(a, stored) : stored));
+      }),
+    [code, setResult],
+  );
 
   useEffect(() => {
     let live = true;
@@ -34,16 +51,7 @@ export default function CompSawonViewPage() {
     try {
       if (!(await allowedOrSay('asawon', 'auth_update', '수정 권한이 없습니다.'))) return;
       const args: CompSawonWriteArgs = { row, account, is_update: '1' };
-      const res = await Nav.push<CompSawonSaveResult>(P.CompSawonWritePage, args);
-      if (!res || typeof res !== 'object') return;
-      if (res.data_arr) {
-        const next = mergeRow(row, res.data_arr);
-        setRow(next);
-        // The back button hands the list the edited row.
-        setResult(next);
-      }
-      // An employee who got his first login shows it at once.
-      if (res.user_data) setAccount((a) => (a ? mergeRow(a, res.user_data as Row) : (res.user_data as Row)));
+      await Nav.push(P.CompSawonWritePage, args);
     } finally {
       opening.current = false;
     }

@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
 import type { Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
-import { alertDialog } from '@/module/dialog/dialog';
 import { openPostcode } from '@/platform/postcode';
-import { failureReason } from '@/common/list/use_paged_list';
 import { Choice } from '@/pages/shared/form/controls';
-import { useHoldBack } from '@/pages/shared/hold_back';
 import type { ChoiceRow } from '@/pages/shared/form/area';
 import { RegisterCard, RegisterFrame, RegisterSection } from '@/pages/comp_page/area/register_cards';
 import { RegisterInput, type RegisterInputKind } from '@/pages/comp_page/area/register_input';
 import { DEPARTMENTS, GRADES, POSITIONS, accountRecord, checkSawon, sawonRecord } from '../sawon_record';
-import { compSawonSave, type CompSawonSaveResult } from './save/save';
+import { compSawonSave } from './save/save';
+import { getSawonAccount } from '../get/get_sawon_account';
+import { registerEvents } from '@/pages/comp_page/area/register_events';
+import { saveFailedText, useRegisterSave } from '@/pages/comp_page/area/use_register_save';
 
 export interface CompSawonWriteArgs {
   /** the employee to edit; none for a new one */
@@ -44,16 +43,8 @@ export default function CompSawonWritePage() {
   const [update, setUpdate] = useState(() => (args?.is_update === '1' ? '1' : ''));
   const [record, setRecord] = useState<Row>(() => sawonRecord(args?.row));
   const [account, setAccount] = useState<Row>(() => accountRecord(args?.account));
-  const [saving, setSaving] = useState(false);
-  const [leaving, setLeaving] = useState<{ result: CompSawonSaveResult } | null>(null);
+  const { saving, setSaving, alive, run, say } = useRegisterSave();
   const busy = useRef(false);
-  useHoldBack(saving);
-  const closed = useRef(false);
-  useEffect(() => {
-    if (!leaving || closed.current) return;
-    closed.current = true;
-    close(leaving.result);
-  }, [leaving, close]);
 
   const set = (field: string) => (text: string) => setRecord((r) => ({ ...r, [field]: text }));
   const setAcc = (field: string) => (text: string) => setAccount((a) => ({ ...a, [field]: text }));
@@ -84,57 +75,47 @@ export default function CompSawonWritePage() {
     }
   }
 
-  async function save() {
-    if (busy.current) return;
-    busy.current = true;
-    let closing = false;
-    try {
+  const save = () =>
+    run(async () => {
       const missing = checkSawon(record, account);
-      if (missing) {
-        await alertDialog(missing, 'day');
-        return;
-      }
+      if (missing) return say(missing);
       setSaving(true);
       // The save writes into the maps it is given: the form keeps its own until it knows the outcome.
       const sent = { ...record };
       const user_data = account.userlist_id ? { ...account } : null;
       try {
         const res = await compSawonSave({ is_update: update, data_arr: sent, user_data, mode: 'day' });
+        const stored = res.data_arr;
+        if (stored) {
+          const account = res.user_data || undefined;
+          registerEvents.emit({ register: 'sawon', row: stored, added: update === '', account });
+        }
         if (res.result_msg === 'true') {
-          await alertDialog(update ? '수정되었습니다.' : '등록되었습니다.', 'day');
-          closing = true;
-          setLeaving({ result: res });
-          setSaving(false);
+          await say(update ? '수정되었습니다.' : '등록되었습니다.');
+          if (alive()) close(res);
           return;
         }
-        if (res.data_arr) {
-          // The employee is stored, only his account was refused: a retry edits him, never adds him twice.
-          setRecord((r) => ({ ...r, ...(res.data_arr as Row) }));
+        if (stored && alive()) {
+          // The employee is stored, only his account was not: a retry edits him, never adds him twice.
+          setRecord((r) => ({ ...r, ...stored }));
           setUpdate('1');
+          if (res.account_unknown) {
+            // Whether the account was stored: it is read again, so that a retry sends what is missing.
+            const held = await getSawonAccount(stored.sawon_code ?? '');
+            if (held && alive()) setAccount(accountRecord(held));
+          }
         }
-        if (res.result_msg !== '취소') await alertDialog(res.result_msg, 'day');
+        if (res.result_msg !== '취소') await say(res.result_msg);
       } catch (e) {
         console.error('employee save', e instanceof Error ? e.message : 'failed');
-        await alertDialog(`저장하지 못했습니다. ${failureReason(e)}`, 'day');
+        await say(saveFailedText(e));
       }
-    } finally {
-      if (!closing) {
-        setSaving(false);
-        busy.current = false;
-      }
-    }
-  }
+    });
 
-  const cover =
-    saving || leaving ? (
-      <div className="reg-cover" role="progressbar" aria-label="저장 중">
-        <IonSpinner name="circular" />
-      </div>
-    ) : null;
   const existing = account.userlist_id !== '' && account.link_code !== '' && update === '1';
 
   return (
-    <RegisterFrame title={update ? '사원수정' : '사원등록'} onBack={() => !busy.current && close()} cover={cover}>
+    <RegisterFrame title={update ? '사원수정' : '사원등록'} onBack={() => close()} saving={saving}>
       <RegisterSection title="  사원정보">
         {field('  사원명', 'sawon_name')}
         {field('  사원연락처', 'sawon_hp', 'phone', NO_DASH)}

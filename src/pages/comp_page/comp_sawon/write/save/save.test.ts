@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, ApiError, type Row, type ServerAnswer } from '@/module/http/http';
+import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { accountRecord, sawonRecord } from '../../sawon_record';
@@ -136,13 +136,25 @@ describe('compSawonSave', () => {
       { data_arr: STORED, result_msg: '이미 사용중인 아이디입니다.', user_data: '' },
     ],
     [
+      'an account write without an answer keeps the stored employee and says the outcome is unknown',
+      [{ result: 'true', data: [STORED] }, new ApiError(USER_WRITE_PATH, 'transport', 'no answer')],
+      2,
+      { data_arr: STORED, result_msg: OUTCOME_UNKNOWN_MSG, user_data: '', account_unknown: true },
+    ],
+    [
+      'an account write answered with a server failure keeps the stored employee',
+      [{ result: 'true', data: [STORED] }, new ApiError(USER_WRITE_PATH, 'server', 'status 500', '점검 중입니다.')],
+      2,
+      { data_arr: STORED, result_msg: '점검 중입니다.', user_data: '' },
+    ],
+    [
       'a refusal without a message still says so',
       [{ result: 'false' }],
       1,
       { data_arr: '', result_msg: '저장하지 못했습니다.', user_data: '' },
     ],
   ] as const)('%s', async (_case, list, requests, expected) => {
-    answers(...(list as unknown as ServerAnswer[]));
+    answers(...(list as unknown as (ServerAnswer | Error)[]));
     const res = await compSawonSave({ data_arr: employee(), user_data: newAccount(), mode: 'day' });
     expect(sent).toHaveLength(requests);
     expect(res).toEqual(expected);

@@ -1,5 +1,5 @@
 import { Session } from '@/constant/session';
-import { Api, type Row } from '@/module/http/http';
+import { Api, failureText, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
 import { confirmDialog } from '@/module/dialog/dialog';
 
 export interface CompSawonSaveParams {
@@ -17,6 +17,8 @@ export interface CompSawonSaveResult {
   data_arr: Row | '';
   result_msg: string;
   user_data: Row | '';
+  /** the account write got no answer: it may have been stored (`result_msg` says so) */
+  account_unknown?: boolean;
 }
 
 export const SAWON_WRITE_PATH = '/api/comp/comp/sawon/sawon/write';
@@ -31,7 +33,8 @@ const refusal = (msg: unknown) => (typeof msg === 'string' && msg ? msg : '저�
 
 /**
  * Stores an employee after a confirmation, then, when a login id is given, his account. Only "확인"
- * goes on: "취소" and a dialog closed by the back key send nothing. A transport failure rejects.
+ * goes on: "취소" and a dialog closed by the back key send nothing. A failed employee write rejects;
+ * once the employee is stored, a failed account write still hands him back.
  */
 export async function compSawonSave(params: CompSawonSaveParams): Promise<CompSawonSaveResult> {
   const is_update = params.is_update ?? '';
@@ -67,13 +70,21 @@ export async function compSawonSave(params: CompSawonSaveParams): Promise<CompSa
       account.link_code = stored.sawon_code ?? '';
       account.userlist_grade = stored.sawon_grade ?? '';
     }
-    const sent = await Api.save<unknown>(USER_WRITE_PATH, {
-      api_key,
-      user_id,
-      is_update,
-      is_return: '1',
-      data_arr: JSON.stringify([account]),
-    });
+    let sent;
+    try {
+      sent = await Api.save<unknown>(USER_WRITE_PATH, {
+        api_key,
+        user_id,
+        is_update,
+        is_return: '1',
+        data_arr: JSON.stringify([account]),
+      });
+    } catch (e) {
+      const unknown = isOutcomeUnknown(e);
+      result.result_msg = unknown ? OUTCOME_UNKNOWN_MSG : failureText(e, '저장하지 못했습니다.');
+      if (unknown) result.account_unknown = true;
+      return result;
+    }
     if (sent.result === 'true') {
       // The password is never handed on, not even in the map that was sent.
       const { userlist_pwd: _pwd, ...kept } = account;
