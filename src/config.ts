@@ -62,6 +62,10 @@ export const config = {
   lookupAccountId: read('VITE_LOOKUP_ACCOUNT_ID', 'lookup01'),
   serviceCenterTel: read('VITE_SERVICE_CENTER_TEL', '1588-0000'),
   serviceCenterFax: read('VITE_SERVICE_CENTER_FAX', '02-000-0000'),
+  /** The operator's details that close every terms document, with the customer-centre number. */
+  operatorName: read('VITE_OPERATOR_NAME', '주식회사 케르반'),
+  operatorCeo: read('VITE_OPERATOR_CEO', '대표이사'),
+  operatorAddress: read('VITE_OPERATOR_ADDRESS', '서울특별시'),
   /** Rights notice at the bottom of the splash. */
   rightsNotice: read('VITE_RIGHTS_NOTICE', 'ⓒ 2026 Freight Mobile. All rights reserved.'),
   /**

@@ -1,11 +1,11 @@
 import { config } from '@/config';
 
-/** The operator's details that close every terms document. */
+/** The operator's details that close every terms document: build settings, set once. */
 export const OPERATOR = {
   brand: '케르반',
-  title: '주식회사 케르반',
-  ceo: '대표이사',
-  addr: '서울특별시',
+  title: config.operatorName,
+  ceo: config.operatorCeo,
+  addr: config.operatorAddress,
   tel: config.serviceCenterTel,
 };
 

@@ -6,13 +6,14 @@ import { openOverlay } from '@/module/nav/overlays';
 import type { Consents, JoinRecord } from '../../join_record';
 import { usePhoneField } from '@/common/phone_field';
 import { businNumMask } from './masks';
+import { OPERATOR } from '@/pages/more/service_center/agree/operator';
 
 type Props = { record: JoinRecord; consents: Consents; onChange: () => void };
 
 export const PLEDGE =
   '* 사업자의 차량을 운행하는 차주는 본인의 업무 수행, 미납 이용료 및 신청 시 제출한 서류로 인하여 발생하는 ' +
   '문제에 대하여 1차적인 책임을 지며, 차주가 책임을 회피하거나 퇴사하는 경우 사업자가 그 책임을 승계합니다. ' +
-  '차주와 사업자는 케르반 서비스와 그 운영사와의 본 약정을 성실히 이행할 것을 약속합니다.';
+  `차주와 사업자는 ${OPERATOR.brand} 서비스와 그 운영사(${OPERATOR.title})와의 본 약정을 성실히 이행할 것을 약속합니다.`;
 
 /** Copies the applicant's name, phone and postal address into the business fields, as they are. */
 export function sameChazu(r: JoinRecord): void {
