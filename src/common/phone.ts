@@ -84,13 +84,24 @@ export function phoneText(value: string | null | undefined): string {
   return groups ? lay(digits, groups) : text;
 }
 
-// The leading number of a text: digits, the dashes and blanks between them, a "+" before them.
-const LEADING = /^\s*(\+?\d(?:[\d\s-]*\d)?)/;
+// The start of a text that a number can be: digits with dashes and blanks between them, a "+" before.
+const LEADING = /^\s*(\+?\d[\d\s-]*)/;
 
-/** The leading phone number of a text, as a dialler takes it (digits, "+", "-"); "" when it holds none. */
+/**
+ * The leading phone number of a text, as a dialler takes it (digits, "+", "-"); "" when it holds none.
+ * Blank-separated groups join the number until it is complete, so a second number after a blank
+ * ("010-1234-5678 02-555-0100") is not run into the first.
+ */
 export function leadingNumber(text: unknown): string {
   const m = LEADING.exec(typeof text === 'string' ? text : '');
-  return m ? m[1].replace(/\s/g, '') : '';
+  if (!m) return '';
+  const [first, ...rest] = m[1].trim().split(/\s+/);
+  let n = first;
+  for (const group of rest) {
+    if (completeGroups(nationalDigits(n)) || nationalDigits(n + group).length > 12) break;
+    n += group;
+  }
+  return n.replace(/-+$/, '');
 }
 
 /** The dialler address for the leading number of a text; null when the text holds none. */
