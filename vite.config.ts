@@ -5,17 +5,19 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { releaseProblems } from './scripts/release_guard.ts';
+import { DEFAULT_RIGHTS_NOTICE } from './src/splash_notice.ts';
 
 /** Bundling only: Vitest runs as a build too, and its tests mock the toolkit package as a whole. */
 const bundleOnly = (_config: unknown, env: ConfigEnv) => env.command === 'build' && !process.env.VITEST;
 
 /**
- * The toolkit's app and router outlet import a few chunks of their own as they start (tap
- * feedback, input shims, the swipe-back gesture). Asked for only once the main bundle has run,
- * each costs a round trip before the first screen settles: list them with the main bundle.
+ * The entry loads the app's script once the page has drawn its splash, and the toolkit's app and
+ * router outlet import a few chunks of their own as they start (tap feedback, input shims, the
+ * swipe-back gesture). Asked for only when they run, each costs a round trip before the first
+ * screen settles: list them (and the styles they wait for) with the entry.
  */
 function preloadStartChunks(): Plugin {
-  const starters = /node_modules\/@ionic\/core\/components\/ion-(app|router-outlet)\.js$/;
+  const starters = /node_modules\/@ionic\/core\/components\/ion-(app|router-outlet)\.js$|\/src\/main\.tsx$/;
   const wanted = new Set<string>();
   let base = '/';
   return {
@@ -33,21 +35,26 @@ function preloadStartChunks(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return;
         const files = new Set<string>();
+        const styles = new Set<string>();
         const add = (fileName: string) => {
           const chunk = bundle[fileName];
           if (chunk?.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
           files.add(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           chunk.imports.forEach(add);
         };
         for (const chunk of Object.values(bundle))
           if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => wanted.has(id))) add(chunk.fileName);
-        return [...files]
-          .filter((f) => !html.includes(base + f))
-          .map((f): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
-            injectTo: 'head',
-          }));
+        const link = (rel: string, href: string, extra: Record<string, string | boolean> = {}): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, ...extra, crossorigin: true, href: base + href },
+          injectTo: 'head',
+        });
+        return [
+          ...[...files].filter((f) => !html.includes(base + f)).map((f) => link('modulepreload', f)),
+          // Fetched beside the entry, applied when the script that needs them runs.
+          ...[...styles].filter((f) => !html.includes(base + f)).map((f) => link('preload', f, { as: 'style' })),
+        ];
       },
     },
   };
@@ -113,6 +120,22 @@ function splitToolkitWrappers(): Plugin {
   };
 }
 
+/** The splash that index.html draws itself shows the rights notice of the build settings. */
+function splashRightsNotice(): Plugin {
+  let text = DEFAULT_RIGHTS_NOTICE;
+  const escape = (s: string) =>
+    s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return {
+    name: 'splash-rights-notice',
+    configResolved(config) {
+      text = config.env.VITE_RIGHTS_NOTICE || DEFAULT_RIGHTS_NOTICE;
+    },
+    transformIndexHtml(html) {
+      return html.replace('<!--rights-notice-->', escape(text));
+    },
+  };
+}
+
 /**
  * `vite build --mode release` (npm run build:release) refuses settings that still point at the
  * stand-in; any other build says that it is a development build when they do.
@@ -137,7 +160,7 @@ function releaseGuard(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splitToolkitWrappers(), preloadStartChunks(), releaseGuard()],
+  plugins: [react(), splashRightsNotice(), splitToolkitWrappers(), preloadStartChunks(), releaseGuard()],
   resolve: {
     alias: {
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),

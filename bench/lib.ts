@@ -41,6 +41,8 @@ export interface BenchContext {
   newPage(opts?: NewPageOptions): Promise<Page>;
   /** Address of the served release bundle. */
   appUrl: string;
+  /** Address of the toolkit's blank starter (bench/starter/: one page, one button), built on first use. */
+  starterUrl(): Promise<string>;
   /** The stand-in app server. */
   server: DevServer;
   /** How many times a scenario repeats what it measures (BENCH_RUNS, default 5). */
@@ -60,7 +62,8 @@ export function median(values: number[]): number {
 
 function fmt(v: number): string {
   if (!Number.isFinite(v)) return String(v);
-  return Math.abs(v) >= 100 || Number.isInteger(v) ? Math.round(v).toLocaleString('en-US') : v.toFixed(1);
+  if (Math.abs(v) >= 100 || Number.isInteger(v)) return Math.round(v).toLocaleString('en-US');
+  return v.toFixed(Math.abs(v) < 1 ? 2 : 1);
 }
 
 export function report(label: string, values: number[], unit: string): void {
@@ -133,6 +136,41 @@ export async function timeToVisible(page: Page, selector: string, timeout = 30_0
     { polling: 'raf', timeout },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Watches, from the page's first frame on, for elements matching each selector to be visible as
+ * `timeToVisible` sees them (call before `goto`); the result waits for one and returns the page's
+ * clock at the first frame that showed it. Unlike polling from the test, no frame is missed.
+ */
+export async function watchVisible(page: Page, selectors: string[]): Promise<(selector: string) => Promise<number>> {
+  // Plain text: the bench's compiler would wrap a function in a helper the page lacks.
+  await page.addInitScript({
+    content: `(() => {
+      const wanted = ${JSON.stringify(selectors)};
+      const seen = (window.__seen = {});
+      const shown = (el) => {
+        if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        if (el instanceof HTMLImageElement && !el.complete) return false;
+        const box = el.getBoundingClientRect();
+        return !(box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight);
+      };
+      const poll = () => {
+        for (const sel of wanted)
+          if (seen[sel] === undefined && [...document.querySelectorAll(sel)].some(shown)) seen[sel] = performance.now();
+        if (wanted.some((sel) => seen[sel] === undefined)) requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    })();`,
+  });
+  return async (selector) => {
+    const handle = await page.waitForFunction(
+      (sel) => (window as unknown as { __seen?: Record<string, number> }).__seen?.[sel] ?? false,
+      selector,
+      { timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  };
 }
 
 export interface LoadedScript {

@@ -79,6 +79,56 @@ test.describe('splash routing', () => {
   });
 });
 
+test.describe("the page's own splash", () => {
+  test('shows the logo and the rights notice before any script has run', async ({ browser }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 360, height: 740 } });
+    const page = await context.newPage();
+    await page.goto('/');
+    const splash = page.locator('#boot-splash');
+    await expect(splash.locator('img.route-page-logo')).toBeVisible();
+    await expect(splash.getByText('All rights reserved', { exact: false })).toBeVisible();
+    await context.close();
+  });
+
+  test('the splash page takes over without a frame lacking the logo, then routes', async ({ page, server }) => {
+    void server;
+    // Every frame from the first logo to the routing: is a logo drawn?
+    await page.addInitScript(() => {
+      const w = window as unknown as { __bare?: number; __frames?: number };
+      w.__bare = 0;
+      w.__frames = 0;
+      let seen = false;
+      const frame = () => {
+        const shown = [...document.querySelectorAll<HTMLImageElement>('.route-page-logo')].some(
+          (img) => img.complete && img.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        );
+        seen ||= shown;
+        if (seen && !shown && location.pathname === '/') w.__bare!++;
+        if (seen) w.__frames!++;
+        if (location.pathname === '/') requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.goto('/');
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await expect(page.locator('.route-page .route-page-logo')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 6000 });
+    const { bare, frames } = await page.evaluate(() => {
+      const w = window as unknown as { __bare: number; __frames: number };
+      return { bare: w.__bare, frames: w.__frames };
+    });
+    expect(frames).toBeGreaterThan(10);
+    expect(bare).toBe(0);
+  });
+
+  test('a start at another address shows no splash over its page', async ({ page, server }) => {
+    void server;
+    await page.goto(PROBE);
+    await expect(page.locator('.nav-probe-0')).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+  });
+});
+
 test('a push arriving while the app is open is shown as a local notification', async ({ page, server }) => {
   await page.goto('/');
   await expect(page.locator('.route-page-logo')).toBeVisible();

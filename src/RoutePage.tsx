@@ -10,6 +10,7 @@ import { push } from './platform/push';
 import { localNotifications } from './platform/local_notifications';
 import { orientation } from './platform/orientation';
 import { keepAwake } from './platform/keep_awake';
+import { bootSplashShownAt, handOverBootSplash } from './boot_splash';
 import './RoutePage.css';
 
 export const SPLASH_MS = 2800;
@@ -71,25 +72,37 @@ function startWork(userType: { current: string }, warn: (what: string) => (e: un
   Session.getSession('screenOnOff')
     .then((v) => keepAwake.set(v === 'true'))
     .catch(warn('wake lock'));
+  // The next screen's code loads during the pause, so that it shows as soon as the pause ends.
+  Promise.all([Session.getSession('device'), Session.getSession('user_type')])
+    .then(async ([device, type]) => (await import('./routes')).preloadRoute(routeFor(device, type)))
+    .catch(() => undefined);
 }
 
 /** Splash: finishes the start-up work that needs a screen, then routes by the saved login. */
 export default function RoutePage() {
   const userType = useRef('');
+  const logo = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
     const warn = (what: string) => (e: unknown) => console.warn(what, e);
-    const timer = setTimeout(() => {
-      // A saved login that cannot be read leads to the login rather than leaving the splash up.
-      Session.getSession('device')
-        .catch((e: unknown) => (warn('device')(e), ''))
-        .then((device) => Nav.replace(routeFor(device, userType.current)));
-    }, SPLASH_MS);
+    // The splash started when the page drew it, before the app's script had run.
+    const started = bootSplashShownAt() ?? performance.now();
+    const endHandOver = handOverBootSplash(logo.current!);
+    const timer = setTimeout(
+      () => {
+        // A saved login that cannot be read leads to the login rather than leaving the splash up.
+        Session.getSession('device')
+          .catch((e: unknown) => (warn('device')(e), ''))
+          .then((device) => Nav.replace(routeFor(device, userType.current)));
+      },
+      Math.max(0, started + SPLASH_MS - performance.now()),
+    );
     // The plugins load their layers on first use: let the splash paint first.
     const cancelWork = afterFirstPaint(() => startWork(userType, warn));
     return () => {
       clearTimeout(timer);
       cancelWork();
+      endHandOver();
     };
   }, []);
 
@@ -97,7 +110,7 @@ export default function RoutePage() {
     <IonPage className="route-page">
       <IonContent scrollY={false}>
         <div className="route-page-body">
-          <img className="route-page-logo" src={LOGO_SRC} alt="" />
+          <img ref={logo} className="route-page-logo" src={LOGO_SRC} alt="" />
           <div className="route-page-rights">{config.rightsNotice}</div>
         </div>
       </IonContent>

@@ -3,6 +3,7 @@
  * local stand-in app server started by `npm start`, at whatever address `VITE_API_BASE` gives it.
  */
 import { version as packageVersion } from '../package.json';
+import { DEFAULT_RIGHTS_NOTICE } from './splash_notice';
 
 const env = import.meta.env;
 
@@ -67,7 +68,7 @@ export const config = {
   operatorCeo: read('VITE_OPERATOR_CEO', '대표이사'),
   operatorAddress: read('VITE_OPERATOR_ADDRESS', '서울특별시'),
   /** Rights notice at the bottom of the splash. */
-  rightsNotice: read('VITE_RIGHTS_NOTICE', 'ⓒ 2026 Freight Mobile. All rights reserved.'),
+  rightsNotice: read('VITE_RIGHTS_NOTICE', DEFAULT_RIGHTS_NOTICE),
   /**
    * Postcode-search page, shown in its own frame; it reports the picked address back. A release sets
    * it to our page (public/postcode/) on an https origin other than the app's, e.g. the app server's.

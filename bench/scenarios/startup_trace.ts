@@ -9,7 +9,7 @@ export default async function startupTrace(ctx: BenchContext) {
 async function trace(ctx: BenchContext, name: string, network?: NetworkConditions) {
   console.log(`  — ${name}`);
   const page = await ctx.newPage({ network });
-  await page.goto(ctx.appUrl);
+  await page.goto(ctx.appUrl, { waitUntil: 'commit' });
   const splash = await timeToVisible(page, '.route-page-logo');
   const permission = await timeToVisible(page, '.permission-page');
   const { resources, paints } = await page.evaluate(() => ({

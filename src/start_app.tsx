@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import { checkBaseAddress, config } from './config';
+import { App } from './App';
+import { startUp } from './startup';
+import { endBootSplash } from './boot_splash';
+
+/** Start-up steps, then the root. */
+export async function startApp(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    config.apiBase = checkBaseAddress(config.apiBase);
+  } catch (e) {
+    // A wrong base address would send identities in the clear: refuse to start.
+    endBootSplash();
+    root.render(<pre className="startup-error">{e instanceof Error ? e.message : String(e)}</pre>);
+    return;
+  }
+  try {
+    await startUp();
+  } catch (e) {
+    // A failed channel or status-bar step must not leave the phone on a blank screen.
+    console.error('start-up', e);
+  }
+  root.render(<App />);
+}
