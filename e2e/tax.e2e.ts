@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, received, seedSession, DRIVER_SESSION } from './fixtures';
+import { bechaRows } from '../devserver/routes/becha';
 
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
 const NO_POPUPS = () => ({ '202612,29': today().replace(/-/g, ''), '202612,30': today().replace(/-/g, '') });
@@ -92,4 +93,140 @@ test('the list: a failed load says so and works again', async ({ page, server })
   server.fault(LIST, null);
   await list.getByRole('button', { name: '다시 시도' }).first().click();
   await expect(list.getByTestId('tax-totals')).toContainText('공급합계');
+});
+
+const DISPATCH = { cargo_code: 'CN2612016', cargo_from_cargo_code: 'CG261016', cargo_from_qarncode: 'daesung' };
+const OUTCOME_UNKNOWN = '처리 결과를 확인하지 못했습니다.';
+
+/** The delivered dispatch's new invoice, filled and ready to issue. */
+async function newInvoice(page: Page) {
+  await home(page);
+  await push(page, 'BechaViewPage', DISPATCH);
+  const cargo = page.getByRole('tabpanel', { name: '화물정보' });
+  await cargo.getByRole('button', { name: '계산서 작성' }).click();
+  const form = page.locator('.tax-page').filter({ has: page.locator('ion-title', { hasText: '세금계산서 작성' }) });
+  await expect(form.getByTestId('a_supply_reg_num')).toHaveValue('1234567890');
+  await expect(form.getByRole('status')).toHaveCount(0);
+  return { cargo, form };
+}
+
+test('a driver record that cannot be read: the failed row, no 전자발행, and 다시 시도 builds the form', async ({
+  page,
+  server,
+}) => {
+  const MEMBER = '/api/mobile/chazu/chazu/list';
+  server.fault(MEMBER, '500');
+  await home(page);
+  await push(page, 'BechaViewPage', DISPATCH);
+  await page.getByRole('tabpanel', { name: '화물정보' }).getByRole('button', { name: '계산서 작성' }).click();
+  const form = page.locator('.tax-page').filter({ has: page.locator('ion-title', { hasText: '세금계산서 작성' }) });
+  for (const kind of ['html', 'empty', 'drop', null] as const) {
+    await expect(form.getByRole('alert')).toContainText('불러오지 못했습니다');
+    await expect(form.getByRole('button', { name: '전자발행' })).toHaveCount(0);
+    server.fault(MEMBER, kind);
+    await form.getByRole('button', { name: '다시 시도' }).click();
+  }
+  await expect(form.getByTestId('a_supply_cost')).toHaveValue('216,000');
+  await expect(form.getByRole('button', { name: '전자발행' })).toBeVisible();
+  expect(received(server, SEND)).toHaveLength(0);
+});
+
+const invoiceCode = (server: { db: Parameters<typeof bechaRows>[0] }) =>
+  bechaRows(server.db).find((b) => b.cargo_code === DISPATCH.cargo_code)?.cargo_tax_par_code ?? '';
+
+test('the invoice form at 360 × 740: no field, label or figure is cut or runs off the screen', async ({
+  page,
+  server,
+}) => {
+  const { form } = await newInvoice(page);
+  await expect(form.getByTestId('my_charge')).toContainText('1,234,567원');
+  const cut = await form.evaluate((root) => {
+    const out: string[] = [];
+    const width = window.innerWidth;
+    for (const el of root.querySelectorAll<HTMLElement>('input, .tax-box, .tax-label, .tax-card h3, button, p')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0) continue;
+      const name = el.dataset.testid ?? el.textContent?.trim() ?? el.tagName;
+      if (el.scrollWidth > el.clientWidth + 1) out.push(`${name}: ${el.scrollWidth} > ${el.clientWidth}`);
+      if (r.left < -0.5 || r.right > width + 0.5) out.push(`${name}: ${Math.round(r.left)}–${Math.round(r.right)}`);
+    }
+    return out;
+  });
+  expect(cut).toEqual([]);
+  expect(server.log().length).toBeGreaterThan(0);
+});
+
+test('전자발행 whose answer is dropped: said so, the dispatch is read again and the form offers the issue again', async ({
+  page,
+  server,
+}) => {
+  const { cargo, form } = await newInvoice(page);
+  const reads = () => received(server, '/api/mobile/cargoNote/cargoNote/getOne').length;
+  const before = reads();
+  server.fault(SEND, 'drop');
+  await form.getByRole('button', { name: '전자발행' }).click();
+  await answer(page, '전자세금계산서를 발행 하시겠습니까?');
+  await answer(page, OUTCOME_UNKNOWN);
+  // The server holds no invoice: the same new invoice, offered again once that is known.
+  await expect.poll(reads).toBe(before + 1);
+  await expect(form.getByRole('status')).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '전자발행' })).toBeVisible();
+  expect(invoiceCode(server)).toBe('');
+  server.fault(SEND, null);
+  await form.getByRole('button', { name: '전자발행' }).click();
+  await answer(page, '전자세금계산서를 발행 하시겠습니까?');
+  await answer(page, '계산서가 발행되었습니다.');
+  await expect(cargo.getByRole('button', { name: '계산서 수정' })).toBeVisible();
+});
+
+test('전자발행 answered after the time limit: said so, and the form shows the invoice the server stored', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(100_000);
+  const { cargo, form } = await newInvoice(page);
+  server.fault(SEND, 'slow', 31_000);
+  await form.getByRole('button', { name: '전자발행' }).click();
+  await answer(page, '전자세금계산서를 발행 하시겠습니까?');
+  await expect(page.getByRole('alertdialog').filter({ hasText: OUTCOME_UNKNOWN })).toBeVisible({ timeout: 40_000 });
+  await expect.poll(() => invoiceCode(server), { timeout: 10_000 }).not.toBe('');
+  await answer(page, OUTCOME_UNKNOWN);
+  await expect(form.getByRole('button', { name: '발행취소' })).toBeVisible();
+  await expect(form.getByTestId('a_supply_reg_num')).toHaveAttribute('readonly', '');
+  await form.getByRole('button', { name: '뒤로' }).click();
+  await expect(cargo.getByRole('button', { name: '계산서 수정' })).toBeVisible();
+  expect(received(server, SEND)).toHaveLength(1);
+});
+
+test('back while 전자발행 runs leaves at once, by the arrow and by the back key; the stored invoice reaches the dispatch', async ({
+  page,
+  server,
+}) => {
+  const { cargo, form } = await newInvoice(page);
+  server.fault(SEND, 'slow', 2500);
+  // Scrolled to the button: the cover still lies over the screen.
+  await form.getByRole('button', { name: '전자발행' }).scrollIntoViewIfNeeded();
+  await form.getByRole('button', { name: '전자발행' }).click();
+  await answer(page, '전자세금계산서를 발행 하시겠습니까?');
+  const cover = form.getByRole('status');
+  await expect(cover).toBeInViewport({ ratio: 0.9 });
+  await form.getByRole('button', { name: '뒤로' }).click();
+  await expect(form).toBeHidden();
+  await expect(cargo.getByRole('button', { name: '계산서 수정' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(received(server, SEND)).toHaveLength(1);
+
+  // The list opens the stored invoice; its cancel runs slow and the back key leaves at once.
+  await page.goto('/home');
+  await push(page, 'TaxListPage');
+  const list = page.locator('.tax-list-page');
+  await list.getByRole('listitem').filter({ hasText: '21,600' }).click();
+  server.fault(CANCEL, 'slow', 2500);
+  await form.getByRole('button', { name: '발행취소' }).click();
+  await answer(page, '세금계산서 발행취소 하시겠습니까?');
+  await expect(form.getByRole('status')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(form).toBeHidden();
+  await expect(list.getByRole('listitem').filter({ hasText: '21,600' })).toContainText('취소완료');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
