@@ -22,6 +22,7 @@ import { Nav } from '@/module/nav/nav';
 import { usePagedList, failureReason, rowsOf, type PageLoader } from '@/common/list/use_paged_list';
 import { VirtualList } from '@/common/list/virtual_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
+import '../board_page.css';
 import './message.css';
 
 import {
@@ -175,9 +176,9 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
   const showList = answered && tot !== '0';
 
   return (
-    <IonPage className="msg-inbox" data-mode="day">
+    <IonPage className="board-page msg-inbox" data-mode="day">
       <IonHeader>
-        <IonToolbar className="msg-bar">
+        <IonToolbar className="board-bar">
           {start && <IonButtons slot="start">{start}</IonButtons>}
           <IonTitle>메시지</IonTitle>
           <IonButtons slot="end">
@@ -211,7 +212,7 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
           <IonRefresherContent />
         </IonRefresher>
         {list.loading ? (
-          <div className="msg-center">
+          <div className="board-center msg-center">
             <IonSpinner name="circular" aria-label="불러오는 중" />
           </div>
         ) : (
@@ -242,7 +243,7 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
                 </IonInfiniteScroll>
               </>
             ) : (
-              answered && list.error === null && <div className="msg-center msg-empty">{EMPTY_TEXT}</div>
+              answered && list.error === null && <div className="board-center board-empty">{EMPTY_TEXT}</div>
             )}
           </>
         )}

@@ -38,7 +38,7 @@ export const MessageCard = memo(function MessageCard({ row, index, onOpen, onHol
   };
   useEffect(() => clear, []);
   return (
-    <div className="msg-card-wrap">
+    <div className="board-card-wrap">
       <button
         type="button"
         className="msg-card"

@@ -18,6 +18,7 @@ import { failureReason } from '@/common/list/use_paged_list';
 import { VirtualList } from '@/common/list/virtual_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { openNoticeLink, setUrl } from './links';
+import '../board_page.css';
 import './notice.css';
 
 export const NOTICE_EMPTY = '공지사항이 없습니다.';
@@ -53,7 +54,7 @@ interface CardProps {
 const NoticeCard = memo(function NoticeCard({ row, f, today, comp, onOpen }: CardProps) {
   const date = (row[f.date] ?? '').slice(0, 10);
   return (
-    <div className="notice-card-wrap">
+    <div className="board-card-wrap">
       <button type="button" className={`notice-card${comp ? ' notice-card-comp' : ''}`} onClick={() => onOpen(row)}>
         <span className="notice-card-head">
           <span className="notice-card-tab">{f.label(row)}</span>
@@ -127,9 +128,9 @@ export function NoticeList({ load, f, viewPath, comp = false }: NoticeListProps)
   );
 
   return (
-    <IonPage className="notice-board" data-mode="day">
+    <IonPage className="board-page notice-board" data-mode="day">
       <IonHeader>
-        <IonToolbar className="notice-bar">
+        <IonToolbar className="board-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" />
           </IonButtons>
@@ -138,7 +139,7 @@ export function NoticeList({ load, f, viewPath, comp = false }: NoticeListProps)
       </IonHeader>
       <IonContent className="notice-body">
         {loading ? (
-          <div className="notice-center">
+          <div className="board-center notice-center">
             <IonSpinner name="circular" aria-label="불러오는 중" />
           </div>
         ) : error !== null ? (
@@ -152,7 +153,7 @@ export function NoticeList({ load, f, viewPath, comp = false }: NoticeListProps)
             initialCount={Math.min(rows.length, 10)}
           />
         ) : (
-          <div className="notice-center notice-empty">{NOTICE_EMPTY}</div>
+          <div className="board-center board-empty">{NOTICE_EMPTY}</div>
         )}
       </IonContent>
     </IonPage>
@@ -164,21 +165,21 @@ export function NoticeView({ row, f, title }: { row: Row | undefined; f: BoardFi
   const r = row ?? {};
   const [{ text, links }] = useState(() => setUrl(r[f.body]));
   return (
-    <IonPage className="notice-view" data-mode="day">
+    <IonPage className="board-page notice-view" data-mode="day">
       <IonHeader>
-        <IonToolbar className="notice-bar">
+        <IonToolbar className="board-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="notice-view-body">
+      <IonContent className="board-view-body">
         <div className="notice-view-title">{r[f.title]}</div>
         <div className="notice-view-author">
           <b>{f.writer(r)}</b> <span className="notice-view-date">{r[f.date]}</span>
         </div>
-        <hr className="notice-view-rule" />
+        <hr className="board-rule" />
         <div className="notice-view-text">{text}</div>
         {links.map((link, i) => (
           <button key={i} type="button" className="notice-view-link" onClick={() => openNoticeLink(link)}>
