@@ -3,32 +3,18 @@
  * keeps writes in memory for the run, records what it received and can be told to misbehave.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
+import { readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, normalize, extname } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
+import { Raw, type Handler, type PushHook, type ReceivedFile } from './answer';
+import { Db, KEPT_PATH, keptFiles } from './db';
+import { ROUTE_MODULES } from './routes';
 import { approveJoin } from './routes/join_app';
 import { postLine } from './console_line';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const FIXTURES = join(here, 'fixtures');
 const PAGES = join(here, 'pages');
-const ROUTES = join(here, 'routes');
-
-export type Fields = Record<string, string>;
-
-export interface ReceivedFile {
-  field: string;
-  name: string;
-  type: string;
-  size: number;
-  /** The content; not enumerable, so the request log stays small. */
-  readonly bytes?: Uint8Array;
-}
-
-/** Uploaded files the stand-in serves back under this path, by their saved name. */
-export const KEPT_PATH = '/upload/kept/';
-const KEPT = '__kept_files';
 
 export interface Received {
   path: string;
@@ -41,91 +27,12 @@ export interface Received {
 
 export type FaultKind = '500' | 'html' | 'empty' | 'array' | 'drop' | 'slow' | '413';
 
-/** Uploaded contents by saved name; cleared with the tables. */
-export function keptFiles(db: Db): Map<string, { type: string; bytes: Uint8Array }> {
-  let m = db.get<unknown>(KEPT);
-  if (!(m instanceof Map)) {
-    m = new Map();
-    db.set(KEPT, m);
-  }
-  return m as Map<string, { type: string; bytes: Uint8Array }>;
-}
-
-/** In-memory tables, loaded from fixtures/<name>.json on first use and on reset. */
-export class Db {
-  private tables = new Map<string, any>();
-  table<T = Record<string, string>>(name: string): T[] {
-    return this.get<T[]>(name);
-  }
-  get<T = any>(name: string): T {
-    if (!this.tables.has(name)) {
-      const file = join(FIXTURES, `${name}.json`);
-      this.tables.set(name, existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : []);
-    }
-    return this.tables.get(name);
-  }
-  set(name: string, value: unknown) {
-    this.tables.set(name, value);
-  }
-  reset() {
-    this.tables.clear();
-  }
-  /** Next number of a counter, for server-assigned keys. */
-  next(counter: string, start = 1000): number {
-    const key = `__seq_${counter}`;
-    const v = (this.tables.get(key) ?? start) + 1;
-    this.tables.set(key, v);
-    return v;
-  }
-}
-
-export interface HandlerContext {
-  path: string;
-  fields: Fields;
-  list: [string, string][];
-  files: ReceivedFile[];
-  db: Db;
-  /** Scheme, host and port the request was sent to, for addresses of files the stand-in serves. */
-  origin?: string;
-}
-
-/** A handler answers a JSON value, or a Raw response. */
-export type Handler = (ctx: HandlerContext) => unknown | Promise<unknown>;
-
-export class Raw {
-  constructor(
-    readonly status: number,
-    readonly type: string,
-    readonly body: string,
-  ) {}
-}
-
-/** Called with every message sent through the push path, so a route can keep it (an inbox). */
-export type PushHook = (db: Db, message: Record<string, string>) => void;
-
-export interface RouteModule {
-  routes: Record<string, Handler>;
-  onPush?: PushHook;
-}
-
-export const ok = (data?: unknown, msg = '') => ({ result: 'true', msg, data });
-export const fail = (msg: string, data?: unknown) => ({ result: 'false', msg, data });
-
-/** A paged list answer over rows, as the app server answers `now_page`/`num_per_page`. */
-export function paged<T>(rows: T[], fields: Fields, extra: Record<string, unknown> = {}) {
-  const size = Number(fields.num_per_page) || rows.length || 1;
-  const page = Math.max(1, Number(fields.now_page) || 1);
-  const info_arr = rows.slice((page - 1) * size, page * size);
-  return ok({ info_arr, tot: String(rows.length), ...extra });
-}
-
-async function loadRoutes(): Promise<{ map: Map<string, Handler>; pushHooks: PushHook[] }> {
+/** Every path's handler and the push hooks, from the table of route modules. */
+function loadRoutes(): { map: Map<string, Handler>; pushHooks: PushHook[] } {
   const map = new Map<string, Handler>();
   const pushHooks: PushHook[] = [];
-  for (const f of readdirSync(ROUTES).sort()) {
-    if (!/\.ts$/.test(f) || f.endsWith('.test.ts')) continue;
-    const mod = (await import(pathToFileURL(join(ROUTES, f)).href)) as RouteModule;
-    for (const [path, h] of Object.entries(mod.routes ?? {})) map.set(path, h);
+  for (const mod of ROUTE_MODULES) {
+    for (const [path, h] of Object.entries(mod.routes)) map.set(path, h);
     if (mod.onPush) pushHooks.push(mod.onPush);
   }
   return { map, pushHooks };
@@ -197,7 +104,7 @@ export interface DevServer {
 }
 
 export async function startDevServer(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DevServer> {
-  const { map: handlers, pushHooks } = await loadRoutes();
+  const { map: handlers, pushHooks } = loadRoutes();
   const db = new Db();
   let log: Received[] = [];
   const faults = new Map<string, { kind: FaultKind; ms: number }>();

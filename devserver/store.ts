@@ -3,10 +3,8 @@
  * `orders`, `findOrder` and `updateOrder`, so that what one side does (the cargo form's write, a
  * driver's dispatch, arrival or delivery) shows on the other side at its next load.
  */
-import type { Db } from './server';
-import { callBoardDemo } from './routes/call_list';
-import { callBoardWaypoints } from './routes/call_view';
-import { resolveDays } from './clock';
+import type { Db } from './db';
+import { now as clockNow, resolveDays, seoulDay, seoulParts } from './clock';
 
 type Row = Record<string, string>;
 
@@ -25,6 +23,33 @@ const SEEDED = '__orders_seeded';
 export const FILE_TABLE = 'afile';
 
 export { seoulDay, resolveDays } from './clock';
+
+/**
+ * Other companies' orders on the call board, their dates laid around today: loading `_s` and
+ * unloading `_e` days on, posted `_inp` minutes ago. The order table takes them in once per run.
+ */
+export function callBoardDemo(db: Db, now = clockNow()): Row[] {
+  return db.table<Record<string, unknown>>('call_board').map((r) => {
+    const out: Row = {};
+    for (const [k, v] of Object.entries(r)) if (!k.startsWith('_')) out[k] = String(v);
+    out.cargo_splacedate = seoulDay(Number(r._s ?? 0), now);
+    out.cargo_eplacedate = seoulDay(Number(r._e ?? 0), now);
+    const posted = seoulParts(new Date(now.getTime() - Number(r._inp ?? 0) * 60_000));
+    out.cargo_inpdate = posted.date;
+    out.cargo_inptime = posted.time;
+    return out;
+  });
+}
+
+/** Waypoints of the board's demo orders, dates as "{today±N}". */
+export const BOARD_WAYPOINTS = 'call_board_addplaces';
+
+/** The board's demo waypoints with their days laid around today; the order table takes them in. */
+export function callBoardWaypoints(db: Db, now = clockNow()): Row[] {
+  return db
+    .table(BOARD_WAYPOINTS)
+    .map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, resolveDays(String(v ?? ''), now)])));
+}
 
 /** The order table, with the demo orders added once per run (and again after a reset). */
 export function orders(db: Db): Row[] {

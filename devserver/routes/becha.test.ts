@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Db } from '../server';
+import { Db } from '../db';
 import { addDispatch, countInfo, resolveBechaDays, routes } from './becha';
-import { seoulParts } from './call_list';
+import { seoulParts } from '../clock';
 
 type Row = Record<string, string>;
 const call = (db: Db, path: string, fields: Record<string, string>) =>

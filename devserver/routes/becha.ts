@@ -3,7 +3,8 @@
  * server's "chazu_acargo_note"). The fixture holds a month of the demo driver's dispatches; a
  * successful dispatch request on the call board appends one with `addDispatch`.
  */
-import { fail, ok, paged, type Db, type RouteModule } from '../server';
+import { fail, ok, paged, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { now as clockNow, resolveDays, seoulParts } from '../clock';
 import { FILE_TABLE, findOrder, WAYPOINT_TABLE } from '../store';
 

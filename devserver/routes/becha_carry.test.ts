@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Db } from '../server';
+import { Db } from '../db';
 import { findOrder } from '../store';
 import { bechaRows, routes as bechaRoutes } from './becha';
 import { routes as viewRoutes } from './call_view';

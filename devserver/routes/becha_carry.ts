@@ -3,7 +3,8 @@
  * deletion of receipts. Arrivals and delivery are written into the company's order as well, so its
  * cargo list and view show them at their next load.
  */
-import { fail, ok, type Db, type RouteModule } from '../server';
+import { fail, ok, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { seoulStamp } from '../clock';
 import { FILE_TABLE, updateOrder } from '../store';
 import { bechaRows, driverOf, ownDispatch } from './becha';

@@ -2,7 +2,8 @@
  * Pay-in-advance: the driver's payout account (read from his driver record) and his applications,
  * one row per application in `pay_inadvance`, named by the driver and the order behind the dispatch.
  */
-import { fail, ok, paged, type Db, type RouteModule } from '../server';
+import { fail, ok, paged, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { bechaRows, PAY_INADVANCE_TABLE } from './becha';
 
 type Row = Record<string, string>;

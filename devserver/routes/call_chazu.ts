@@ -1,4 +1,4 @@
-import { fail, ok, type RouteModule } from '../server';
+import { fail, ok, type RouteModule } from '../answer';
 
 export const routes: RouteModule['routes'] = {
   /** The driver's own record, without his password. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Db } from '../server';
-import { routes as board, callBoardDemo, seoulParts } from './call_list';
+import { Db } from '../db';
+import { routes as board } from './call_list';
+import { seoulParts } from '../clock';
+import { callBoardDemo } from '../store';
 import { seoulDay } from '../store';
 import { routes as save } from './cargo_save';
 import { routes as setting } from './call_setting';

@@ -1,27 +1,9 @@
-import { fail, paged, type Db, type RouteModule } from '../server';
+import { fail, paged, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { orders } from '../store';
-import { now as clockNow, seoulDay, seoulParts } from '../clock';
+import { seoulDay, seoulParts } from '../clock';
 
 type Row = Record<string, string>;
-
-export { seoulParts } from '../clock';
-
-/**
- * Other companies' orders on the call board, their dates laid around today: loading `_s` and
- * unloading `_e` days on, posted `_inp` minutes ago. The order table takes them in once per run.
- */
-export function callBoardDemo(db: Db, now = clockNow()): Row[] {
-  return db.table<Record<string, unknown>>('call_board').map((r) => {
-    const out: Row = {};
-    for (const [k, v] of Object.entries(r)) if (!k.startsWith('_')) out[k] = String(v);
-    out.cargo_splacedate = seoulDay(Number(r._s ?? 0), now);
-    out.cargo_eplacedate = seoulDay(Number(r._e ?? 0), now);
-    const posted = seoulParts(new Date(now.getTime() - Number(r._inp ?? 0) * 60_000));
-    out.cargo_inpdate = posted.date;
-    out.cargo_inptime = posted.time;
-    return out;
-  });
-}
 
 /** Every open order on the board: posted to the call board (state "B", kind "BC") and not yet taken. */
 export function callBoardRows(db: Db): Row[] {

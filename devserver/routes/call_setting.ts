@@ -1,4 +1,4 @@
-import { fail, ok, type RouteModule } from '../server';
+import { fail, ok, type RouteModule } from '../answer';
 import { rowsOf } from './cargo_save';
 
 /** One call-setting record and its area rows per driver code. */

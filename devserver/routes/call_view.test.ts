@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Db } from '../server';
+import { Db } from '../db';
 import { routes as board } from './call_list';
 import { routes as view } from './call_view';
 import { routes as becha } from './becha';

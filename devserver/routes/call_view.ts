@@ -3,8 +3,9 @@
  * order to the driver (it leaves the board), appends his dispatch record to the dispatch table
  * and takes the commission and the call fee from his deposit.
  */
-import { fail, ok, type Db, type RouteModule } from '../server';
-import { now as clockNow, resolveDays, seoulParts } from '../clock';
+import { fail, ok, type RouteModule } from '../answer';
+import type { Db } from '../db';
+import { seoulParts } from '../clock';
 import { findOrder, updateOrder, WAYPOINT_TABLE } from '../store';
 import { addDispatch } from './becha';
 import { callBoardRows } from './call_list';
@@ -16,16 +17,6 @@ const DENIED = '인증 정보가 올바르지 않습니다.';
 const GONE = '이미 배차가 완료되었거나 취소된 화물입니다.';
 /** The forwarding companies of the orders, by `qarn_code`. */
 const COMPANY_TABLE = 'becha_jasa';
-/** Waypoints of the board's demo orders, dates as "{today±N}". */
-export const BOARD_WAYPOINTS = 'call_board_addplaces';
-
-/** The board's demo waypoints with their days laid around today; the order table takes them in. */
-export function callBoardWaypoints(db: Db, now = clockNow()): Row[] {
-  return db
-    .table(BOARD_WAYPOINTS)
-    .map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, resolveDays(String(v ?? ''), now)])));
-}
-
 const serviceOk = (f: Row) => !!f.api_key && f.user_id === 'master';
 
 /** Whole won of a digit text; null for anything else. */

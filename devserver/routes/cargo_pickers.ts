@@ -1,4 +1,5 @@
-import { fail, paged, type Db, type Fields, type RouteModule } from '../server';
+import { fail, paged, type Fields, type RouteModule } from '../answer';
+import type { Db } from '../db';
 
 // The drivers and customers that the pickers list are the company registers' (comp_admin.ts).
 

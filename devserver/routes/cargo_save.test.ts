@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Db } from '../server';
+import { Db } from '../db';
 import { routes } from './cargo_save';
 
 const ID = { api_key: 'AK-hanbit-hong-7f3a', user_id: 'hong' };

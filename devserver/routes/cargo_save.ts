@@ -1,4 +1,5 @@
-import { fail, ok, type Db, type RouteModule } from '../server';
+import { fail, ok, type RouteModule } from '../answer';
+import type { Db } from '../db';
 
 type Row = Record<string, string>;
 

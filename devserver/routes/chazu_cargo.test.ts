@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Db } from '../server';
+import { Db } from '../db';
 import { routes } from './chazu_cargo';
 import { callBoardRows } from './call_list';
 

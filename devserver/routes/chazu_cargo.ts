@@ -3,7 +3,8 @@
  * (named by `chazu_code`, with no company code), so the call board lists a posted entry like any
  * other posted order: `becha_gub` "BC" and `cargo_state` "B".
  */
-import { fail, ok, paged, type Db, type RouteModule } from '../server';
+import { fail, ok, paged, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { orders } from '../store';
 import { rowsOf } from './cargo_save';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Db } from '../server';
+import { Db } from '../db';
 import { seoulDay } from '../store';
 import { routes } from './chazu_cargo';
 

@@ -1,4 +1,5 @@
-import { keptFiles, KEPT_PATH, ok, Raw, type RouteModule } from '../server';
+import { ok, Raw, type RouteModule } from '../answer';
+import { keptFiles, KEPT_PATH } from '../db';
 import { FILE_TABLE } from '../store';
 
 /** Phones send photos as a generic type; the name tells what to serve them as. */

@@ -1,4 +1,5 @@
-import { fail, ok, paged, type Db, type Fields, type RouteModule } from '../server';
+import { fail, ok, paged, type Fields, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { rowsOf } from './cargo_save';
 
 type R = Record<string, string>;

@@ -2,7 +2,7 @@
  * What the company cargo view does to an order besides the cargo write: the deletion of a cancelled
  * order, the withdrawal of its call-board copy and the driver's last stored position.
  */
-import { fail, ok, type RouteModule } from '../server';
+import { fail, ok, type RouteModule } from '../answer';
 import { orders, staffOf } from '../store';
 import { rowsOf } from './cargo_save';
 

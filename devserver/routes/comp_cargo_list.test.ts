@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Db, type Handler } from '../server';
+import { type Handler } from '../answer';
+import { Db } from '../db';
 import { routes as list } from './comp_cargo_list';
 import { routes as view } from './comp_cargo_view';
 import { routes as save } from './cargo_save';

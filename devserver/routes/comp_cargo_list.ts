@@ -1,4 +1,4 @@
-import { fail, paged, type RouteModule } from '../server';
+import { fail, paged, type RouteModule } from '../answer';
 import { orders, staffOf } from '../store';
 
 type Row = Record<string, string>;

@@ -1,4 +1,5 @@
-import { fail, ok, type Db, type RouteModule } from '../server';
+import { fail, ok, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { FILE_TABLE, findOrder, staffOf } from '../store';
 
 type Row = Record<string, string>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Db } from '../server';
+import { Db } from '../db';
 import { routes as sawon } from './comp_sawon';
 import { routes as login } from './login';
 import { routes as home } from './home';

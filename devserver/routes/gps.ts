@@ -1,4 +1,4 @@
-import { ok, fail, type RouteModule } from '../server';
+import { ok, fail, type RouteModule } from '../answer';
 
 /** Position logs, kept per phone number as the app server does. */
 export const routes: RouteModule['routes'] = {

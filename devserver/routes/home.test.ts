@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Db } from '../server';
+import { Db } from '../db';
 import { routes } from './home';
 
 const call = (path: string) => routes[path]({ path, fields: {}, list: [], files: [], db: new Db() }) as any;

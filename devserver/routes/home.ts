@@ -1,5 +1,6 @@
 import { accountOf } from './login';
-import { ok, fail, type RouteModule, type Db } from '../server';
+import { ok, fail, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { minutesBefore, seoulDay as day, seoulStamp } from '../clock';
 
 type Fixture = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Db } from '../server';
+import { Db } from '../db';
 import { onPush, routes } from './inbox';
 
 const call = (db: Db, path: string, fields: Record<string, string>) =>

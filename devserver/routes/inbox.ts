@@ -1,4 +1,5 @@
-import { ok, fail, paged, type Db, type Fields, type PushHook, type RouteModule } from '../server';
+import { ok, fail, paged, type Fields, type PushHook, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { minutesBefore, seoulParts } from '../clock';
 
 type Row = Record<string, string>;

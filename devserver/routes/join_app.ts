@@ -3,7 +3,8 @@
  * (table `call_join_file`). The operator's review is set through the control route
  * `/__dev/join/approve`.
  */
-import { fail, ok, type Db, type Handler, type RouteModule } from '../server';
+import { fail, ok, type Handler, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { routes as common } from './common';
 import { routes as carry } from './becha_carry';
 

@@ -1,4 +1,5 @@
-import { ok, fail, type Db, type RouteModule } from '../server';
+import { ok, fail, type RouteModule } from '../answer';
+import type { Db } from '../db';
 
 type Rec = Record<string, string>;
 

@@ -1,4 +1,4 @@
-import { fail, ok, type RouteModule } from '../server';
+import { fail, ok, type RouteModule } from '../answer';
 
 interface Region {
   sido_name: string;

@@ -3,7 +3,8 @@
  * cancellations change the row's report status as the e-invoice service would; a reported invoice is
  * confirmed by the first check at least CONFIRM_AFTER_MS after its issue.
  */
-import { fail, ok, paged, type Db, type RouteModule } from '../server';
+import { fail, ok, paged, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { now as clockNow, seoulStamp } from '../clock';
 import { bechaRows, resolveBechaDays } from './becha';
 

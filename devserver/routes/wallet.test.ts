@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Db } from '../server';
+import { Db } from '../db';
 import { routes } from './wallet';
 
 type Answer = { result: string; msg: string; data?: { info_arr: Record<string, string>[] } };

@@ -1,4 +1,5 @@
-import { ok, fail, paged, type RouteModule, type Db } from '../server';
+import { ok, fail, paged, type RouteModule } from '../answer';
+import type { Db } from '../db';
 import { resolveDays } from '../store';
 import { rowsOf } from './cargo_save';
 
