@@ -73,15 +73,15 @@ export function typeAmount(text: string, rule: AmountRule): Typed {
 }
 
 /**
- * An amount as the server or a record holds it: a whole number of won as text (a sign, grouping
- * commas and a fraction, which is dropped, are read as such texts have always been read), a safe
- * whole number, or a BigInt. Anything else is no amount (null).
+ * An amount as the server or a record holds it: a whole number of won as text (with a sign,
+ * grouping commas or a fraction of zeros), a safe whole number, or a BigInt. Anything else, a
+ * fraction of a won among it, is no amount (null): it is never rounded into one.
  */
 export function wonOf(v: unknown): bigint | null {
   if (typeof v === 'bigint') return v;
   if (typeof v === 'number') return Number.isSafeInteger(v) ? BigInt(v) : null;
   if (typeof v !== 'string') return null;
-  const m = /^([+-]?)(\d+)(?:\.\d*)?$/.exec(v.replace(/,/g, '').trim());
+  const m = /^([+-]?)(\d+)(?:\.0*)?$/.exec(v.replace(/,/g, '').trim());
   if (!m) return null;
   const n = BigInt(m[2]);
   return m[1] === '-' ? -n : n;

@@ -68,7 +68,7 @@ describe('view texts', () => {
     expect(t).toMatchObject({
       splace_date_text: '당상',
       eplace_date_text: '내착',
-      total_gum: 170000,
+      total_gum: 170000n,
       total_gum_text: '170,000',
       becha_gum_man: '15.0',
       jasa_gum_man: '2.0',

@@ -8,7 +8,7 @@ export interface ViewTexts {
   next_date: string;
   splace_date_text: string;
   eplace_date_text: string;
-  total_gum: number;
+  total_gum: bigint;
   total_gum_text: string;
   becha_gum_man: string;
   jasa_gum_man: string;

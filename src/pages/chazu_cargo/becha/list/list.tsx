@@ -7,7 +7,6 @@ import { alertDialog, showToastmsg } from '@/module/dialog/dialog';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { calendarPicker } from '@/common/calendar';
-import { numberWithComma } from '@/common/string';
 import { usePagedList } from '@/common/list/use_paged_list';
 import { getCallSetData, mergeDisplay, newDisplaySettings } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
 import { cardStyle } from '@/pages/chazu_cargo/call/list/area/card_text';
@@ -20,7 +19,7 @@ import { BechaRows } from './area/list_rows';
 import { returnedFields } from './area/row_text';
 import { showSearchDialog } from './area/search_dialog';
 import { showTotalDialog } from './total/total';
-import { wholeOf } from './total/total_data';
+import { totalText } from './total/total_data';
 import { CANCELLED_TEXT, DISPLAY_UNKNOWN, EMPTY_TEXT, TOTALS_FAILED } from './list_texts';
 import './list.css';
 
@@ -129,7 +128,7 @@ export function BechaListPage() {
         setSummary({
           key,
           tot: tot ?? String(rows.length),
-          money: rows.length ? numberWithComma(wholeOf(totals.trans_money_tot)) : '0',
+          money: rows.length ? totalText(totals.trans_money_tot) : '0',
           count: rows.length ? totals : null,
         });
       } else if (tot !== undefined) {

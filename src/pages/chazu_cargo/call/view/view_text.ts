@@ -1,6 +1,6 @@
 import type { Row } from '@/module/http/http';
-import { numberWithComma } from '@/common/string';
-import { PREPAY_KINDS, wholeWon } from './call_becha/call_becha';
+import { grouped, wonOr0 } from '@/common/amount';
+import { PREPAY_KINDS } from './call_becha/call_becha';
 
 /** "등록시간: …": the last change, or the posting time when the order was never changed. */
 export function registrationLine(order: Row): string {
@@ -31,12 +31,12 @@ export interface MoneyTexts {
 
 /** The money lines with separators: the driver's total is the call fee, plus the commission for the prepay kinds. */
 export function moneyTexts(order: Row, callFee: number): MoneyTexts {
-  const fare = wholeWon(order.becha_gum);
-  const commission = wholeWon(order.cargo_jasagum);
+  const fare = wonOr0(order.becha_gum);
+  const commission = wonOr0(order.cargo_jasagum);
   return {
-    fare: numberWithComma(fare),
-    commission: numberWithComma(commission),
-    sum: numberWithComma(fare + commission),
-    total: numberWithComma(isPrepay(order) ? callFee + commission : callFee),
+    fare: grouped(fare),
+    commission: grouped(commission),
+    sum: grouped(fare + commission),
+    total: grouped(isPrepay(order) ? BigInt(callFee) + commission : BigInt(callFee)),
   };
 }

@@ -1,5 +1,5 @@
 import type { Row } from '@/module/http/http';
-import { numberWithComma } from '@/common/string';
+import { grouped as won } from '@/common/amount';
 import { POPBILL_CANCELLED } from '../write/record';
 import type { TaxListData } from './get/get_tax_list';
 
@@ -11,7 +11,7 @@ export interface Totals {
 
 export const ZERO_TOTALS: Totals = { supply: '0', tax: '0', count: '0' };
 
-const grouped = (v: unknown) => numberWithComma(Number.parseInt(String(v ?? ''), 10) || 0);
+const grouped = (v: unknown) => won(v, '0');
 
 /** The sums of the range, kept at "0" when the server counts no invoice. */
 export function totalsOf(data: TaxListData | undefined): Totals {

@@ -103,8 +103,7 @@ export function fillSupplier(record: TaxRecord, member: Row): void {
 
 /** The tax of a fare: a tenth, rounded down; a fare that is no whole number counts as 0. */
 export function taxOf(fare: string): string {
-  const n = /^\d+$/.test(fare) ? Number(fare) : 0;
-  return String(Math.floor(n / 10));
+  return /^\d+$/.test(fare) ? String(BigInt(fare) / 10n) : '0';
 }
 
 export interface DispatchData {

@@ -14,7 +14,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useGlobal } from '@/common/global';
 import { BALANCE_UNREAD_MSG } from '@/common/balance_shown';
 import { useAlive } from '@/common/use_alive';
-import { numberWithComma } from '@/common/string';
+import { grouped } from '@/common/amount';
 import { calendarPicker } from '@/common/calendar';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { failureReason } from '@/common/list/use_paged_list';
@@ -57,7 +57,7 @@ const OPERATIONS: Record<
   modify: { label: '취소발행', run: modifyReportTax, done: '세금계산서 취소발행이되었습니다.', color: 'red' },
 };
 
-const amount = (v: string) => numberWithComma(Number.parseInt(v, 10) || 0);
+const amount = (v: string) => grouped(v, '0');
 const sameStatus = (a: ReportStatus, b: ReportStatus) =>
   a.a_is_report === b.a_is_report &&
   a.a_report_note === b.a_report_note &&

@@ -1,31 +1,21 @@
-import { numberWithComma } from '@/common/string';
+import { grouped, manText as shortWon, wonOf } from '@/common/amount';
 import type { Row } from '@/module/http/http';
 
 /** Payment kinds whose money line shows freight and commission apart, and adds them up. */
 export const SPLIT_KINDS: ReadonlySet<string> = new Set(['선/착불', '선불', '착불', '선착불']);
 
-/** A digit string as a whole number of won; anything else counts as 0. */
-export function wonOf(text: string | undefined): number {
-  const t = String(text ?? '').trim();
-  return /^\d+$/.test(t) ? Number(t) : 0;
-}
+/** An unsigned amount of won; anything else counts as 0. */
+const unsigned = (text: string | undefined): bigint => {
+  const n = wonOf(text);
+  return n !== null && n >= 0n ? n : 0n;
+};
 
-/**
- * An amount in units of 10,000 won (만) with one decimal, cut from its digit string and never
- * rounded: "150000" → "15.0", "95000" → "9.5", "8000" → "0.8", "1200000" → "120.0".
- * Under 1,000 won, and a text that is not digits, gives "0".
- */
-export function manText(text: string | undefined): string {
-  const t = String(text ?? '').trim();
-  if (!/^\d+$/.test(t)) return '0';
-  if (t.length === 4) return `0.${t[0]}`;
-  if (t.length < 4) return '0';
-  return `${t.slice(0, t.length - 4)}.${t[t.length - 4]}`;
-}
+/** An amount in 만 with one decimal, never rounded ("150000" → "15.0"); under 1,000 won or none: "0". */
+export const manText = (text: string | undefined): string => (unsigned(text) === 0n ? '0' : shortWon(text, '0'));
 
 export interface CargoMoney {
   /** becha_gum, plus cargo_jasagum for the split kinds */
-  total: number;
+  total: bigint;
   /** the total with thousands separators */
   total_text: string;
   is_split: boolean;
@@ -36,10 +26,10 @@ export interface CargoMoney {
 /** The money line of an order: its total and, for the prepaid and collect kinds, the split. */
 export function cargoMoney(row: Row): CargoMoney {
   const split = SPLIT_KINDS.has(row.cargo_bigo ?? '');
-  const total = wonOf(row.becha_gum) + (split ? wonOf(row.cargo_jasagum) : 0);
+  const total = unsigned(row.becha_gum) + (split ? unsigned(row.cargo_jasagum) : 0n);
   return {
     total,
-    total_text: numberWithComma(total),
+    total_text: grouped(total),
     is_split: split,
     becha_man: split ? manText(row.becha_gum) : '0',
     jasa_man: split ? manText(row.cargo_jasagum) : '0',

@@ -29,14 +29,15 @@ describe('man text', () => {
     ['1200000', '120.0'],
     ['12345678', '1234.5'],
     ['', '0'],
-    ['12,000', '0'],
+    ['12,000', '1.2'],
+    ['-5000', '0'],
   ])('%s gives %s', (text, man) => expect(manText(text)).toBe(man));
 });
 
 describe('money line', () => {
   it.each(['선/착불', '선불', '착불', '선착불'])('%s splits and adds the commission', (bigo) => {
     expect(cargoMoney(row({ cargo_bigo: bigo }))).toEqual({
-      total: 170000,
+      total: 170000n,
       total_text: '170,000',
       is_split: true,
       becha_man: '15.0',
@@ -45,7 +46,7 @@ describe('money line', () => {
   });
 
   it.each(['인수증', '선결제', '선 불', ''])('%s shows the freight alone, without the split', (bigo) => {
-    expect(cargoMoney(row({ cargo_bigo: bigo }))).toMatchObject({ total: 150000, is_split: false, becha_man: '0' });
+    expect(cargoMoney(row({ cargo_bigo: bigo }))).toMatchObject({ total: 150000n, is_split: false, becha_man: '0' });
   });
 
   it('a freight of a million won shows its value, not 0', () => {

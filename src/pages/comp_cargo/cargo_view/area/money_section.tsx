@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { Row } from '@/module/http/http';
-import { numberWithComma } from '@/common/string';
+import { grouped } from '@/common/amount';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import type { ViewPageState } from '../view_page_state';
 
@@ -29,7 +29,7 @@ export function MoneySection({
         <span>{`${label}${r.gejung03_name ?? ''}`}</span>
         <span>
           {' '}
-          <span className="cv-red">{numberWithComma(r[amount] ?? '')}</span>원
+          <span className="cv-red">{grouped(r[amount])}</span>원
         </span>
       </div>
     ));

@@ -1,5 +1,5 @@
 import type { Row } from '@/module/http/http';
-import { numberWithComma } from '@/common/string';
+import { grouped, wonOr0 } from '@/common/amount';
 import { payInadvanceOf, type BechaRow } from '../get/getBechaList';
 import type { BechaViewReturn } from '../../view/view_return';
 
@@ -8,15 +8,9 @@ export { dateMark, placeParts, type DateMark } from '@/pages/chazu_cargo/call/li
 /** The kinds paid on the spot: the driver collects the forwarder's fee with the freight. */
 export const ON_THE_SPOT = new Set(['선착불', '선불', '착불']);
 
-const whole = (t: string | undefined) => {
-  const n = parseInt(String(t ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The amount shown: the freight, plus the fee for the kinds paid on the spot. */
 export function amountText(row: Row): string {
-  const n = whole(row.becha_gum) + (ON_THE_SPOT.has(row.cargo_bigo) ? whole(row.cargo_jasagum) : 0);
-  return numberWithComma(n);
+  return grouped(wonOr0(row.becha_gum) + (ON_THE_SPOT.has(row.cargo_bigo) ? wonOr0(row.cargo_jasagum) : 0n));
 }
 
 /** The goods line: payment kind, tonnage, and the vehicle type, pallets, urgency and run kind where set. */

@@ -1,4 +1,4 @@
-import { numberWithComma } from '@/common/string';
+import { grouped, wonOr0 } from '@/common/amount';
 
 /** The 13 totals of the list answer's `count_info`, in the dialog's order. */
 export const TOTAL_KEYS = [
@@ -19,14 +19,11 @@ export const TOTAL_KEYS = [
 
 export type TotalKey = (typeof TOTAL_KEYS)[number];
 
-/** A total as a whole number; one the server left out or sent as no number counts as 0. */
-export function wholeOf(v: unknown): number {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0;
-}
+/** A total grouped with commas; one the server left out or sent as no number counts as 0. */
+export const totalText = (v: unknown): string => grouped(wonOr0(v));
 
 /** Every total grouped with commas ("-1,234" keeps its sign). */
 export function totalTexts(totals: Record<string, unknown> | null | undefined): Record<TotalKey, string> {
   const src = totals ?? {};
-  return Object.fromEntries(TOTAL_KEYS.map((k) => [k, numberWithComma(wholeOf(src[k]))])) as Record<TotalKey, string>;
+  return Object.fromEntries(TOTAL_KEYS.map((k) => [k, totalText(src[k])])) as Record<TotalKey, string>;
 }

@@ -1,5 +1,5 @@
 import type { Row } from '@/module/http/http';
-import { numberWithComma } from '@/common/string';
+import { grouped, wonOr0 } from '@/common/amount';
 import { dateMark, type DateMark } from '@/pages/chazu_cargo/call/list/area/card_text';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -67,7 +67,5 @@ export function orderState(state: unknown): string {
 
 /** The fee as a whole number with separators; a fee that is not a number shows as "0". */
 export function fareText(gum: unknown): string {
-  const t = text(gum).replace(/,/g, '').trim();
-  const n = /^-?\d+(\.\d+)?$/.test(t) ? Math.trunc(Number(t)) : 0;
-  return numberWithComma(n);
+  return grouped(wonOr0(text(gum)));
 }

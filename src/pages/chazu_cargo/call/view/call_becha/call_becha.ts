@@ -1,4 +1,5 @@
 import { Api, type Row } from '@/module/http/http';
+import { wonOr0 } from '@/common/amount';
 import { Session } from '@/constant/session';
 import { config } from '@/config';
 import { SPLIT_PAY } from '@/pages/chazu_cargo/call/list/area/card_text';
@@ -29,18 +30,13 @@ export function callFeeRule(expiry: string | undefined, today: string): CallFee 
 }
 
 /** A whole number of won from a digit text; anything else counts as 0. */
-export function wholeWon(v: string | undefined): number {
-  const t = String(v ?? '')
-    .replace(/,/g, '')
-    .trim();
-  return /^-?\d+$/.test(t) ? Number(t) : 0;
-}
+export const wholeWon = (v: string | undefined): number => Number(wonOr0(v));
 
 /** The balance cannot pay the commission: only the commission is compared, the call fee is not. */
 export function depositShort(commission: string | undefined, charge: string, ori_charge: string): boolean {
-  const need = wholeWon(commission);
-  if (need < 1) return false;
-  return charge === '0' || wholeWon(ori_charge) < need;
+  const need = wonOr0(commission);
+  if (need < 1n) return false;
+  return charge === '0' || wonOr0(ori_charge) < need;
 }
 
 /** What the detail hands to `CallBecha`. */
