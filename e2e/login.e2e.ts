@@ -145,8 +145,9 @@ test('a failed phone lookup says so, and the login works once the server answers
   await page.getByPlaceholder('아이디').pressSequentially('01012345678');
   await page.getByPlaceholder('비밀번호').fill('1234');
   await page.getByRole('button', { name: '로그인' }).click();
-  // A 500 is an answer without a member, not a refusal of the number: it must not ask for a registration.
-  await closeAlert(page, '가입된 회원아닙니다. 회원가입을 해주세요.');
+  // A 500 is a server failure whatever its body says: the server's words, never a call to register.
+  await closeAlert(page, '서버 오류가 발생했습니다.');
+  await expect(page.getByText('가입된 회원아닙니다. 회원가입을 해주세요.')).toHaveCount(0);
   server.fault(LOOKUP, 'drop');
   await page.getByRole('button', { name: '로그인' }).click();
   await closeAlert(page, '서버와 연결할 수 없습니다. 잠시 후 다시 시도해 주세요.');

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
-import type { Row } from '@/module/http/http';
+import { failureText, type Row } from '@/module/http/http';
 import { Session, isUnset } from '@/constant/session';
 import { Constant } from '@/constant/my_constant';
 import { Nav } from '@/module/nav/nav';
@@ -105,13 +105,20 @@ export function LoginPage() {
     if (failed) return void (await say(failed));
     busy(true);
     const { phone, password, keepLogin } = s;
+    let id: string;
+    try {
+      id = await lookedUp.resolve(phone);
+    } catch (e) {
+      // A failed lookup (a status of 500 or more too) says nothing about membership.
+      busy(false);
+      return void (await say(failureText(e, TRANSPORT_FAILED)));
+    }
+    if (id === '') {
+      busy(false);
+      return void (await say(NOT_A_MEMBER));
+    }
     let answer;
     try {
-      const id = await lookedUp.resolve(phone);
-      if (id === '') {
-        busy(false);
-        return void (await say(NOT_A_MEMBER));
-      }
       answer = await chazuLogin(phone, id, password);
     } catch {
       busy(false);
