@@ -24,7 +24,7 @@ function completeGroups(digits: string): Groups | null {
   return laid.split('-').map((g) => g.length);
 }
 
-/** The Parts' layout for numbers the plan does not know: 3-3-4 up to ten digits, 3-4-4 for eleven. */
+/** Numbers the plan does not know keep the mobile layout: 3-3-4 up to ten digits, 3-4-4 for eleven. */
 const fallbackGroups = (n: number): Groups => (n <= 10 ? [3, 3, 4] : [3, 4, 4]);
 
 /**
@@ -56,18 +56,12 @@ function lay(digits: string, groups: Groups): string {
 }
 
 /** The number's digits as dialled at home: "+82" and an optional "(0)" become the trunk "0". */
-export function nationalDigits(text: string): string {
+function nationalDigits(text: string): string {
   const t = text.trim();
   const digits = t.replace(/\D/g, '');
   if (!t.startsWith('+')) return digits;
   if (!digits.startsWith('82')) return '';
   return '0' + digits.slice(2).replace(/^0/, '');
-}
-
-/** Digits as typed so far, laid out by the plan; null when the number would be longer than any. */
-export function layTyped(digits: string): string | null {
-  const groups = typingGroups(digits);
-  return groups ? lay(digits, groups) : null;
 }
 
 const PHONE_TEXT = /^\s*(\+\s*82[\s-]*(\(0\)\s*)?)?[\d\s-]+$/;
@@ -92,7 +86,7 @@ const LEADING = /^\s*(\+?\d[\d\s-]*)/;
  * Blank-separated groups join the number until it is complete, so a second number after a blank
  * ("010-1234-5678 02-555-0100") is not run into the first.
  */
-export function leadingNumber(text: unknown): string {
+function leadingNumber(text: unknown): string {
   const m = LEADING.exec(typeof text === 'string' ? text : '');
   if (!m) return '';
   const [first, ...rest] = m[1].trim().split(/\s+/);
