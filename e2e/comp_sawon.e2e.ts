@@ -106,7 +106,7 @@ test('edit an employee with an account: no password asked or sent, the new name 
   await expect(top(page).getByLabel('패스워드')).toHaveValue('');
   await expect(top(page).getByText('변경시에만 입력해주세요.')).toBeVisible();
   await field(page, '사원명').fill('홍길순');
-  await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('M');
+  await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('C');
   await top(page).getByRole('button', { name: '수정', exact: true }).click();
   await answer(page, '수정하시겠습니까?');
   await answer(page, '수정되었습니다.');
@@ -178,4 +178,33 @@ test('an account write without an answer keeps the stored employee: the form edi
   expect(fieldsOf(server, SAWON_WRITE).map((w) => w.is_update)).toEqual(['', '1']);
   await expect(title(page)).toHaveText('사원관리');
   await expect(rows(page).filter({ hasText: '나연결' })).toHaveCount(1);
+});
+
+test('an employee without the manager grade gives none; changing his own login id asks first and leads to the login', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  await openFromMenu(page, '사원관리');
+  await expect(rows(page).first()).toContainText('홍길동');
+  await top(page).getByRole('button', { name: '등록' }).click();
+  const grades = top(page).getByRole('combobox', { name: '권한등급' }).locator('option');
+  await expect(grades).toHaveText([' 권한등급 선택', ' 일반1', ' 일반2', ' 일반3', ' 영업사원']);
+  await top(page).getByRole('button', { name: '뒤로' }).click();
+
+  await rows(page).filter({ hasText: '홍길동' }).click();
+  await expect(card(page, '아이디')).toContainText('hong');
+  await top(page).getByRole('button', { name: '수정하기' }).click();
+  await field(page, '아이디').fill('hong2');
+  const save = top(page).getByRole('button', { name: '수정', exact: true });
+  await save.click();
+  await answer(page, '본인 계정의 아이디를 바꾸면 다시 로그인해야 합니다.', '취소');
+  expect(fieldsOf(server, USER_WRITE)).toHaveLength(0);
+  await save.click();
+  await answer(page, '본인 계정의 아이디를 바꾸면 다시 로그인해야 합니다.');
+  await answer(page, '수정하시겠습니까?');
+  await answer(page, '수정되었습니다.');
+  await answer(page, '본인 계정이 바뀌어 로그인 화면으로 이동합니다.');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(JSON.parse(fieldsOf(server, USER_WRITE)[0].data_arr)[0]).toMatchObject({ userlist_id: 'hong2' });
 });

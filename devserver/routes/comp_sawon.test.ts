@@ -57,6 +57,15 @@ describe('employee register stand-in', () => {
     expect(logIn(db, 'hong', '1234').result).toBe('true');
   });
 
+  it('a manager makes a manager; a grade already held stays when another edits the employee', () => {
+    const db = new Db();
+    const boss = { api_key: 'AK-hanbit-boss-91c2', user_id: 'boss', is_return: '1' };
+    const made = call(db, SAWON, { ...boss, is_update: '', data_arr: JSON.stringify([{ ...NEW, sawon_grade: 'M' }]) });
+    expect(made).toMatchObject({ result: 'true', data: [{ sawon_grade: 'M' }] });
+    const kept = write(db, SAWON, { ...made.data[0], sawon_name: '나관리' }, '1');
+    expect(kept).toMatchObject({ result: 'true', data: [{ sawon_grade: 'M', sawon_name: '나관리' }] });
+  });
+
   it.each([
     [SAWON, { ...NEW, jasa_code: 'JS0002' }, '', '업체 정보가 올바르지 않습니다.'],
     [SAWON, { ...NEW, sawon_name: '' }, '', '사원이름은 필수항목입니다.'],
@@ -64,6 +73,10 @@ describe('employee register stand-in', () => {
     [USER, account('SW0003'), '', '계정등록시 비밀번호를 입력해주세요.'],
     [USER, account('SW0003', { userlist_id: 'boss', userlist_pwd: 'x' }), '', '이미 사용중인 아이디입니다.'],
     [USER, account('SW9999', { userlist_pwd: 'x' }), '', '사용자 정보가 없습니다.'],
+    // hong (grade "A") cannot make a manager, neither of a new employee, nor of an old one or his login.
+    [SAWON, { ...NEW, sawon_grade: 'M' }, '', '권한등급을 지정할 권한이 없습니다.'],
+    [SAWON, { ...NEW, sawon_code: 'SW0001', sawon_grade: 'M' }, '1', '권한등급을 지정할 권한이 없습니다.'],
+    [USER, account('SW0001', { userlist_id: 'hong', userlist_grade: 'M' }), '1', '권한등급을 지정할 권한이 없습니다.'],
   ])('%s refuses %j (is_update %j)', (path, rec, is_update, msg) => {
     expect(write(new Db(), path, rec, is_update)).toMatchObject({ result: 'false', msg });
   });

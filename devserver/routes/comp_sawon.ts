@@ -14,6 +14,12 @@ function staffOf(db: Db, fields: Fields): R | undefined {
   return db.table<R>('comp_users').find((u) => u.user_id === fields.user_id && u.api_key === fields.api_key);
 }
 
+/** Only a manager makes a manager: a grade above the editor's own is refused, one already held stays. */
+export const MANAGER = 'M';
+export const GRADE_DENIED = '권한등급을 지정할 권한이 없습니다.';
+export const gradeRaised = (editor: R, given: unknown, held: unknown) =>
+  given === MANAGER && editor.jasa_sawon_grade !== MANAGER && held !== MANAGER;
+
 const contains = (value: string | undefined, q: string | undefined) => !q || (value ?? '').includes(q);
 
 export const routes: RouteModule['routes'] = {
@@ -42,9 +48,11 @@ export const routes: RouteModule['routes'] = {
     if (fields.is_update === '1') {
       const at = table.findIndex((r) => r.sawon_code === rec.sawon_code && r.jasa_code === staff.jasa_code);
       if (!rec.sawon_code || at < 0) return fail('사원 정보를 찾을 수 없습니다.');
+      if (gradeRaised(staff, rec.sawon_grade, table[at].sawon_grade)) return fail(GRADE_DENIED);
       stored = { ...table[at], ...rec, sawon_code: table[at].sawon_code };
       table[at] = stored;
     } else {
+      if (gradeRaised(staff, rec.sawon_grade, '')) return fail(GRADE_DENIED);
       stored = { ...rec, sawon_code: `SW${db.next('comp_sawon', 3000)}` };
       table.unshift(stored);
     }

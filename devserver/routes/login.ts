@@ -1,5 +1,6 @@
 import { ok, fail, type RouteModule } from '../answer';
 import type { Db } from '../db';
+import { GRADE_DENIED, gradeRaised } from './comp_sawon';
 
 type Rec = Record<string, string>;
 
@@ -126,6 +127,7 @@ export const routes: RouteModule['routes'] = {
     for (const r of records(fields.data_arr)) {
       const id = String(r.userlist_id ?? '');
       let row = staff(db).find((u) => u.jasa_sawon_code === r.link_code && u.qarn_code === me.qarn_code);
+      if (gradeRaised(me, r.userlist_grade, row?.jasa_sawon_grade)) return fail(GRADE_DENIED);
       if (!row) {
         const sawon = db
           .table<Rec>('comp_sawon')

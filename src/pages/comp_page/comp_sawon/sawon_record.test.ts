@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountRecord, checkSawon, gradeLabel, sawonRecord } from './sawon_record';
+import { accountRecord, checkSawon, gradeLabel, grantableGrades, ownAccountChange, sawonRecord } from './sawon_record';
 
 const named = { ...sawonRecord(), sawon_name: '나신입', sawon_grade: 'A' };
 
@@ -51,4 +51,25 @@ describe('employee form checks', () => {
     ['Z', ''],
     ['', ''],
   ])('grade %j shows %j', (c, l) => expect(gradeLabel(c)).toBe(l));
+});
+
+describe('rights over the employee form', () => {
+  const codes = (list: [string, string][]) => list.map(([c]) => c).join('');
+  it.each([
+    ['M', '', 'ABCMT'],
+    ['A', '', 'ABCT'],
+    ['', '', 'ABCT'],
+    ['B', 'M', 'ABCMT'],
+  ])('an editor of grade %j, the employee holding %j, may give %s', (editor, current, offered) =>
+    expect(codes(grantableGrades(editor, current))).toBe(offered),
+  );
+
+  const own = accountRecord({ userlist_id: 'hong', link_code: 'SW0001', userlist_yn: 'Y' });
+  it.each([
+    ['his own id changed', own, { ...own, userlist_id: 'hong2' }, 'id'],
+    ['himself set to 미허용', own, { ...own, userlist_yn: 'N' }, 'off'],
+    ['his own password only', own, { ...own, userlist_pwd: 'x' }, null],
+    ['another employee', { ...own, link_code: 'SW0003' }, { ...own, link_code: 'SW0003', userlist_yn: 'N' }, null],
+    ['no account yet', null, { ...own, userlist_id: 'new' }, null],
+  ])('%s: %s', (_c, loaded, edited, change) => expect(ownAccountChange(loaded, edited, 'SW0001')).toBe(change));
 });

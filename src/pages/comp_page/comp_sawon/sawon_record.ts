@@ -69,3 +69,31 @@ export function checkSawon(record: Row, account: Row): string {
   }
   return '';
 }
+
+/** The manager grade: every right. Only a manager gives it. */
+export const MANAGER_GRADE = 'M';
+
+/**
+ * The grades an editor of the given grade may give: all for a manager, all but the manager grade
+ * otherwise. A grade the employee holds already stays offered, so that the form shows it.
+ */
+export function grantableGrades(editorGrade: string, current = ''): [string, string][] {
+  return GRADES.filter(([c]) => editorGrade === MANAGER_GRADE || c !== MANAGER_GRADE || c === current);
+}
+
+/** What a save changes of the editor's own login: its id, its permission to log in, or nothing. */
+export type OwnAccountChange = 'id' | 'off' | null;
+
+/** The change a save makes to the editor's own account (`own` his employee code), given the loaded account. */
+export function ownAccountChange(loaded: Row | null | undefined, edited: Row, own: string): OwnAccountChange {
+  if (!loaded || own === '' || loaded.link_code !== own) return null;
+  if ((edited.userlist_id ?? '') !== (loaded.userlist_id ?? '')) return 'id';
+  if (edited.userlist_yn === 'N' && loaded.userlist_yn !== 'N') return 'off';
+  return null;
+}
+
+export const OWN_CHANGE_ASK: Record<'id' | 'off', string> = {
+  id: '본인 계정의 아이디를 바꾸면 다시 로그인해야 합니다.\n바꾸시겠습니까?',
+  off: '본인 계정을 미허용으로 바꾸면 더 이상 로그인할 수 없습니다.\n바꾸시겠습니까?',
+};
+export const OWN_CHANGED_MSG = '본인 계정이 바뀌어 로그인 화면으로 이동합니다.';

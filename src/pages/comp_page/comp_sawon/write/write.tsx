@@ -1,12 +1,25 @@
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
+import { confirmDialog } from '@/module/dialog/dialog';
+import { Session } from '@/constant/session';
+import { compLogoutToLogin } from '@/pages/x_include/menu/logout/logout';
 import { openPostcode } from '@/platform/postcode';
 import { Choice } from '@/pages/shared/form/controls';
 import type { ChoiceRow } from '@/pages/shared/form/area';
 import { RegisterCard, RegisterFrame, RegisterSection } from '@/pages/comp_page/area/register_cards';
 import { RegisterInput, type RegisterInputKind } from '@/pages/comp_page/area/register_input';
-import { DEPARTMENTS, GRADES, POSITIONS, accountRecord, checkSawon, sawonRecord } from '../sawon_record';
+import {
+  DEPARTMENTS,
+  OWN_CHANGE_ASK,
+  OWN_CHANGED_MSG,
+  POSITIONS,
+  accountRecord,
+  checkSawon,
+  grantableGrades,
+  ownAccountChange,
+  sawonRecord,
+} from '../sawon_record';
 import { compSawonSave } from './save/save';
 import { getSawonAccount } from '../get/get_sawon_account';
 import { registerEvents } from '@/pages/comp_page/area/register_events';
@@ -27,7 +40,6 @@ const choices = (none: string, rows: [string, string][]): ChoiceRow[] => [
 ];
 const same = (list: string[]) => list.map((v): [string, string] => [v, v]);
 
-const GRADE_CHOICES = choices('권한등급 선택', GRADES);
 const DEPARTMENT_CHOICES = choices('부서 선택', same(DEPARTMENTS));
 const POSITION_CHOICES = choices('직위 선택', same(POSITIONS));
 const LOGIN_CHOICES = choices('로그인허용 선택', [
@@ -45,6 +57,23 @@ export default function CompSawonWritePage() {
   const [account, setAccount] = useState<Row>(() => accountRecord(args?.account));
   const { saving, setSaving, alive, run, say } = useRegisterSave();
   const busy = useRef(false);
+  // The editor's own grade and employee code: grades above his are not offered, and a change of
+  // his own login is asked for first.
+  const [editor, setEditor] = useState<{ grade: string; code: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void Promise.all([Session.text('jasa_sawon_grade'), Session.text('jasa_sawon_code')]).then(
+      ([grade, code]) => live && setEditor({ grade, code }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const [heldGrade] = useState(() => args?.row?.sawon_grade ?? '');
+  const gradeChoices = useMemo(
+    () => choices('권한등급 선택', grantableGrades(editor?.grade ?? '', heldGrade)),
+    [editor, heldGrade],
+  );
 
   const set = (field: string) => (text: string) => setRecord((r) => ({ ...r, [field]: text }));
   const setAcc = (field: string) => (text: string) => setAccount((a) => ({ ...a, [field]: text }));
@@ -79,6 +108,8 @@ export default function CompSawonWritePage() {
     run(async () => {
       const missing = checkSawon(record, account);
       if (missing) return say(missing);
+      const own = ownAccountChange(args?.account, account, editor?.code ?? '');
+      if (own && (await confirmDialog(OWN_CHANGE_ASK[own], 'day')) !== 'true') return;
       setSaving(true);
       // The save writes into the maps it is given: the form keeps its own until it knows the outcome.
       const sent = { ...record };
@@ -92,7 +123,13 @@ export default function CompSawonWritePage() {
         }
         if (res.result_msg === 'true') {
           await say(update ? '수정되었습니다.' : '등록되었습니다.');
-          if (alive()) close(res);
+          if (!alive()) return;
+          // His own login changed: the session no longer holds, the login follows.
+          if (own && res.user_data) {
+            await say(OWN_CHANGED_MSG);
+            return void compLogoutToLogin();
+          }
+          close(res);
           return;
         }
         if (stored && alive()) {
@@ -121,7 +158,7 @@ export default function CompSawonWritePage() {
         {field('  사원연락처', 'sawon_hp', 'phone', NO_DASH)}
         {field('  배차담당자', 'sawon_bechadam')}
         {field('  배차연락처', 'sawon_bechadamtel', 'phone', NO_DASH)}
-        {choice('  권한등급', record.sawon_grade ?? '', GRADE_CHOICES, '  권한등급 선택', set('sawon_grade'))}
+        {choice('  권한등급', record.sawon_grade ?? '', gradeChoices, '  권한등급 선택', set('sawon_grade'))}
         {choice('  부서', record.sawon_bug ?? '', DEPARTMENT_CHOICES, '  부서 선택', set('sawon_bug'))}
         {choice('  직위', record.sawon_gig ?? '', POSITION_CHOICES, '  직위 선택', set('sawon_gig'))}
         {field('  이메일', 'sawon_email')}

@@ -42,16 +42,21 @@ export const COMP_LOGOUT_KEYS: SessionKey[] = [
 ];
 
 /** Android can end the app; iOS and the browser cannot, so there the login takes the home's place. */
-async function closeApp(): Promise<void> {
-  if (Capacitor.getPlatform() === 'android') await App.exitApp();
+async function closeApp(toLogin: boolean): Promise<void> {
+  if (!toLogin && Capacitor.getPlatform() === 'android') await App.exitApp();
   else Nav.replace(P.LoginScreen);
 }
 
 let running: Promise<void> | null = null;
 
 /** One logout at a time: a second tap while one runs joins it instead of starting another. */
-function logout(blankToken: () => Promise<unknown>, keys: SessionKey[], removeKeys: SessionKey[]): Promise<void> {
-  running ??= runLogout(blankToken, keys, removeKeys)
+function logout(
+  blankToken: () => Promise<unknown>,
+  keys: SessionKey[],
+  removeKeys: SessionKey[],
+  toLogin = false,
+): Promise<void> {
+  running ??= runLogout(blankToken, keys, removeKeys, toLogin)
     .catch((e: unknown) => console.error('logout', e))
     .finally(() => (running = null));
   return running;
@@ -64,6 +69,7 @@ async function runLogout(
   blankToken: () => Promise<unknown>,
   keys: SessionKey[],
   removeKeys: SessionKey[],
+  toLogin: boolean,
 ): Promise<void> {
   // Without a readable position (location off) or an answer the user must still be able to leave.
   try {
@@ -86,7 +92,7 @@ async function runLogout(
   } finally {
     Global.reset();
   }
-  await closeApp();
+  await closeApp(toLogin);
 }
 
 /** Driver logout: stop log, push token blanked, session cleared, app closed. */
@@ -97,4 +103,9 @@ export function chazuLogout(): Promise<void> {
 /** Employee logout; the permission rows go too, so the next employee on this phone does not inherit them. */
 export function compLogout(): Promise<void> {
   return logout(() => compFcmSave('logout'), COMP_LOGOUT_KEYS, ['user_auth']);
+}
+
+/** Employee logout that ends on the login on every platform: his own account changed under him. */
+export function compLogoutToLogin(): Promise<void> {
+  return logout(() => compFcmSave('logout'), COMP_LOGOUT_KEYS, ['user_auth'], true);
 }
