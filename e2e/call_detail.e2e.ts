@@ -221,3 +221,30 @@ test('back while the request runs leaves at once; the late grant shows nothing a
   await expect(page).toHaveURL(/\/home$/);
   expect(received(server, ASK)).toHaveLength(1);
 });
+
+test('a balance that could not be read: the strip and the detail say so, and the tap reads it before deciding', async ({
+  page,
+  server,
+}) => {
+  const BALANCE = '/api/mobile/charge/charge/total';
+  server.fault(BALANCE, 'drop');
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', auto_refresh_count: 'empty', ...NO_POPUPS() });
+  await page.goto('/');
+  await expect(page.locator('.dash-charge')).toHaveText('예치금 확인 불가');
+  await page.getByRole('button', { name: /화물 정보/ }).click();
+  await expect(page.locator('.call-charge')).toHaveText('예치금 확인 불가');
+  const code = (await page.locator('.call-card').first().getAttribute('data-code'))!;
+  server.db.table('cargo').find((r) => r.cargo_code === code)!.cargo_jasagum = '30000';
+  const view = await openOrder(page, code);
+  await expect(view.getByTestId('deposit-card')).toContainText('예치금 잔액확인 불가');
+  const button = view.locator('.cv-request');
+  await expect(button).toHaveText('배차신청', { timeout: 5000 });
+  await button.click();
+  await answer(page, /예치금 잔액을 불러오지 못했습니다/);
+  // The server answers again: the first tap reads the balance and goes on.
+  server.fault(BALANCE, null);
+  await button.click();
+  await answer(page, '배차신청 하시겠습니까?', '취소');
+  await expect(view.getByTestId('deposit-card')).toContainText('예치금 잔액1,234,567원');
+  expect(received(server, ASK)).toHaveLength(0);
+});

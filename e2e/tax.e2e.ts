@@ -203,13 +203,21 @@ test('back while 전자발행 runs leaves at once, by the arrow and by the back 
   server,
 }) => {
   const { cargo, form } = await newInvoice(page);
-  server.fault(SEND, 'slow', 2500);
+  server.fault(SEND, 'slow', 6000);
   // Scrolled to the button: the cover still lies over the screen.
   await form.getByRole('button', { name: '전자발행' }).scrollIntoViewIfNeeded();
   await form.getByRole('button', { name: '전자발행' }).click();
   await answer(page, '전자세금계산서를 발행 하시겠습니까?');
   const cover = form.getByRole('status');
   await expect(cover).toBeInViewport({ ratio: 0.9 });
+  // It takes every touch on the form: a second tap on the button reaches the cover.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const box = (await form.getByRole('button', { name: '전자발행' }).boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.tax-cover'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe(true);
   await form.getByRole('button', { name: '뒤로' }).click();
   await expect(form).toBeHidden();
   await expect(cargo.getByRole('button', { name: '계산서 수정' })).toBeVisible();
@@ -218,6 +226,7 @@ test('back while 전자발행 runs leaves at once, by the arrow and by the back 
 
   // The list opens the stored invoice; its cancel runs slow and the back key leaves at once.
   await page.goto('/home');
+  await expect(page.locator('.dash-charge')).toContainText('1,234,567');
   await push(page, 'TaxListPage');
   const list = page.locator('.tax-list-page');
   await list.getByRole('listitem').filter({ hasText: '21,600' }).click();
