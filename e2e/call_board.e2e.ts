@@ -309,3 +309,24 @@ test('the system back returns to the dashboard like the arrow, and the board kee
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('[data-tab="4"]')).toBeVisible();
 });
+
+test("the browser's back on the board stays in the app: the dashboard, then the closing notice", async ({
+  page,
+  server,
+}) => {
+  await openBoard(page, server);
+  await expect(cards(page).first()).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-tab="0"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goBack();
+  await expect(page.getByText("'뒤로' 한 번 더 누르시면 종료가 됩니다.")).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  // The app's own pages still come and go with the browser's back.
+  await page.getByRole('button', { name: /화물 정보/ }).click();
+  await cards(page).first().click();
+  await expect(page).toHaveURL(/\/chazu\/call\/view\/nav\/\d+$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('[data-tab="4"]')).toBeVisible();
+});

@@ -66,7 +66,7 @@ test.describe('splash routing', () => {
       // The splash was replaced, not stacked: back never returns to it.
       await page.goBack();
       await page.waitForTimeout(300);
-      expect(page.url()).not.toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+      await expect(page).not.toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/$/);
       await expect(page.locator('.route-page')).toHaveCount(0);
     });
   }

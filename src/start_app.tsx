@@ -3,10 +3,13 @@ import { checkBaseAddress, config } from './config';
 import { App } from './App';
 import { startUp } from './startup';
 import { endBootSplash } from './boot_splash';
+import { keepHistoryFloor } from './platform/history_floor';
 
 /** Start-up steps, then the root. */
 export async function startApp(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  // Before the router listens, so that the browser's back on the first page stays in the app.
+  keepHistoryFloor();
   try {
     config.apiBase = checkBaseAddress(config.apiBase);
   } catch (e) {
