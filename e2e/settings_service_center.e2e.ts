@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import { toLoginCard } from './login_steps';
 
 const TERMS = [
   ['이용약관', '＊ 이용약관', '제15조 준거법 관할'],
@@ -56,12 +57,14 @@ test('the customer centre opens each terms page above it, scrolls it to the end 
       lines: text.innerText.split('\n'),
       tall: text.getBoundingClientRect().height >= 2 * 16,
       fits: box.scrollWidth <= box.clientWidth && box.scrollHeight <= box.clientHeight,
+      size: getComputedStyle(text).fontSize,
     };
   });
   expect(shown).toEqual({
     lines: ['서비스이용료 및 선착불 수수료', '     자동정산 처리 규정 동의'],
     tall: true,
     fits: true,
+    size: '16px',
   });
   await page.locator('.agree-page:not(.ion-page-hidden) ion-back-button').click();
   await expect(page.locator('.agree-page')).toHaveCount(0);
@@ -79,4 +82,28 @@ test('staff reach the same customer centre from their menu', async ({ page }) =>
   await expect(centre.locator('.sc-entry')).toHaveCount(5);
   await expect(centre.getByRole('button', { name: '뒤로' })).toBeVisible();
   await expect(centre.getByRole('button', { name: '메뉴' })).toHaveCount(0);
+});
+
+test.describe('after a login', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5665, longitude: 126.978 } });
+
+  test('the terms pages keep their own layout beside the consent page of the login', async ({ page }) => {
+    await toLoginCard(page);
+    await page.getByRole('tab', { name: '업체' }).click();
+    await page.getByPlaceholder('보안코드').fill('hanbit');
+    await page.getByPlaceholder('아이디').fill('hong');
+    await page.getByPlaceholder('비밀번호').fill('1234');
+    await page.getByPlaceholder('비밀번호').press('Enter');
+    await expect(page).toHaveURL(/\/comp\/home/, { timeout: 10_000 });
+    await page.locator('.home-bar').getByRole('button', { name: '고객센터' }).click();
+    await page.locator('[data-tab="2"]').getByRole('button', { name: '위치기반 서비스 이용약관' }).click();
+    const terms = page.locator('.agree-page:not(.ion-page-hidden)');
+    const style = (sel: string) =>
+      terms.locator(sel).evaluate((e) => {
+        const c = getComputedStyle(e);
+        return [c.whiteSpace, c.marginTop, c.fontWeight];
+      });
+    expect(await style('.agree-text')).toEqual(['pre-wrap', '0px', '400']);
+    expect(await style('.agree-heading')).toEqual(['pre', '0px', '400']);
+  });
 });
