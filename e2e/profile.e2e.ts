@@ -151,7 +151,8 @@ test.describe('driver profile', () => {
     await form(page).getByRole('button', { name: '저장' }).click();
     await dialogButton(page, '확인').click();
     await expect(page.getByTestId('busy')).toBeVisible();
-    await form(page).getByRole('button', { name: '뒤로' }).click();
+    // The phone's back key, as the title bar's arrow, leaves at once.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(form(page)).toHaveCount(0);
     await expect(row(page, '상호명')).toContainText('늦은상호', { timeout: 8000 });
     await expect(page.getByText('저장되었습니다!')).toHaveCount(0);
