@@ -4,6 +4,7 @@ import { Session, type StampKey } from '@/constant/session';
 import { config } from '../config';
 import { noticeDialog } from '../module/dialog/notice_dialog';
 import { seoulDate } from './date';
+import { grouped } from './amount';
 
 /**
  * The deposit balance as every screen shows and checks it. Its texts are "" until the server has
@@ -104,13 +105,6 @@ function noticeRows(data: ListData | undefined, parts: (d: ListData) => unknown[
 
 function isIntegerText(v: unknown): v is string | number {
   return (typeof v === 'string' && /^-?\d+$/.test(v.trim())) || (typeof v === 'number' && Number.isInteger(v));
-}
-
-/** An integer text grouped by thousands, exactly, whatever its length. */
-function withComma(integer: string): string {
-  const t = BigInt(integer).toString();
-  const sign = t.startsWith('-') ? '-' : '';
-  return sign + t.slice(sign.length).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /**
@@ -238,8 +232,8 @@ export class GlobalState {
     if (!isIntegerText(money) || !isIntegerText(point)) throw new Error('balance is not an integer');
     return {
       ori_charge: String(money).trim(),
-      charge: withComma(String(money).trim()),
-      point: withComma(String(point).trim()),
+      charge: grouped(money),
+      point: grouped(point),
     };
   }
 

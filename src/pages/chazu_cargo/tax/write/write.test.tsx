@@ -214,6 +214,19 @@ describe('an operation without an answer', () => {
     expect(nav.close).toHaveBeenCalledTimes(1);
   });
 
+  it('a cancel without an answer reads the invoice again by its code and shows it cancelled', async () => {
+    replies['/api/mobile/taxNote/taxNote/cancelIssue'] = () => dropped('cancelIssue');
+    open({ data: stored(ISSUED), is_update: '1', mode: 'day' });
+    replies[INVOICE] = () =>
+      ok({ info_arr: [stored({ a_is_report: '', a_report_note: '팝빌취소', a_is_report_success: '' })] });
+    fireEvent.click(await screen.findByRole('button', { name: '발행취소' }));
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day'));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(screen.queryByRole('button', { name: /전자발행|발행취소|취소발행/ })).toBeNull();
+    expect(sent(INVOICE).map((p) => p.fields['s_pri_arr[]'])).toEqual(['T1']);
+    expect(nav.setResult).toHaveBeenLastCalledWith('true');
+  });
+
   it('a re-read that fails shows the failed row and offers nothing until it answers', async () => {
     replies[SEND_PATH] = () => dropped(SEND_PATH);
     replies[DISPATCH] = () => dropped(DISPATCH);
