@@ -42,6 +42,62 @@ function DateValue({ date, today, p }: { date: string; today: string; p: 's' | '
   return <span className={`bt-badge ${p === 's' ? 'bt-s' : 'bt-e'}`}>{m.text}</span>;
 }
 
+const PLACE = {
+  s: { name: '상차', bar: 'bt-s', head: 'bt-s-text' },
+  e: { name: '하차', bar: 'bt-e', head: 'bt-e-text' },
+} as const;
+
+/**
+ * A place card: its heading with the navigation buttons, its rows and the arrival button. The
+ * loading card shows the region under its address, the unloading card its address: `address` says which.
+ */
+function PlaceCard({
+  p,
+  address,
+  navAddr: nav,
+  today,
+  view,
+  mode,
+  onChange,
+  actions,
+}: CargoTabProps & { p: 's' | 'e'; address: string; navAddr: string; today: string }) {
+  const c = view.data.cargo_info;
+  const { name, bar, head } = PLACE[p];
+  const f = (k: string) => s(c[`cargo_${p}place${k}`]);
+  return (
+    <section className="bt-card" aria-label={`${name}지`}>
+      <div className="bt-head-row">
+        <div className={`bt-head ${head}`}>{name}지</div>
+        <NaviButtons cargo={c} addr={nav} p={p} mode={mode} />
+      </div>
+      <Line label={`${name}주소  `} bar={bar}>
+        {address}
+      </Line>
+      <Line label={`${name}상세  `} bar={bar}>
+        {f('addr')}
+      </Line>
+      <Line label={`${name}일자  `} bar={bar}>
+        <DateValue date={f('date')} today={today} p={p} />
+      </Line>
+      <Line label={`${name}방법  `} bar={bar}>
+        {f('method')}
+      </Line>
+      <Line label={`${name}지명  `} bar={bar}>
+        {f('')}
+      </Line>
+      <Line label={`${name}메모  `} bar={bar}>
+        {f('memo')}
+      </Line>
+      <Line label={`${name}담당  `} bar={bar}>
+        {f('person')}
+        {f('tel') !== '' && <PhoneIcon />}
+        <PhoneNumber number={f('tel')} label={`${name}담당 전화`} />
+      </Line>
+      <ArriveButton cargo={c} p={p} mode={mode} onChange={onChange} actions={actions} />
+    </section>
+  );
+}
+
 /** What the tab fixes when it is made: the day, the colours and the place addresses of the record as loaded. */
 function setUp(cargo: Row) {
   return {
@@ -86,36 +142,7 @@ export function CargoInfoPage(props: CargoTabProps) {
       <div className="bt-plain">화물번호: {cargoNumber(ori.cargo_code)}</div>
       <div className="bt-plain">{fixed.regTime}</div>
 
-      <section className="bt-card" aria-label="상차지">
-        <div className="bt-head-row">
-          <div className="bt-head bt-s-text">상차지</div>
-          <NaviButtons cargo={c} addr={fixed.splaceNav} p="s" mode={mode} />
-        </div>
-        <Line label="상차주소  " bar="bt-s">
-          {regionOf(c, 's')}
-        </Line>
-        <Line label="상차상세  " bar="bt-s">
-          {s(c.cargo_splaceaddr)}
-        </Line>
-        <Line label="상차일자  " bar="bt-s">
-          <DateValue date={s(c.cargo_splacedate)} today={fixed.today} p="s" />
-        </Line>
-        <Line label="상차방법  " bar="bt-s">
-          {s(c.cargo_splacemethod)}
-        </Line>
-        <Line label="상차지명  " bar="bt-s">
-          {s(c.cargo_splace)}
-        </Line>
-        <Line label="상차메모  " bar="bt-s">
-          {s(c.cargo_splacememo)}
-        </Line>
-        <Line label="상차담당  " bar="bt-s">
-          {s(c.cargo_splaceperson)}
-          {s(c.cargo_splacetel) !== '' && <PhoneIcon />}
-          <PhoneNumber number={s(c.cargo_splacetel)} label="상차담당 전화" />
-        </Line>
-        <ArriveButton cargo={c} p="s" mode={mode} onChange={props.onChange} actions={props.actions} />
-      </section>
+      <PlaceCard {...props} p="s" address={regionOf(c, 's')} navAddr={fixed.splaceNav} today={fixed.today} />
 
       {route && (
         <div className="bt-route" data-testid="route">
@@ -144,36 +171,7 @@ export function CargoInfoPage(props: CargoTabProps) {
         </div>
       )}
 
-      <section className="bt-card" aria-label="하차지">
-        <div className="bt-head-row">
-          <div className="bt-head bt-e-text">하차지</div>
-          <NaviButtons cargo={c} addr={fixed.eplaceNav} p="e" mode={mode} />
-        </div>
-        <Line label="하차주소  " bar="bt-e">
-          {navAddr(c, 'e')}
-        </Line>
-        <Line label="하차상세  " bar="bt-e">
-          {s(c.cargo_eplaceaddr)}
-        </Line>
-        <Line label="하차일자  " bar="bt-e">
-          <DateValue date={s(c.cargo_eplacedate)} today={fixed.today} p="e" />
-        </Line>
-        <Line label="하차방법  " bar="bt-e">
-          {s(c.cargo_eplacemethod)}
-        </Line>
-        <Line label="하차지명  " bar="bt-e">
-          {s(c.cargo_eplace)}
-        </Line>
-        <Line label="하차메모  " bar="bt-e">
-          {s(c.cargo_eplacememo)}
-        </Line>
-        <Line label="하차담당  " bar="bt-e">
-          {s(c.cargo_eplaceperson)}
-          {s(c.cargo_eplacetel) !== '' && <PhoneIcon />}
-          <PhoneNumber number={s(c.cargo_eplacetel)} label="하차담당 전화" />
-        </Line>
-        <ArriveButton cargo={c} p="e" mode={mode} onChange={props.onChange} actions={props.actions} />
-      </section>
+      <PlaceCard {...props} p="e" address={navAddr(c, 'e')} navAddr={fixed.eplaceNav} today={fixed.today} />
 
       <section className="bt-card" aria-label="화물">
         <Line label="화물정보  " bar="bt-g">

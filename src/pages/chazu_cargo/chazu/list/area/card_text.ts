@@ -1,5 +1,6 @@
 import type { Row } from '@/module/http/http';
 import type { CardStyle } from '@/pages/chazu_cargo/call/list/area/card_text';
+import { lineHeights } from '@/pages/chazu_cargo/cargo_card/cargo_lines';
 
 export interface StateBadge {
   /** "" draws an empty box */
@@ -24,12 +25,8 @@ export function stateBadge(row: Row): StateBadge {
 
 /** Line heights of a card for its font sizes: every card of the list has the same height. */
 export function ownCardHeights(st: CardStyle) {
-  const line = (size: number) => Math.ceil(size * 1.25);
-  const l1 = line(Math.max(st.startSize, st.endSize));
-  const l2 = 22;
-  const l3 = line(Math.max(st.tonSize, st.carTypeSize, st.cargoNameSize, 14));
-  const l4 = Math.max(22, line(Math.max(st.moneySize, 14)));
+  const h = lineHeights(st);
   const l5 = 25;
   // Padding of 10 above and below, four gaps of 5, and the 6 between cards.
-  return { l1, l2, l3, l4, l5, total: 20 + 20 + l1 + l2 + l3 + l4 + l5 + 6 };
+  return { ...h, l5, total: 20 + 20 + h.l1 + h.l2 + h.l3 + h.l4 + l5 + 6 };
 }
