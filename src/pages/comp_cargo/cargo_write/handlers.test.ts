@@ -10,6 +10,7 @@ import {
   payOptions,
   pickDate,
   stepAmount,
+  stepRefusal,
   tickClass,
   tickHonjeok,
   typeAmount,
@@ -75,6 +76,18 @@ describe('money handlers', () => {
     s = stepAmount(s, 'cargo_jasagum', -5000);
     expect([s.data_arr.cargo_jasagum, s.fields.cargo_jasagum]).toEqual(['-2000', '-2,000']);
     expect([s.data_arr.becha_gum, s.fields.becha_gum]).toEqual(['12000', '12,000']);
+  });
+
+  it('a step past the bound is refused and changes nothing; sums stay exact at the bounds', () => {
+    let s = typeAmount(fresh(), 'cargo_gum', '999,999,999');
+    s = typeAmount(s, 'becha_gum', '999,999,999');
+    expect(stepRefusal(s, 'becha_gum', 5000)).toBe('운임비용은 999,999,999원 이하만 입력이 가능합니다.');
+    expect(stepAmount(s, 'becha_gum', 5000)).toBe(s);
+    expect(stepRefusal(s, 'becha_gum', -5000)).toBeNull();
+    s = typeAmount(s, 'becha_gum', '-999,999,999');
+    expect(s.data_arr.cargo_jasagum).toBe('1999999998');
+    // A lone minus while a negative fee is typed stores no amount yet.
+    expect(typeAmount(s, 'cargo_jasagum', '-').data_arr.cargo_jasagum).toBe('0');
   });
 
   it('the +5,000 buttons reset the percentage and show the raised amount', () => {

@@ -1,6 +1,7 @@
 import type { Row } from '@/module/http/http';
 import { composeTime } from '@/pages/shared/form/times';
-import { moneyDigits, moneyText, total_money } from './state/money';
+import { AMOUNT_MAX, tooLargeMsg, wonOr0 } from '@/common/amount';
+import { AMOUNT_RULES, moneyDigits, moneyText, total_money } from './state/money';
 import { FIELD_KEYS, type ChoiceRow, type FieldKey, type WriteState } from './setup';
 
 /** Writes record keys (and optionally field texts) into a new state. */
@@ -158,8 +159,16 @@ export function stepAmount(s: WriteState, key: AmountKey, delta: 5000 | -5000): 
   const t = resetPercent(s);
   const cur = t.data_arr[key] ?? '';
   if (delta < 0 && (cur === '' || cur === '0')) return t;
-  const n = (parseInt(cur, 10) || 0) + delta;
+  if (stepRefusal(s, key, delta)) return s;
+  const n = wonOr0(cur) + BigInt(delta);
   return recompute(put(t, { [key]: String(n) }, { [key]: moneyText(n) }), key);
+}
+
+/** Why a ±5,000 button cannot step (the amount would pass its bound), or null. */
+export function stepRefusal(s: WriteState, key: AmountKey, delta: 5000 | -5000): string | null {
+  const n = wonOr0(s.data_arr[key]) + BigInt(delta);
+  const rule = AMOUNT_RULES[key];
+  return (n < 0n ? -n : n) > AMOUNT_MAX[rule.kind] ? tooLargeMsg(rule) : null;
 }
 
 /** A typed percentage sets the commission from the billed amount, then the freight. */

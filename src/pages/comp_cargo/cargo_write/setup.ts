@@ -1,5 +1,5 @@
 import { Session, isUnset } from '@/constant/session';
-import { numberWithComma } from '@/common/string';
+import { grouped, wonOf } from '@/common/amount';
 import { seoulDate } from '@/common/date';
 import type { Row } from '@/module/http/http';
 import type { ChoiceRow } from '@/pages/shared/form/area';
@@ -140,8 +140,8 @@ export function setupForm(args: WriteArgs | null | undefined, now: Date = new Da
       rec.cargo_splacedate = s.today;
       rec.cargo_eplacedate = s.today;
       for (const k of ['cargo_gum', 'cargo_jasagum', 'becha_gum'] as const) {
-        const n = parseInt(rec[k] ?? '', 10);
-        if (Number.isFinite(n) && n > 0) s.fields[k] = numberWithComma(n);
+        const n = wonOf(rec[k]);
+        if (n !== null && n > 0n) s.fields[k] = grouped(n);
       }
     }
 

@@ -1,4 +1,5 @@
 import type { Row } from '@/module/http/http';
+import { wonOr0 } from '@/common/amount';
 
 /** Payment kinds under which the company may not take a negative commission. */
 const PAID_BY_DRIVER = ['선불', '착불', '선착불'];
@@ -22,15 +23,9 @@ export function cargoCheck(rec: Row): string {
     // An empty freight passes; only an explicit zero is refused.
     if (rec.becha_gum === '0') return '운임비용을 입력해주세요.';
   }
-  if (PAID_BY_DRIVER.includes(rec.cargo_bigo) && wholeNumber(rec.cargo_jasagum) < 0)
+  if (PAID_BY_DRIVER.includes(rec.cargo_bigo) && wonOr0(rec.cargo_jasagum) < 0n)
     return '수수료가 0원 이상이여야 합니다.';
   return '';
-}
-
-/** A whole number of won; text that is not one counts as 0. */
-function wholeNumber(text: string | undefined): number {
-  const n = Number.parseInt(String(text ?? '').replace(/,/g, ''), 10);
-  return Number.isNaN(n) ? 0 : n;
 }
 
 /** A decimal number of tonnes; "" counts as 0, other text that is not a number as NaN. */

@@ -1,6 +1,4 @@
 import { useMaskito } from '@maskito/react';
-import { maskitoNumberOptionsGenerator } from '@maskito/kit';
-import type { MaskitoOptions } from '@maskito/core';
 import type { ChoiceRow } from './area';
 import { usePhoneField } from '@/common/phone_field';
 
@@ -49,20 +47,11 @@ export function Choice(props: {
   );
 }
 
-/**
- * Whole won with thousands separators; a fee or fare may be negative (ASCII minus, as the amounts
- * are read). The number mask's blur plugins (bounds, zeros) are left out: a value never changes on blur.
- */
-const amountOptions: MaskitoOptions = {
-  ...maskitoNumberOptionsGenerator({ thousandSeparator: ',', maximumFractionDigits: 0, minusSign: '-' }),
-  plugins: [],
-};
-
-/** A one-line text field whose text is `value`; `kind` adds the phone or amount formatter. */
+/** A one-line text field whose text is `value`; `kind` adds the phone formatter (amounts have `AmountField`). */
 export function TextField(props: {
   value: string;
   onText: (text: string) => void;
-  kind?: 'text' | 'phone' | 'amount' | 'number';
+  kind?: 'text' | 'phone' | 'number';
   label?: string;
   placeholder?: string;
   className?: string;
@@ -70,7 +59,7 @@ export function TextField(props: {
 }) {
   const kind = props.kind ?? 'text';
   const phone = usePhoneField(props.value, props.onText, kind === 'phone');
-  const ref = useMaskito({ options: phone.options ?? (kind === 'amount' ? amountOptions : null) });
+  const ref = useMaskito({ options: phone.options ?? null });
   return (
     <input
       ref={ref}

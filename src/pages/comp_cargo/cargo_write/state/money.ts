@@ -1,26 +1,28 @@
 import type { Row } from '@/module/http/http';
-import { numberWithComma } from '@/common/string';
+import { grouped, wonOr0, type AmountRule } from '@/common/amount';
 
 // The form's amounts: their texts and the sums between them.
 
 export const MONEY_KEYS = ['becha_gum', 'cargo_gum', 'cargo_jasagum', 'cargo_jasapro'] as const;
 export type MoneyKey = (typeof MONEY_KEYS)[number];
 
+/** How the three amount fields read what is typed: the fare and the fee may be negative, the billed amount not. */
+export const AMOUNT_RULES: Record<'becha_gum' | 'cargo_jasagum' | 'cargo_gum', AmountRule> = {
+  becha_gum: { kind: 'fare', name: '운임비용', signed: true },
+  cargo_jasagum: { kind: 'fare', name: '수수료', signed: true },
+  cargo_gum: { kind: 'fare', name: '청구금액' },
+};
+
 /** Amount with thousands separators; "" for 0 so that the field's hint shows. */
-export function moneyText(value: string | number): string {
-  const n = typeof value === 'number' ? value : wholeWon(value);
-  return n === 0 ? '' : numberWithComma(n);
+export function moneyText(value: string | number | bigint): string {
+  const n = wonOr0(value);
+  return n === 0n ? '' : grouped(n);
 }
 
-/** Digit text of an amount field without separators; an empty field is "0". */
+/** Digit text of an amount field without separators; an empty field (or a lone "-") is "0". */
 export function moneyDigits(text: string): string {
   const t = text.replace(/,/g, '').trim();
-  return t === '' ? '0' : t;
-}
-
-function wholeWon(text: string | undefined): number {
-  const n = parseInt(String(text ?? '').replace(/,/g, ''), 10);
-  return Number.isFinite(n) ? n : 0;
+  return t === '' || t === '-' ? '0' : t;
 }
 
 function ceilDiv(a: bigint, b: bigint): bigint {
@@ -29,20 +31,17 @@ function ceilDiv(a: bigint, b: bigint): bigint {
 }
 
 /**
- * p % of an amount, rounded up to a whole won. Worked out on the decimal digits so that
- * 1.1 % of 50,000 is 550 (binary floating point would give 550.0000000000001 → 551).
+ * p % of an amount, rounded up to a whole won, worked out on the decimal digits so that 1.1 %
+ * of 50,000 is 550 (binary floating point would give 550.0000000000001 → 551). A percentage
+ * that is not a decimal number gives null.
  */
-export function percentOf(amount: number, percent: string): number | null {
+export function percentOf(amount: bigint, percent: string): bigint | null {
   const m = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/.exec(percent.replace(/,/g, ''));
-  if (m && (m[2] || m[3])) {
-    const frac = m[3] ?? '';
-    const digits = BigInt((m[1] === '-' ? '-' : '') + ((m[2] || '0') + frac));
-    const scale = 10n ** BigInt(frac.length) * 100n;
-    return Number(ceilDiv(BigInt(amount) * digits, scale));
-  }
-  const p = Number(percent);
-  if (!Number.isFinite(p)) return null;
-  return Math.ceil(Math.round(amount * p * 0.01 * 1e6) / 1e6);
+  if (!m || !(m[2] || m[3])) return null;
+  const frac = m[3] ?? '';
+  const digits = BigInt((m[1] === '-' ? '-' : '') + ((m[2] || '0') + frac));
+  const scale = 10n ** BigInt(frac.length) * 100n;
+  return ceilDiv(amount * digits, scale);
 }
 
 export interface MoneyResult {
@@ -60,16 +59,16 @@ export interface MoneyResult {
 export function total_money(record: Row, key: string): MoneyResult {
   const rec = { ...record };
   const fields: MoneyResult['fields'] = {};
-  const gum = wholeWon(rec.cargo_gum);
+  const gum = wonOr0(rec.cargo_gum);
   const fromCommission = () => {
-    const becha = gum - wholeWon(rec.cargo_jasagum);
+    const becha = gum - wonOr0(rec.cargo_jasagum);
     rec.becha_gum = String(becha);
     fields.becha_gum = moneyText(becha);
   };
   switch (key) {
     case 'becha_gum':
     case 'cargo_gum': {
-      const jasa = gum - wholeWon(rec.becha_gum);
+      const jasa = gum - wonOr0(rec.becha_gum);
       rec.cargo_jasagum = String(jasa);
       fields.cargo_jasagum = moneyText(jasa);
       break;

@@ -4,6 +4,9 @@ import { ChazuWriteArea } from '@/pages/shared/form/area';
 import * as H from '@/pages/comp_cargo/cargo_write/handlers';
 import type { WriteState } from '@/pages/comp_cargo/cargo_write/setup';
 import { Choice, TextField, Tick, blurFocus } from '@/pages/shared/form/controls';
+import { AmountField } from '@/common/amount_field';
+import { alertDialog } from '@/module/dialog/dialog';
+import { AMOUNT_RULES } from '@/pages/comp_cargo/cargo_write/state/money';
 
 export type Place = 's' | 'e';
 /** Applies a change to the form's state (nothing once the page is gone). */
@@ -125,20 +128,22 @@ export function AmountRow({
   label,
 }: RowProps & { field: 'becha_gum' | 'cargo_jasagum'; label: string }) {
   const step = (by: 5000 | -5000) => () => {
-    up((x) => H.stepAmount(x, key, by));
     blurFocus();
+    const refused = H.stepRefusal(s, key, by);
+    if (refused) return void alertDialog(refused, s.mode);
+    up((x) => H.stepAmount(x, key, by));
   };
   return (
     <div className="cw-row cw-money">
       <label className="cw-float">
         <span className="cw-float-label">{label}</span>
-        <TextField
-          kind="amount"
-          inputMode="numeric"
+        <AmountField
+          className="cw-input"
+          rule={AMOUNT_RULES[key]}
           label={label}
           placeholder={`${label} 입력`}
           value={s.fields[key]}
-          onText={(t) => up((x) => H.typeAmount(x, key, t))}
+          onAmount={(t) => up((x) => H.typeAmount(x, key, t))}
         />
         <span className="cw-suffix">원</span>
       </label>
@@ -213,13 +218,13 @@ export function ChargeRow({ s, up }: RowProps) {
     <div className="cw-row cw-money">
       <label className="cw-float cw-gum">
         <span className="cw-float-label">청구금액</span>
-        <TextField
-          kind="amount"
-          inputMode="text"
+        <AmountField
+          className="cw-input"
+          rule={AMOUNT_RULES.cargo_gum}
           label="청구금액"
           placeholder="청구금액 입력"
           value={s.fields.cargo_gum}
-          onText={(t) => up((x) => H.typeAmount(x, 'cargo_gum', t))}
+          onAmount={(t) => up((x) => H.typeAmount(x, 'cargo_gum', t))}
         />
         <span className="cw-suffix">원</span>
       </label>
