@@ -276,6 +276,11 @@ test('an edit of a dispatched entry shows its driver, keeps its payment kind and
   await fare.clear();
   await fare.pressSequentially('12345678');
   await expect(fare).toHaveValue('12,345,678');
+  // A sign or a fraction is refused with a word, and the fare stays as it was.
+  await fare.press('-');
+  await expect(page.locator('ion-toast')).toHaveAttribute('message', '운송료는 숫자로만 입력해주세요.');
+  await fare.press('.');
+  await expect(fare).toHaveValue('12,345,678');
   await fare.clear();
   await f.getByRole('button', { name: '콜등록 수정하기' }).click();
   await answer(page, '운송료를 입력해주세요.');
