@@ -1,16 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, moon, sunny } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { ModeButton, TabStrip, TitleBar } from '@/common/title_bar';
 import type { Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { useNav } from '@/module/nav/nav';
@@ -169,33 +159,10 @@ export function BechaViewPage() {
   return (
     <IonPage className="becha" data-mode={mode}>
       <IonHeader>
-        <IonToolbar className="becha-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" disabled={busy} onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>배차상세</IonTitle>
-          <IonButtons slot="end">
-            <IonButton title="주야모드" aria-label="주야모드" onClick={mode_change}>
-              <IonIcon slot="icon-only" icon={mode === 'day' ? moon : sunny} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-        <div className="bv-tabs becha-bar-bg" role="tablist">
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={`bv-tab${tab === i ? ' on' : ''}`}
-              onClick={() => showTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TitleBar className="becha-bar" title="배차상세" onBack={leave} backDisabled={busy}>
+          <ModeButton mode={mode} onClick={mode_change} />
+        </TitleBar>
+        <TabStrip className="bv-tabs becha-bar-bg" tabClass="bv-tab" labels={TABS} active={tab} onTab={showTab} />
       </IonHeader>
       <IonContent scrollY={false} className="becha-body">
         {tabProps ? (

@@ -1,16 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, refresh as refreshIcon } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { refresh as refreshIcon } from 'ionicons/icons';
+import { TitleBar } from '@/common/title_bar';
 import { Session } from '@/constant/session';
 import { Road } from '@/constant/road';
 import { useNav } from '@/module/nav/nav';
@@ -209,19 +200,11 @@ export function CallSearchPage() {
   return (
     <IonPage className="call-search" data-mode={mode}>
       <IonHeader>
-        <IonToolbar className="cv-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>검색설정</IonTitle>
-          <IonButtons slot="end">
-            <IonButton title="초기화하기" aria-label="초기화하기" onClick={reset}>
-              <IonIcon slot="icon-only" icon={refreshIcon} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+        <TitleBar className="cv-bar" title="검색설정" onBack={leave}>
+          <IonButton title="초기화하기" aria-label="초기화하기" onClick={reset}>
+            <IonIcon slot="icon-only" icon={refreshIcon} />
+          </IonButton>
+        </TitleBar>
       </IonHeader>
       <IonContent className="cv-content" scrollY={false}>
         {error !== null ? (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { TabStrip, TitleBar } from '@/common/title_bar';
 import { useNav } from '@/module/nav/nav';
 import { mainFlags } from '@/startup';
 import { CallSettingPage } from './area/setting';
@@ -10,6 +10,7 @@ const TABS = [
   ['주간', 'day'],
   ['야간', 'night'],
 ] as const;
+const LABELS = TABS.map(([label]) => label);
 
 /**
  * "콜 세팅": the day and night tabs of the card sizes and colours. Only the shown tab lives; the
@@ -51,28 +52,8 @@ export function CallSettingMainPage() {
   return (
     <IonPage className="call-setting">
       <IonHeader>
-        <IonToolbar className="cset-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>콜 세팅</IonTitle>
-        </IonToolbar>
-        <div className="cset-tabs" role="tablist">
-          {TABS.map(([label], i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={`cset-tab${tab === i ? ' on' : ''}`}
-              onClick={() => setTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TitleBar className="cset-bar" title="콜 세팅" onBack={leave} />
+        <TabStrip className="cset-tabs" tabClass="cset-tab" labels={LABELS} active={tab} onTab={setTab} />
       </IonHeader>
       <IonContent>
         <div

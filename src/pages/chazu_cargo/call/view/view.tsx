@@ -1,16 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, moon, sunny } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { ModeButton, TitleBar } from '@/common/title_bar';
 import type { Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { useNav } from '@/module/nav/nav';
@@ -163,19 +153,9 @@ export function CallViewPage() {
   return (
     <IonPage className="call-view" data-mode={mode}>
       <IonHeader>
-        <IonToolbar className="cv-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>화물상세</IonTitle>
-          <IonButtons slot="end">
-            <IonButton title="주야모드" aria-label="주야모드" onClick={mode_change}>
-              <IonIcon slot="icon-only" icon={mode === 'day' ? moon : sunny} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+        <TitleBar className="cv-bar" title="화물상세" onBack={leave}>
+          <ModeButton mode={mode} onClick={mode_change} />
+        </TitleBar>
       </IonHeader>
       <IonContent className="cv-content">
         {o && money ? (

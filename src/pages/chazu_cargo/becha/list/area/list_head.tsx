@@ -1,5 +1,6 @@
-import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronBack, chevronForward, moon, sunny } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { ModeButton, TitleBar } from '@/common/title_bar';
 import type { MonthRange } from '../range';
 
 /** The title bar, the month range with its arrows, the filter and totals buttons, and the count and sum of the search. */
@@ -28,19 +29,9 @@ export function BechaListHead({
 }) {
   return (
     <>
-      <IonToolbar className="becha-bar">
-        <IonButtons slot="start">
-          <IonButton aria-label="뒤로" onClick={onClose}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>배차내역</IonTitle>
-        <IonButtons slot="end">
-          <IonButton title="주야모드" aria-label="주야모드" onClick={onMode}>
-            <IonIcon slot="icon-only" icon={mode === 'day' ? moon : sunny} />
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
+      <TitleBar className="becha-bar" title="배차내역" onBack={onClose}>
+        <ModeButton mode={mode} onClick={onMode} />
+      </TitleBar>
       <div className="becha-head">
         <div className="becha-range">
           <button type="button" className="becha-arrow" aria-label="이전달" onClick={() => onStep('pre')}>
