@@ -158,42 +158,6 @@ test.describe('driver home', () => {
 });
 
 test.describe('company home', () => {
-  test('the bar reaches the customer centre tab, whose menu icon opens the side menu over it', async ({
-    page,
-    server,
-  }) => {
-    server.db.set('notices_comp', { info_arr: [] });
-    await seedSession(page, STAFF_SESSION);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/comp\/home$/, { timeout: 8000 });
-    const bar = page.locator('.home-bar');
-    await expect(bar.locator('.home-bar-item')).toHaveText(['홈', '메시지', '고객센터', '더보기']);
-    await bar.getByRole('button', { name: '고객센터' }).click();
-    const tab = page.locator('[data-tab="2"]');
-    await expect(tab.locator('.service-center')).toBeVisible();
-    await expect(page.locator('[data-tab="0"]')).toBeHidden();
-    await expect(bar.locator('.home-bar-item.selected')).toHaveText('고객센터');
-    await expect(tab.getByRole('button', { name: '뒤로' })).toHaveCount(0);
-
-    const menuOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
-    await tab.getByRole('button', { name: '메뉴' }).click();
-    await expect.poll(menuOpen).toBe(true);
-    await page.waitForTimeout(400);
-    await pressBack(page);
-    await expect.poll(menuOpen).toBe(false);
-    await expect(tab.locator('.service-center')).toBeVisible();
-
-    // A terms page opens above the tab; back returns to it, and back again to the dashboard.
-    await tab.getByRole('button', { name: '이용약관', exact: true }).click();
-    await expect(page.locator('.agree-page')).toBeVisible();
-    await page.locator('.agree-page ion-back-button').click();
-    await expect(page.locator('.agree-page')).toHaveCount(0);
-    await expect(tab.locator('.service-center')).toBeVisible();
-    await pressBack(page);
-    await expect(page.locator('[data-tab="0"]')).toBeVisible();
-    await expect(bar.locator('.home-bar-item.selected')).toHaveText('홈');
-  });
-
   test('refreshes the rights and refuses what they deny', async ({ page, server }) => {
     const cargo = server.db.table('user_auth').find((r) => r.jasa_sawon_code === 'SW0001' && r.auth_id === 'acargo')!;
     cargo.auth_create = 'N';

@@ -19,8 +19,8 @@ async function openCentre(page: Page) {
     urlOpener.open = async (url: string) => void dialed.push(url);
   });
   await page.getByRole('button', { name: '더보기' }).click();
-  await page.locator('ion-menu').getByRole('button', { name: '고객센터' }).click();
-  return page.locator('.service-center:not(.ion-page-hidden)').last();
+  await page.getByRole('button', { name: '고객센터' }).click();
+  return page.locator('.service-center');
 }
 
 test.beforeEach(async ({ server }) => {

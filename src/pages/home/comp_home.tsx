@@ -1,7 +1,7 @@
 // The company home's shell: bottom bar, side menu, back rule and its pages. Its first page, the
 // dashboard, is pages/comp_page/comp_home/comp_home.tsx.
 import { useMemo } from 'react';
-import { business, home, chatbubbleEllipses, menu } from 'ionicons/icons';
+import { home, chatbubbleEllipses, menu } from 'ionicons/icons';
 import { Global } from '@/common/global';
 import { P } from '@/module/nav/paths';
 import { CompMenu } from '../x_include/menu/comp_menu';
@@ -13,11 +13,9 @@ import { showToastmsg } from '@/module/dialog/dialog';
 import { refreshRights } from '@/pages/shared/rights/refresh_rights';
 
 const CONTENT_ID = 'comp-home-content';
-// Item i shows page i; the last opens the side menu, as the driver's bar does.
 const BAR = [
   { label: '홈', icon: home },
   { label: '메시지', icon: chatbubbleEllipses },
-  { label: '고객센터', icon: business },
   { label: '더보기', icon: menu },
 ];
 
@@ -28,17 +26,17 @@ const startRights = () => void refreshRights().then((done) => done || showToastm
 export const RIGHTS_FAILED = '권한 정보를 불러오지 못했습니다.';
 const loadNotices = () => Global.getCompNotice();
 
-/** The company staff's home: dashboard, inbox and customer centre, the bottom bar and the side menu. */
+/** The company staff's home: dashboard and inbox, the bottom bar and the side menu. */
 export default function CompHomePage() {
   const { page, index, tap } = useHomeShell({
     path: P.CompHomePage,
     menuId: 'comp-menu',
-    menuItem: 3,
+    menuItem: 2,
     onStart: startRights,
     loadNotices,
   });
 
-  const tabs = useMemo(() => [<CompMainPage />, <CompMessageListPage />, <ServiceCenterPage homeTab />, null], []);
+  const tabs = useMemo(() => [<CompMainPage />, <CompMessageListPage />, <ServiceCenterPage homeTab />], []);
 
   return (
     <HomeFrame
