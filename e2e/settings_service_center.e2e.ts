@@ -95,8 +95,13 @@ test.describe('after a login', () => {
     await page.getByPlaceholder('비밀번호').fill('1234');
     await page.getByPlaceholder('비밀번호').press('Enter');
     await expect(page).toHaveURL(/\/comp\/home/, { timeout: 10_000 });
-    await page.locator('.home-bar').getByRole('button', { name: '고객센터' }).click();
-    await page.locator('[data-tab="2"]').getByRole('button', { name: '위치기반 서비스 이용약관' }).click();
+    await page.getByRole('button', { name: '더보기' }).click();
+    await page.locator('ion-menu').getByRole('button', { name: '고객센터' }).click();
+    await page
+      .locator('.service-center:not(.ion-page-hidden)')
+      .last()
+      .getByRole('button', { name: '위치기반 서비스 이용약관' })
+      .click();
     const terms = page.locator('.agree-page:not(.ion-page-hidden)');
     const style = (sel: string) =>
       terms.locator(sel).evaluate((e) => {
