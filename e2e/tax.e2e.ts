@@ -58,6 +58,7 @@ test('a delivered dispatch: issue its invoice, see it in the list, cancel it fro
   expect(fields.user_id).toBe('kimcs');
 
   await page.goto('/home');
+  await expect(page.locator('.dash-charge')).toContainText('원');
   await push(page, 'TaxListPage');
   const list = page.locator('.tax-list-page');
   const row = list.getByRole('listitem').filter({ hasText: '21,600' });
