@@ -233,6 +233,8 @@ test('a balance that could not be read: the strip and the detail say so, and the
   await expect(page.locator('.dash-charge')).toHaveText('예치금 확인 불가');
   await page.getByRole('button', { name: /화물 정보/ }).click();
   await expect(page.locator('.call-charge')).toHaveText('예치금 확인 불가');
+  const strip = page.locator('.call-strip-row');
+  expect(await strip.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   const code = (await page.locator('.call-card').first().getAttribute('data-code'))!;
   server.db.table('cargo').find((r) => r.cargo_code === code)!.cargo_jasagum = '30000';
   const view = await openOrder(page, code);
