@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { ModeButton, TabStrip, TitleBar } from '@/common/title_bar';
 import type { Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { useNav } from '@/module/nav/nav';
-import { FailedLoadRow } from '@/common/list/failed_row';
+import { BusyLayer, LoadGate } from '@/common/load_gate';
 import { failureReason, rowsOf } from '@/common/list/use_paged_list';
 import { MODE_KEY } from '../mode';
 import { getBeachInfoData } from './get/getCargoInfo';
@@ -165,30 +165,24 @@ export function BechaViewPage() {
         <TabStrip className="bv-tabs becha-bar-bg" tabClass="bv-tab" labels={TABS} active={tab} onTab={showTab} />
       </IonHeader>
       <IonContent scrollY={false} className="becha-body">
-        {tabProps ? (
-          <div className="bv-pager" ref={pager} onScroll={onSwipe}>
-            <div className="bv-pane" role="tabpanel" aria-label={TABS[0]}>
-              <CargoInfoPage {...tabProps} cargoCode={orderCode} qarnCode={qarnCode} />
-            </div>
-            <div className="bv-pane" role="tabpanel" aria-label={TABS[1]}>
-              <CustInfoPage {...tabProps} />
-            </div>
-            <div className="bv-pane" role="tabpanel" aria-label={TABS[2]}>
-              <ChargeInfoPage {...tabProps} />
-            </div>
-          </div>
-        ) : viewError !== null ? (
-          <FailedLoadRow reason={viewError} onRetry={loadView} />
-        ) : (
-          <div className="becha-center">
-            <IonSpinner name="circular" />
-          </div>
-        )}
-        {busy && (
-          <div slot="fixed" className="bv-busy" data-testid="busy">
-            <IonSpinner name="circular" />
-          </div>
-        )}
+        <LoadGate ready={!!tabProps} error={viewError} onRetry={loadView} spinnerClass="becha-center">
+          {() =>
+            tabProps && (
+              <div className="bv-pager" ref={pager} onScroll={onSwipe}>
+                <div className="bv-pane" role="tabpanel" aria-label={TABS[0]}>
+                  <CargoInfoPage {...tabProps} cargoCode={orderCode} qarnCode={qarnCode} />
+                </div>
+                <div className="bv-pane" role="tabpanel" aria-label={TABS[1]}>
+                  <CustInfoPage {...tabProps} />
+                </div>
+                <div className="bv-pane" role="tabpanel" aria-label={TABS[2]}>
+                  <ChargeInfoPage {...tabProps} />
+                </div>
+              </div>
+            )
+          }
+        </LoadGate>
+        {busy && <BusyLayer className="bv-busy" testId="busy" />}
       </IonContent>
     </IonPage>
   );

@@ -6,7 +6,7 @@ import { Session } from '@/constant/session';
 import { Road } from '@/constant/road';
 import { useNav } from '@/module/nav/nav';
 import { alertDialog } from '@/module/dialog/dialog';
-import { FailedLoadRow } from '@/common/list/failed_row';
+import { BusyLayer, LoadGate } from '@/common/load_gate';
 import { useAlive } from '@/common/use_alive';
 import { searchSaved } from '../board_signals';
 import { failureReason } from '@/common/list/use_paged_list';
@@ -207,31 +207,32 @@ export function CallSearchPage() {
         </TitleBar>
       </IonHeader>
       <IonContent className="cv-content" scrollY={false}>
-        {error !== null ? (
-          <FailedLoadRow reason={error} onRetry={() => void load(code)} />
-        ) : loading ? (
-          <div className="cv-center">
-            <IonSpinner name="circular" />
-          </div>
-        ) : (
-          <div className="cs-body">
-            <Regions areas={areas} districts={districts} onArea={setArea} onSido={onSido} />
-            <Conditions value={value} onChoose={choose} />
-            <div className="cs-save-area">
-              <button
-                type="button"
-                className="cs-save"
-                disabled={saving}
-                aria-busy={saving}
-                onClick={() => void save()}
-              >
-                {saving ? <IonSpinner name="crescent" /> : '저장'}
-              </button>
+        <LoadGate
+          ready={error === null && !loading}
+          error={error}
+          onRetry={() => void load(code)}
+          spinnerClass="cv-center"
+        >
+          {() => (
+            <div className="cs-body">
+              <Regions areas={areas} districts={districts} onArea={setArea} onSido={onSido} />
+              <Conditions value={value} onChoose={choose} />
+              <div className="cs-save-area">
+                <button
+                  type="button"
+                  className="cs-save"
+                  disabled={saving}
+                  aria-busy={saving}
+                  onClick={() => void save()}
+                >
+                  {saving ? <IonSpinner name="crescent" /> : '저장'}
+                </button>
+              </div>
             </div>
-          </div>
-        )}
+          )}
+        </LoadGate>
         {/* Every touch but the title bar's waits for the save. */}
-        {saving && <div slot="fixed" className="cs-veil" data-testid="veil" />}
+        {saving && <BusyLayer className="cs-veil" testId="veil" spinner={false} />}
       </IonContent>
     </IonPage>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { ModeButton, TitleBar } from '@/common/title_bar';
 import type { Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
@@ -8,7 +8,7 @@ import { useGlobal } from '@/common/global';
 import { useAlive } from '@/common/use_alive';
 import { BalanceShown } from '@/common/balance_shown';
 import { seoulDate } from '@/common/date';
-import { FailedLoadRow } from '@/common/list/failed_row';
+import { BusyLayer, LoadGate } from '@/common/load_gate';
 import { failureReason } from '@/common/list/use_paged_list';
 import type { CallViewArgs } from '../list/list';
 import { getCargoInfoData } from './get/getCargoInfo';
@@ -158,43 +158,39 @@ export function CallViewPage() {
         </TitleBar>
       </IonHeader>
       <IonContent className="cv-content">
-        {o && money ? (
-          <div className="cv-body">
-            <div className="cv-title">{titleLine(o, loaded.company)}</div>
-            <div>{'배차담당자: ' + (o.cargo_bechadamcode ?? '')}</div>
-            <div>{registrationLine(o)}</div>
-            <div>{'화물번호: ' + cargoNumber(o.cargo_code)}</div>
-            <PlaceCard kind="s" order={o} mark={dateMark(o.cargo_splacedate ?? '', opened.today, 's')} />
-            {loaded.route?.map(routeArea)}
-            <PlaceCard kind="e" order={o} mark={dateMark(o.cargo_eplacedate ?? '', opened.today, 'e')} />
-            <CargoCard order={o} money={money} prepay={prepay} />
-            <div className="cv-heading">예치금사용</div>
-            <div className="cv-grid" data-testid="deposit-card">
-              <Line label="예치금 잔액">
-                <BalanceShown known={(b) => b.charge + '원'} />
-              </Line>
-              {prepay && <Line label="선착불 수수료">{money.commission + '원'}</Line>}
-              {!fee.waived && <Line label="콜 이용료">{fee.text + '원'}</Line>}
-              <Line label="총 이용료">{money.total + '원'}</Line>
-            </div>
-            <button type="button" className="cv-request" onClick={() => void tap()}>
-              {countdown > 0 ? String(countdown) : '배차신청'}
-            </button>
-            <p className="cv-note">＊화물충량은 담당자와 통화하여 꼭 확인하시기 바랍니다.</p>
-            <p className="cv-note">＊상하차지거리는 실제 주행거리와 다를 수 있습니다.</p>
-          </div>
-        ) : error !== null ? (
-          <FailedLoadRow reason={error} onRetry={load} />
-        ) : (
-          <div className="cv-center">
-            <IonSpinner name="circular" />
-          </div>
-        )}
-        {veil && (
-          <div slot="fixed" className="cv-veil" data-testid="veil">
-            <IonSpinner name="circular" />
-          </div>
-        )}
+        <LoadGate ready={!!(o && money)} error={error} onRetry={load} spinnerClass="cv-center">
+          {() =>
+            o &&
+            money &&
+            loaded && (
+              <div className="cv-body">
+                <div className="cv-title">{titleLine(o, loaded.company)}</div>
+                <div>{'배차담당자: ' + (o.cargo_bechadamcode ?? '')}</div>
+                <div>{registrationLine(o)}</div>
+                <div>{'화물번호: ' + cargoNumber(o.cargo_code)}</div>
+                <PlaceCard kind="s" order={o} mark={dateMark(o.cargo_splacedate ?? '', opened.today, 's')} />
+                {loaded.route?.map(routeArea)}
+                <PlaceCard kind="e" order={o} mark={dateMark(o.cargo_eplacedate ?? '', opened.today, 'e')} />
+                <CargoCard order={o} money={money} prepay={prepay} />
+                <div className="cv-heading">예치금사용</div>
+                <div className="cv-grid" data-testid="deposit-card">
+                  <Line label="예치금 잔액">
+                    <BalanceShown known={(b) => b.charge + '원'} />
+                  </Line>
+                  {prepay && <Line label="선착불 수수료">{money.commission + '원'}</Line>}
+                  {!fee.waived && <Line label="콜 이용료">{fee.text + '원'}</Line>}
+                  <Line label="총 이용료">{money.total + '원'}</Line>
+                </div>
+                <button type="button" className="cv-request" onClick={() => void tap()}>
+                  {countdown > 0 ? String(countdown) : '배차신청'}
+                </button>
+                <p className="cv-note">＊화물충량은 담당자와 통화하여 꼭 확인하시기 바랍니다.</p>
+                <p className="cv-note">＊상하차지거리는 실제 주행거리와 다를 수 있습니다.</p>
+              </div>
+            )
+          }
+        </LoadGate>
+        {veil && <BusyLayer className="cv-veil" testId="veil" />}
       </IonContent>
     </IonPage>
   );
