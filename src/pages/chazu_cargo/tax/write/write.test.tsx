@@ -20,7 +20,7 @@ import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Fields, type ServerAnswer } fr
 import { Session } from '@/constant/session';
 import { Global } from '@/common/global';
 import { BALANCE_UNKNOWN_TEXT, BALANCE_UNREAD_MSG } from '@/common/balance_shown';
-import { alertDialog } from '@/module/dialog/dialog';
+import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { P } from '@/module/nav/paths';
 import { PROFILE_NEEDED } from './record';
 import { SEND_PATH } from './save/send_report_tax';
@@ -243,6 +243,21 @@ describe('an operation without an answer', () => {
 });
 
 describe('going back while an operation runs', () => {
+  it('left while the balance is read first: nothing is asked or sent', async () => {
+    const pending: (() => void)[] = [];
+    replies[CHARGE] = () =>
+      new Promise((r) => pending.push(() => r(ok({ chargetot_money: '5000', chargetot_point: '0' }))));
+    open({ data: dispatch(), is_update: '', mode: 'day' });
+    fireEvent.click(await screen.findByRole('button', { name: '전자발행' }));
+    await waitFor(() => expect(pending).toHaveLength(2));
+    fireEvent.click(screen.getByLabelText('뒤로'));
+    cleanup();
+    for (const answer of pending) answer();
+    expect(await nav.close.mock.calls[0][0]).toBeUndefined();
+    expect(confirmDialog).not.toHaveBeenCalled();
+    expect(sent(SEND_PATH)).toEqual([]);
+  });
+
   it('leaves at once; the late answer shows nothing and still reaches the opener', async () => {
     let answer!: (a: ServerAnswer) => void;
     replies[SEND_PATH] = () => new Promise((r) => (answer = r));

@@ -218,8 +218,10 @@ export function TaxWritePage() {
         if (alive()) await alertDialog(BALANCE_UNREAD_MSG, a.mode);
         return;
       }
+      // Left while the balance was read: nothing is asked or sent any more.
+      if (!alive()) return;
       if (!depositEnough(balance.charge)) {
-        if (alive()) await alertDialog(LOW_DEPOSIT, a.mode);
+        await alertDialog(LOW_DEPOSIT, a.mode);
         return;
       }
       let msg: string;
