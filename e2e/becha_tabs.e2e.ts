@@ -146,3 +146,39 @@ test('receipts: shown in the cargo tab; a failed receipt read says so there and 
   await expect(page).toHaveURL(/\/chazu\/becha\/view\/image\/nav\/\d+$/);
   expect(received(server, ONE)).toHaveLength(1);
 });
+
+test('an unread pay-in-advance list or payout account is said, offers no application, and is read again', async ({
+  page,
+  server,
+}) => {
+  const LIST = '/api/call/payInadvance/payInadvance/list';
+  const BANK = '/api/mobile/chazu/chazu/list';
+  server.fault(LIST, 'drop');
+  server.fault(BANK, '500');
+  const detail = await openDetail(page, server, 'CN2612006', 'CG261006', 'hanbit');
+  const actions = detail.getByRole('tabpanel', { name: '화물정보' }).getByTestId('becha-actions');
+  await expect(actions.getByRole('alert').filter({ hasText: '선결제 신청 내역' })).toBeVisible();
+  await expect(actions.getByRole('alert').filter({ hasText: '계좌정보' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '선결제 신청하기' })).toHaveCount(0);
+
+  // The list answers again: the application is offered; the account still fails, so it is said, not "register".
+  server.fault(LIST, null);
+  await actions
+    .getByRole('alert')
+    .filter({ hasText: '선결제 신청 내역' })
+    .getByRole('button', { name: '다시 시도' })
+    .click();
+  const pay = actions.getByRole('button', { name: '선결제 신청하기' });
+  await pay.click();
+  const said = page.getByRole('alertdialog');
+  await expect(said).toContainText('계좌정보를 확인하지 못했습니다.');
+  await said.getByRole('button', { name: '확인' }).click();
+  await expect(page).toHaveURL(/\/chazu\/becha\/view\/nav\/\d+$/);
+
+  server.fault(BANK, null);
+  await actions.getByRole('alert').filter({ hasText: '계좌정보' }).getByRole('button', { name: '다시 시도' }).click();
+  await expect(actions.getByRole('alert')).toHaveCount(0);
+  await pay.click();
+  await expect(page.getByRole('alertdialog')).toContainText(/인수증 등록이 필수|은행 - /);
+  expect(received(server, '/api/call/payInadvance/payInadvance/write')).toHaveLength(0);
+});
