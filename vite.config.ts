@@ -11,13 +11,12 @@ import { DEFAULT_RIGHTS_NOTICE } from './src/splash_notice.ts';
 const bundleOnly = (_config: unknown, env: ConfigEnv) => env.command === 'build' && !process.env.VITEST;
 
 /**
- * The entry loads the app's script once the page has drawn its splash, and the toolkit's app and
- * router outlet import a few chunks of their own as they start (tap feedback, input shims, the
- * swipe-back gesture). Asked for only when they run, each costs a round trip before the first
- * screen settles: list them (and the styles they wait for) with the entry.
+ * The toolkit's app and router outlet import a few chunks of their own as they start (tap
+ * feedback, input shims, the swipe-back gesture). Asked for only once the main bundle has run,
+ * each costs a round trip before the first screen settles: list them with the main bundle.
  */
 function preloadStartChunks(): Plugin {
-  const starters = /node_modules\/@ionic\/core\/components\/ion-(app|router-outlet)\.js$|\/src\/main\.tsx$/;
+  const starters = /node_modules\/@ionic\/core\/components\/ion-(app|router-outlet)\.js$/;
   const wanted = new Set<string>();
   let base = '/';
   return {
@@ -35,26 +34,21 @@ function preloadStartChunks(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return;
         const files = new Set<string>();
-        const styles = new Set<string>();
         const add = (fileName: string) => {
           const chunk = bundle[fileName];
           if (chunk?.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
           files.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           chunk.imports.forEach(add);
         };
         for (const chunk of Object.values(bundle))
           if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => wanted.has(id))) add(chunk.fileName);
-        const link = (rel: string, href: string, extra: Record<string, string | boolean> = {}): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { rel, ...extra, crossorigin: true, href: base + href },
-          injectTo: 'head',
-        });
-        return [
-          ...[...files].filter((f) => !html.includes(base + f)).map((f) => link('modulepreload', f)),
-          // Fetched beside the entry, applied when the script that needs them runs.
-          ...[...styles].filter((f) => !html.includes(base + f)).map((f) => link('preload', f, { as: 'style' })),
-        ];
+        return [...files]
+          .filter((f) => !html.includes(base + f))
+          .map((f): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head',
+          }));
       },
     },
   };

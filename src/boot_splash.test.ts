@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterBootSplashPaint, bootSplashShownAt, handOverBootSplash } from './boot_splash';
+import { bootSplashShownAt, handOverBootSplash } from './boot_splash';
 
 const present = () => document.getElementById('boot-splash') !== null;
 
@@ -42,27 +42,5 @@ describe('the page splash', () => {
     expect(bootSplashShownAt()).toEqual(expect.any(Number));
     document.getElementById('boot-splash')!.remove();
     expect(bootSplashShownAt()).toBeUndefined();
-  });
-
-  it.each([
-    ['after the splash frame', () => nextFrame(), 0],
-    ['after a while when no frame comes (a hidden page)', () => undefined, 250],
-  ])('starts the app once, %s', async (_, frame, wait) => {
-    const start = vi.fn();
-    afterBootSplashPaint(start);
-    expect(start).not.toHaveBeenCalled();
-    frame();
-    await vi.advanceTimersByTimeAsync(wait);
-    expect(start).toHaveBeenCalledTimes(1);
-    nextFrame();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(start).toHaveBeenCalledTimes(1);
-  });
-
-  it('starts the app at once without a splash', () => {
-    document.getElementById('boot-splash')!.remove();
-    const start = vi.fn();
-    afterBootSplashPaint(start);
-    expect(start).toHaveBeenCalledTimes(1);
   });
 });

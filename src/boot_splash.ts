@@ -48,19 +48,3 @@ export function handOverBootSplash(logo: HTMLImageElement): () => void {
   if (!done) frame = requestAnimationFrame(check);
   return finish;
 }
-
-/**
- * Runs `start` once the page's splash has been drawn (at once when there is none): the app's
- * script must not hold up the first frame. A hidden page draws no frame, hence the timer.
- */
-export function afterBootSplashPaint(start: () => void): void {
-  if (!document.getElementById(BOOT_ID)) return start();
-  let started = false;
-  const once = () => {
-    if (started) return;
-    started = true;
-    start();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 250);
-}

@@ -1,4 +1,4 @@
-// The toolkit's and the app's global styles block the first paint: the page's splash needs them.
+import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -7,12 +7,32 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme/variables.css';
-import { afterBootSplashPaint } from './boot_splash';
+import { checkBaseAddress, config } from './config';
+import { App } from './App';
+import { startUp } from './startup';
+import { endBootSplash } from './boot_splash';
+import { keepHistoryFloor } from './platform/history_floor';
 
-// The app's script (fetched beside this one) runs once the page has drawn its splash.
-afterBootSplashPaint(() =>
-  import('./start_app').then(
-    (m) => m.startApp(),
-    (e) => console.error('start-up', e),
-  ),
-);
+const root = createRoot(document.getElementById('root')!);
+
+async function main() {
+  // Before the router listens, so that the browser's back on the first page stays in the app.
+  keepHistoryFloor();
+  try {
+    config.apiBase = checkBaseAddress(config.apiBase);
+  } catch (e) {
+    // A wrong base address would send identities in the clear: refuse to start.
+    endBootSplash();
+    root.render(<pre className="startup-error">{e instanceof Error ? e.message : String(e)}</pre>);
+    return;
+  }
+  try {
+    await startUp();
+  } catch (e) {
+    // A failed channel or status-bar step must not leave the phone on a blank screen.
+    console.error('start-up', e);
+  }
+  root.render(<App />);
+}
+
+void main();
