@@ -24,41 +24,45 @@ function addCustomers(ctx: BenchContext) {
     });
 }
 
-/**
- * Notes when the page has read the whole body of the customer list answer, so that the time the
- * sheet itself takes (parse and draw) shows apart from the transfer. Plain text: the bench's
- * compiler would wrap a function in a helper the page lacks.
- */
-const NOTE_ANSWER = `
-  const fetch0 = window.fetch;
-  window.fetch = async (...a) => {
-    const r = await fetch0(...a);
-    if (!String(a[0]).includes('${LIST_PATH}')) return r;
-    const read = r.arrayBuffer.bind(r);
-    r.arrayBuffer = async () => { const b = await read(); window.__answerAt = performance.now(); return b; };
-    return r;
-  };
-  globalThis.__name = (f) => f;
-`;
+/** The bench's compiler names the functions it passes to the page with a helper the page lacks. */
+const NAME_HELPER = 'globalThis.__name = (f) => f;';
 
-/** From the tap on " 거래처명" until the first customer row is painted in view; and from the answer read. */
-function openSheet(page: Page): Promise<[number, number]> {
+interface Opening {
+  /** from the tap until the first customer row is painted in view */
+  firstRows: number;
+  /** from the tap until the whole answer has arrived */
+  answer: number;
+  /** from the tap until the list holds every customer */
+  allRows: number;
+}
+
+/** Taps " 거래처명" and times the sheet's filling. */
+function openSheet(page: Page, customers: number): Promise<Opening> {
   return page.evaluate(
-    () =>
-      new Promise<[number, number]>((resolve) => {
-        const w = window as unknown as { __answerAt?: number };
+    ([count, path]) =>
+      new Promise<Opening>((resolve) => {
         const row = document.querySelector<HTMLElement>('[role=button][aria-label="거래처명"]')!;
         const t0 = performance.now();
+        let first: number | undefined;
+        let all: number | undefined;
         row.click();
         const poll = () => {
-          const first = document.querySelector('.account-sheet .account-row');
-          if (first && first.getBoundingClientRect().bottom < innerHeight) {
-            const t = performance.now();
-            resolve([t - t0, t - (w.__answerAt ?? t0)]);
-          } else requestAnimationFrame(poll);
+          const now = performance.now();
+          const top = document.querySelector('.account-sheet .account-row');
+          if (first === undefined && top && top.getBoundingClientRect().bottom < innerHeight) first = now;
+          const scroller = document.querySelector('.account-sheet [data-virtuoso-scroller]');
+          if (all === undefined && scroller && scroller.scrollHeight >= count * 36) all = now;
+          // The answer's last byte, as the browser's resource timing has it.
+          const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+            (e) => e.name.includes(path) && e.startTime >= t0 && e.responseEnd > 0,
+          );
+          if (first !== undefined && all !== undefined && answer)
+            resolve({ firstRows: first - t0, answer: answer.responseEnd - t0, allRows: all - t0 });
+          else requestAnimationFrame(poll);
         };
         requestAnimationFrame(poll);
       }),
+    [customers, LIST_PATH] as const,
   );
 }
 
@@ -79,28 +83,31 @@ function tapRow(page: Page, n: number): Promise<number> {
 
 /** The cargo form's customer sheet over 20,000 customers: time to the first rows and per tap. */
 export default async function customerSheet(ctx: BenchContext) {
-  const open: number[] = [];
-  const afterAnswer: number[] = [];
+  const first: number[] = [];
+  const answer: number[] = [];
+  const all: number[] = [];
   const tap: number[] = [];
   const drawn: number[] = [];
   for (let i = 0; i < ctx.runs; i++) {
     const page = await ctx.newPage({ session: STAFF_SESSION });
     addCustomers(ctx);
-    await page.addInitScript({ content: NOTE_ANSWER });
+    await page.addInitScript({ content: NAME_HELPER });
     await page.goto(ctx.appUrl + '/comp/cargo/write');
     await page.getByText('↓ 상세입력').click();
     await page.getByRole('button', { name: '거래처명' }).waitFor();
-    const [fromTap, fromAnswer] = await openSheet(page);
-    open.push(fromTap);
-    afterAnswer.push(fromAnswer);
+    const o = await openSheet(page, CUSTOMERS);
+    first.push(o.firstRows);
+    answer.push(o.answer);
+    all.push(o.allRows);
     await page.waitForTimeout(300);
     for (let t = 0; t < TAPS; t++) tap.push(await tapRow(page, t * 3 + 1));
     drawn.push(await page.locator('.account-sheet .account-row').count());
     await page.context().close();
   }
   const n = CUSTOMERS.toLocaleString('en-US');
-  ctx.report(`customer sheet (${n}): tap to first rows`, open, 'ms');
-  ctx.report(`customer sheet (${n}): answer read to first rows`, afterAnswer, 'ms');
+  ctx.report(`customer sheet (${n}): tap to first rows`, first, 'ms');
+  ctx.report(`customer sheet (${n}): tap to the whole answer received`, answer, 'ms');
+  ctx.report(`customer sheet (${n}): tap to every row listed`, all, 'ms');
   ctx.report('customer sheet: one tap on a row', tap, 'ms');
   ctx.report('customer sheet: rows in the document', drawn, 'rows');
 }

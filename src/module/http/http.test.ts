@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiError, failureText, formEncode, isOutcomeUnknown, serverUrl } from './http';
 import { config } from '@/config';
 import { startDevServer, type DevServer } from '@devserver/server';
@@ -116,6 +116,73 @@ describe('answers', () => {
       await expect(Api.getList('/api/ping', {})).rejects.toMatchObject({ reason: 'transport' });
     } finally {
       config.apiBase = base;
+    }
+  });
+});
+
+describe('a long list read as it arrives', () => {
+  const CUST = '/api/comp/comp/cust/cust/list';
+  const staff = { api_key: 'AK-hanbit-hong-7f3a', user_id: 'hong', s_jasa_code: 'JS0001', num_per_page: '20000' };
+
+  it('hands over the rows in batches before the end and ends with the answer getList gives', async () => {
+    const table = server.db.table<Record<string, string>>('cust');
+    for (let i = 0; i < 6000; i++) table.push({ jasa_code: 'JS0001', cust_code: `CX${i}`, cust_title: `거래처${i}` });
+    const whole = await Api.getList(CUST, staff);
+    const batches: unknown[][] = [];
+    const streamed = await Api.getListStreaming(CUST, staff, (rows) => batches.push(rows));
+    expect(streamed).toEqual(whole);
+    expect(batches.length).toBeGreaterThan(1);
+    expect(batches.flat()).toEqual(whole.data?.info_arr);
+    expect(server.log().map((r) => r.fields)).toEqual([server.log()[0].fields, server.log()[0].fields]);
+  });
+
+  it.each([
+    ['500', 'server'],
+    ['empty', 'not-json'],
+    ['html', 'server'],
+    ['array', 'not-object'],
+    ['drop', 'transport'],
+  ] as const)('rejects a %s answer as getList does (%s)', async (kind, reason) => {
+    server.fault(CUST, kind);
+    const error = await Api.getListStreaming(CUST, staff, () => undefined).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.reason).toBe(reason);
+    if (kind === '500') expect(error.serverMsg).toBe('서버 오류가 발생했습니다.');
+  });
+
+  /** An answer whose body gives `bytes` and then fails (or, with `stall`, never goes on). */
+  function answerThatBreaks(bytes: Uint8Array, stall = false) {
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      let sent = false;
+      const body = new ReadableStream<Uint8Array>({
+        pull(c) {
+          if (!sent) return void ((sent = true), c.enqueue(bytes));
+          if (!stall) return c.error(new TypeError('network error'));
+          init.signal?.addEventListener('abort', () => c.error(init.signal!.reason));
+          return new Promise<void>(() => undefined);
+        },
+      });
+      return new Response(body, { headers: { 'content-type': 'application/json; charset=utf-8' } });
+    });
+  }
+
+  it.each([
+    ['a dropped connection', false],
+    ['a transfer that stalls past the time limit', true],
+  ])('keeps the rows that arrived before %s and rejects as a transport failure', async (_, stall) => {
+    const limit = config.requestTimeoutMs;
+    config.requestTimeoutMs = 200;
+    // Cut inside the second character of "대한": the decoder waits for the rest of it.
+    const text = new TextEncoder().encode('{"result":"true","data":{"info_arr":[{"t":"한진"},{"t":"대한"}');
+    answerThatBreaks(text.slice(0, text.length - 6), stall);
+    const rows: unknown[] = [];
+    try {
+      const error = await Api.getListStreaming(CUST, staff, (r) => rows.push(...r)).catch((e) => e);
+      expect(error).toMatchObject({ reason: 'transport' });
+      expect(rows).toEqual([{ t: '한진' }]);
+    } finally {
+      config.requestTimeoutMs = limit;
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { InfoArrScanner } from './info_arr_scanner';
 
 /** One business record as it crosses the wire: field name → text. */
 export type Row = Record<string, string>;
@@ -92,37 +93,56 @@ export function serverUrl(path: string, base: string = config.apiBase): string {
 }
 
 /**
- * One request on its own: the whole answer is read before it counts as received, within the
- * time limit. Sent once: a write is never repeated here. No cache mode either, since that
+ * One request on its own: the answer counts as received only when it has been read whole, within
+ * the time limit. Sent once: a write is never repeated here. No cache mode either, since that
  * makes the browser add headers of its own.
  */
-async function send(path: string, init: RequestInit): Promise<{ res: Response; bytes: ArrayBuffer }> {
-  const ms = config.requestTimeoutMs;
+async function open(path: string, init: RequestInit): Promise<Response> {
   try {
-    const res = await fetch(serverUrl(path), {
+    return await fetch(serverUrl(path), {
       ...init,
       method: 'POST',
       credentials: 'omit',
-      signal: AbortSignal.timeout(ms),
+      signal: AbortSignal.timeout(config.requestTimeoutMs),
     });
-    return { res, bytes: await res.arrayBuffer() };
   } catch (e) {
-    const late = e instanceof DOMException && e.name === 'TimeoutError';
-    throw new ApiError(path, 'transport', late ? `no answer within ${ms} ms` : detailOf(e));
+    throw transportError(path, e);
   }
 }
 
-async function post(path: string, fields: Fields): Promise<ServerAnswer> {
-  const { res, bytes } = await send(path, {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: formEncode(fields),
-  });
-  let text: string;
+/** A failed or late transfer; the time limit covers the reading of the answer too. */
+function transportError(path: string, e: unknown): ApiError {
+  const late = e instanceof DOMException && e.name === 'TimeoutError';
+  const ms = config.requestTimeoutMs;
+  return new ApiError(path, 'transport', late ? `no answer within ${ms} ms` : detailOf(e));
+}
+
+async function bytesOf(path: string, res: Response): Promise<ArrayBuffer> {
   try {
-    text = new TextDecoder(charsetOf(res.headers.get('content-type'))).decode(bytes);
-  } catch {
-    text = new TextDecoder('utf-8').decode(bytes);
+    return await res.arrayBuffer();
+  } catch (e) {
+    throw transportError(path, e);
   }
+}
+
+async function send(path: string, init: RequestInit): Promise<{ res: Response; bytes: ArrayBuffer }> {
+  const res = await open(path, init);
+  return { res, bytes: await bytesOf(path, res) };
+}
+
+const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+
+function decoderFor(res: Response): TextDecoder {
+  try {
+    return new TextDecoder(charsetOf(res.headers.get('content-type')));
+  } catch {
+    return new TextDecoder('utf-8');
+  }
+}
+
+/** The answer of a form post as a text map; a failure status or text that is no JSON object throws. */
+function answerOf(path: string, res: Response, bytes: ArrayBuffer): ServerAnswer {
+  const text = decoderFor(res).decode(bytes);
   // A status of 500 or more is the server's failure whatever its body says: its "false" is no
   // refusal of the request (a lookup's "no such member", say). Its words are kept for the user.
   if (res.status >= 500) {
@@ -136,6 +156,83 @@ async function post(path: string, fields: Fields): Promise<ServerAnswer> {
     throw new ApiError(path, 'server', `status ${res.status}`, msg);
   }
   return decodeObject(path, text);
+}
+
+async function post(path: string, fields: Fields): Promise<ServerAnswer> {
+  const { res, bytes } = await send(path, { headers: FORM_HEADERS, body: formEncode(fields) });
+  return answerOf(path, res, bytes);
+}
+
+/** Longest stretch of reading a streamed list without giving the page a turn. */
+const YIELD_AFTER_MS = 12;
+/** Characters of a streamed list read at a time. */
+const SLICE = 32_768;
+
+/**
+ * A list post whose rows of `data.info_arr` reach `onRows` while the answer arrives, in order, a
+ * batch per piece received; the promise ends with the whole answer as `post` gives it. A failure
+ * after some rows rejects as `post` would; the rows already handed over stay valid.
+ */
+async function postStreaming<R>(path: string, fields: Fields, onRows: (rows: R[]) => void): Promise<ServerAnswer> {
+  const res = await open(path, { headers: FORM_HEADERS, body: formEncode(fields) });
+  if (res.status >= 500 || !res.body) return answerOf(path, res, await bytesOf(path, res));
+  const decoder = decoderFor(res);
+  const scanner = new InfoArrScanner<R>();
+  const reader = res.body.getReader();
+  let shown = false;
+  let since = performance.now();
+  const feed = async (text: string) => {
+    // A piece can hold megabytes when the answer came fast: read it in slices.
+    let at = 0;
+    do await feed1(text.slice(at, (at += SLICE)));
+    while (at < text.length);
+  };
+  const feed1 = async (text: string) => {
+    let rows: R[];
+    try {
+      rows = scanner.push(text);
+    } catch {
+      void reader.cancel().catch(() => undefined);
+      throw new ApiError(path, 'not-json', 'malformed list');
+    }
+    if (!rows.length) return;
+    onRows(rows);
+    // Pieces already received are read without a pause in between: let the page draw the first
+    // rows, and take taps, before going on.
+    if (!shown) {
+      // The first rows get a frame of their own (a hidden page draws none: the timer).
+      shown = true;
+      await new Promise((resume) => {
+        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resume, 0));
+        setTimeout(resume, 100);
+      });
+      since = performance.now();
+    } else if (performance.now() - since > YIELD_AFTER_MS) {
+      await new Promise((resume) => setTimeout(resume, 0));
+      since = performance.now();
+    }
+  };
+  for (;;) {
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } catch (e) {
+      throw transportError(path, e);
+    }
+    if (chunk.done) break;
+    await feed(decoder.decode(chunk.value, { stream: true }));
+  }
+  await feed(decoder.decode());
+  let value: unknown;
+  try {
+    value = scanner.end();
+  } catch {
+    throw new ApiError(path, 'not-json', 'malformed answer');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new ApiError(path, 'not-object', Array.isArray(value) ? 'array' : typeof value);
+  }
+  return value as ServerAnswer;
 }
 
 /**
@@ -161,6 +258,15 @@ export function failureText(e: unknown, fallback: string): string {
 export class Api {
   static getList<D = ListData>(path: string, fields: Fields): Promise<ServerAnswer<D>> {
     return post(path, fields) as Promise<ServerAnswer<D>>;
+  }
+
+  /** `getList` for a long list in one answer: its rows reach `onRows` as they arrive (see postStreaming). */
+  static getListStreaming<R = Row>(
+    path: string,
+    fields: Fields,
+    onRows: (rows: R[]) => void,
+  ): Promise<ServerAnswer<ListData<R>>> {
+    return postStreaming(path, fields, onRows) as Promise<ServerAnswer<ListData<R>>>;
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as ServerAnswer

@@ -3,16 +3,18 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { openOverlay } from '@/module/nav/overlays';
 import type { Row } from '@/module/http/http';
-import { usePagedList } from '@/common/list/use_paged_list';
+import { useStreamedList } from '@/common/list/use_streamed_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { VirtualList } from '@/common/list/virtual_list';
 import { getCust } from '../get/get_cust';
 import { isDarkColor, paletteOf } from '../state/display_mode';
 import './sheets.css';
 
-/** One answer holds every customer (up to 20000): the list draws only the rows in view. */
+/**
+ * One answer holds every customer (up to 20000): its rows show as they arrive, and the list draws
+ * only the rows in view.
+ */
 const ROW_HEIGHT = 36;
-const loadCustomers = (_page: number, text: string) => getCust(text);
 
 /** One customer line; it redraws only when its own highlight or row changes. */
 const AccountRow = memo(function AccountRow(p: { row: Row; index: number; on: boolean; pick: (i: number) => void }) {
@@ -36,8 +38,8 @@ export function AccountSheet({ mode, close }: { mode: string; close: (v?: Row | 
   const [picked, setPicked] = useState<number | null>(null);
   const [search, setSearch] = useState('');
   // Only the newest search fills the list; new rows drop the pick so "완료" returns what is highlighted.
-  const list = usePagedList<string>(loadCustomers, { filter: '', onReplace: () => setPicked(null) });
-  const { rows, loading, error, start, retry } = list;
+  const list = useStreamedList<string>(getCust, { filter: '', onReplace: () => setPicked(null) });
+  const { rows, loading, error, partial, start, retry } = list;
 
   // One request per opening, not per drawing.
   useEffect(() => start(), [start]);
@@ -100,18 +102,28 @@ export function AccountSheet({ mode, close }: { mode: string; close: (v?: Row | 
           <div className="sheet-center">
             <IonSpinner name="circular" />
           </div>
-        ) : error !== null ? (
+        ) : error !== null && !partial ? (
           <FailedLoadRow reason={error} onRetry={retry} />
         ) : rows.length === 0 ? (
           <div className="sheet-center account-empty">검색 결과가 없습니다.</div>
         ) : (
-          <VirtualList
-            items={rows}
-            itemHeight={ROW_HEIGHT}
-            className="account-rows"
-            initialCount={Math.min(rows.length, 20)}
-            renderItem={(row, i) => <AccountRow row={row} index={i} on={picked === i} pick={pick} />}
-          />
+          <>
+            <VirtualList
+              items={rows}
+              itemHeight={ROW_HEIGHT}
+              className="account-rows"
+              initialCount={Math.min(rows.length, 20)}
+              renderItem={(row, i) => <AccountRow row={row} index={i} on={picked === i} pick={pick} />}
+            />
+            {error !== null && (
+              // The answer broke off: the rows above are only the first part of the list.
+              <FailedLoadRow
+                className="account-partial"
+                reason={`${rows.length.toLocaleString('ko-KR')}곳까지만 받았습니다. ${error}`}
+                onRetry={retry}
+              />
+            )}
+          </>
         )}
       </div>
     </div>

@@ -110,6 +110,63 @@ describe('customer sheet failures', () => {
   });
 });
 
+describe('customer sheet over a long answer', () => {
+  /** Each request answers with a body the test writes piece by piece, and may break. */
+  function streams() {
+    const open: { write: (text: string) => void; end: () => void; fail: () => void }[] = [];
+    vi.stubGlobal(
+      'fetch',
+      async () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(c) {
+              open.push({
+                write: (t) => c.enqueue(new TextEncoder().encode(t)),
+                end: () => c.close(),
+                fail: () => c.error(new TypeError('network error')),
+              });
+            },
+          }),
+        ),
+    );
+    return open;
+  }
+  const row = (n: string, i: number) => JSON.stringify({ cust_title: n, cust_code: 'C' + i }) + ',';
+
+  it('shows the first rows before the answer ends; a break keeps them, says so, and "다시 시도" loads again', async () => {
+    const answers = streams();
+    const close = vi.fn();
+    render(<AccountSheet mode="day" close={close} />);
+    await flush();
+    await act(async () => answers[0].write('{"result":"true","data":{"info_arr":[' + row('한진', 0)));
+    await flush();
+    expect(document.querySelector('ion-spinner')).toBeNull();
+    expect(screen.getByText(/한진/)).toBeTruthy();
+    fireEvent.click(screen.getByText(/한진/));
+    await act(async () => answers[0].write(row('대한통운', 1)));
+    // Later rows join a few times a second.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByText(/대한통운/)).toBeTruthy();
+    await act(async () => answers[0].fail());
+    await flush();
+    expect(screen.getByRole('alert').textContent).toContain('2곳까지만 받았습니다. 서버에 연결하지 못했습니다.');
+    expect(screen.getByText(/대한통운/)).toBeTruthy();
+    fireEvent.click(screen.getByText('완료'));
+    expect(close).toHaveBeenLastCalledWith(expect.objectContaining({ cust_title: '한진' }));
+
+    fireEvent.click(screen.getByText('다시 시도'));
+    await flush();
+    await act(async () => {
+      answers[1].write('{"result":"true","data":{"info_arr":[' + row('쿠팡', 0).slice(0, -1) + ']}}');
+      answers[1].end();
+    });
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(/쿠팡/)).toBeTruthy();
+    expect(screen.queryByText(/대한통운/)).toBeNull();
+  });
+});
+
 describe('waypoint sheet', () => {
   it('appends empty waypoints and counts the add page (the shown counter: in the browser)', async () => {
     let state = newFormState();

@@ -1,14 +1,24 @@
-import { Api, type ListData, type ServerAnswer } from '@/module/http/http';
+import { Api, type ListData, type Row, type ServerAnswer } from '@/module/http/http';
 import { readPickerIdentity } from '@/pages/shared/get/picker_identity';
 
-/** The company's customers whose name matches `search` ("" lists all), in one answer of up to 20000 rows. */
-export async function getCust(search: string): Promise<ServerAnswer<ListData>> {
+/**
+ * The company's customers whose name matches `search` ("" lists all), in one answer of up to 20000
+ * rows; `onRows` gets them while the answer arrives.
+ */
+export async function getCust(
+  search: string,
+  onRows: (rows: Row[]) => void = () => undefined,
+): Promise<ServerAnswer<ListData>> {
   const { api_key, user_id, jasa_code } = await readPickerIdentity();
-  return Api.getList('/api/comp/comp/cust/cust/list', {
-    api_key,
-    user_id,
-    s_jasa_code: jasa_code,
-    num_per_page: '20000',
-    s_cust_title: search,
-  });
+  return Api.getListStreaming(
+    '/api/comp/comp/cust/cust/list',
+    {
+      api_key,
+      user_id,
+      s_jasa_code: jasa_code,
+      num_per_page: '20000',
+      s_cust_title: search,
+    },
+    onRows,
+  );
 }
