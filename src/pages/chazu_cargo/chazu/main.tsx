@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, moon, sunny } from 'ionicons/icons';
+import { useHoldBack } from '@/pages/shared/hold_back';
 import { Session } from '@/constant/session';
 import { useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -55,14 +56,7 @@ export function ChazuCargoMainPage() {
     };
   }, []);
 
-  useEffect(() => {
-    if (!busy) return;
-    // Below the dialogs' own handler, so that a confirmation still closes by back.
-    const hold = (ev: Event) =>
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(50, () => undefined);
-    document.addEventListener('ionBackButton', hold);
-    return () => document.removeEventListener('ionBackButton', hold);
-  }, [busy]);
+  useHoldBack(busy);
 
   const mode_change = () => {
     const next = mode === 'day' ? 'night' : 'day';

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { TitledPage } from '@/common/titled_page';
 import type { Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { DatedListView, useDatedList } from '@/common/list/dated_list';
-import { Nav, useNav } from '@/module/nav/nav';
+import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { getTaxList, type TaxListData } from './get/get_tax_list';
 import { sendReportTax } from './save/tax_report_num_save';
@@ -39,7 +38,6 @@ function TaxRow({ row, mode, onOpen }: { row: Row; mode: string; onOpen: (r: Row
 
 /** The driver's tax invoices by writing day, with the range's sums; a row opens in the invoice form. */
 export function TaxListPage() {
-  const { close } = useNav();
   const [mode, setMode] = useState<'day' | 'night'>('day');
   const [totals, setTotals] = useState(ZERO_TOTALS);
   const dated = useDatedList<Row>(getTaxList, {
@@ -97,29 +95,17 @@ export function TaxListPage() {
   );
 
   return (
-    <IonPage data-mode={mode} className="tax-page tax-list-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={() => close()}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>세금계산서</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="tax-list-body">
-        <DatedListView
-          dated={dated}
-          mode={mode}
-          head={head}
-          itemHeight={ROW_HEIGHT}
-          itemKey={(r, i) => (r.a_ymd && r.a_code ? `${r.a_ymd}-${r.a_code}` : i)}
-          renderRow={(r) => <TaxRow row={r} mode={mode} onOpen={(x) => void open(x)} />}
-          emptyText={EMPTY_TEXT}
-        />
-      </IonContent>
-    </IonPage>
+    <TitledPage title="세금계산서" mode={mode} className="tax-page tax-list-page" contentClassName="tax-list-body">
+      <DatedListView
+        dated={dated}
+        mode={mode}
+        head={head}
+        itemHeight={ROW_HEIGHT}
+        itemKey={(r, i) => (r.a_ymd && r.a_code ? `${r.a_ymd}-${r.a_code}` : i)}
+        renderRow={(r) => <TaxRow row={r} mode={mode} onOpen={(x) => void open(x)} />}
+        emptyText={EMPTY_TEXT}
+      />
+    </TitledPage>
   );
 }
 

@@ -1,23 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, cardOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { cardOutline } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
 import { alertDialog } from '@/module/dialog/dialog';
 import { useNav } from '@/module/nav/nav';
 import { applicationId, paymentDebug, paymentGateway } from '@/platform/payment';
-import { wonText } from '@/common/amount';
-import { AmountField } from '@/common/amount_field';
-import { alertUnreachable, useHoldBack } from '../hold_back';
+import { useHoldBack } from '@/pages/shared/hold_back';
+import { alertUnreachable } from '../unreachable';
+import { AmountChoice, WalletPage, WalletWait, useAmountChoice } from '../area/wallet_parts';
 import { VbankInfoPage } from './area/vbank_info';
 import { getVbankInfo, openAccount } from './get/get_vbank_data';
 import { vbankSave } from './save/vbank_save';
@@ -34,7 +24,6 @@ import {
   vbankRecord,
   type PaymentValues,
 } from './charge_logic';
-import '../wallet.css';
 
 export const UNSAVED = '가상계좌는 발급되었으나 저장하지 못했습니다. 아래 계좌로 입금해주세요.';
 export const BAD_RESULT = '결제 결과를 확인하지 못했습니다. 고객센터로 문의 바랍니다.';
@@ -45,9 +34,7 @@ type Body = { kind: 'loading' } | { kind: 'form' } | { kind: 'failed' } | { kind
 export function ChargePlusPage() {
   const { close } = useNav();
   const [openedAt] = useState(() => new Date());
-  const [choice, setChoice] = useState('30000');
-  const [typed, setTyped] = useState('0');
-  const [field, setField] = useState('');
+  const amount = useAmountChoice();
   const [body, setBody] = useState<Body>({ kind: 'loading' });
   const values = useRef<Promise<PaymentValues> | null>(null);
   const paying = useRef(false);
@@ -104,7 +91,7 @@ export function ChargePlusPage() {
 
   const pay = async () => {
     if (paying.current) return;
-    const money = chargeMoney(choice, typed);
+    const money = chargeMoney(amount.choice, amount.typed);
     const problem = amountProblem(money);
     if (problem) {
       void alertDialog(problem, 'day');
@@ -157,84 +144,32 @@ export function ChargePlusPage() {
   const busy = body.kind === 'loading';
   useHoldBack(busy);
 
-  const typeAmount = (shown: string, digits: string) => {
-    setField(shown);
-    setChoice('0');
-    setTyped(digits);
-  };
-
   return (
-    <IonPage data-mode="day" className="wallet-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" disabled={busy} onClick={() => close()}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>예치금 충전</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="wallet-page">
-        {body.kind === 'loading' && (
-          <div className="wallet-center" role="status" aria-label="불러오는 중">
-            <IonSpinner name="circular" />
+    <WalletPage title="예치금 충전" backDisabled={busy}>
+      {(body.kind === 'loading' || body.kind === 'failed') && (
+        <WalletWait failed={body.kind === 'failed'} onRetry={() => (setBody({ kind: 'loading' }), void look())} />
+      )}
+      {body.kind === 'notice' && <VbankInfoPage row={body.row} onClose={() => close()} />}
+      {body.kind === 'form' && (
+        <div className="wallet-form">
+          <h3>충전금액</h3>
+          <AmountChoice label="충전금액" presets={PRESETS} amount={amount} rule={CHARGE_RULE} grouping={false} />
+          <h3>결제수단</h3>
+          <div className="wallet-card wallet-radios wallet-method">
+            <label className="wallet-radio">
+              <IonIcon icon={cardOutline} aria-hidden="true" />
+              <input type="radio" name="method" checked readOnly />
+              가상계좌
+            </label>
           </div>
-        )}
-        {body.kind === 'failed' && (
-          <div className="wallet-center">
-            <button type="button" className="wallet-button" onClick={() => (setBody({ kind: 'loading' }), void look())}>
-              다시 시도
-            </button>
-          </div>
-        )}
-        {body.kind === 'notice' && <VbankInfoPage row={body.row} onClose={() => close()} />}
-        {body.kind === 'form' && (
-          <div className="wallet-form">
-            <h3>충전금액</h3>
-            <div className="wallet-card wallet-radios" role="radiogroup" aria-label="충전금액">
-              {PRESETS.map((v) => (
-                <label className="wallet-radio" key={v}>
-                  <input type="radio" name="amount" checked={choice === v} onChange={() => setChoice(v)} />
-                  {wonText(v)}
-                </label>
-              ))}
-              <label className="wallet-radio">
-                <input
-                  type="radio"
-                  name="amount"
-                  aria-label="직접입력 선택"
-                  checked={choice === '0'}
-                  onChange={() => setChoice('0')}
-                />
-                <AmountField
-                  rule={CHARGE_RULE}
-                  grouping={false}
-                  label="직접입력"
-                  placeholder="직접입력"
-                  value={field}
-                  onAmount={typeAmount}
-                />
-                원
-              </label>
-            </div>
-            <h3>결제수단</h3>
-            <div className="wallet-card wallet-radios wallet-method">
-              <label className="wallet-radio">
-                <IonIcon icon={cardOutline} aria-hidden="true" />
-                <input type="radio" name="method" checked readOnly />
-                가상계좌
-              </label>
-            </div>
-            <p className="wallet-note">※ 최소충전금액은 5,000원 이상입니다.</p>
-            <p className="wallet-note">※ 입금 후 충전이 안됐을 경우 고객센터로 문의 바랍니다.</p>
-            <button type="button" className="wallet-full" onClick={() => void pay()}>
-              결제하기
-            </button>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+          <p className="wallet-note">※ 최소충전금액은 5,000원 이상입니다.</p>
+          <p className="wallet-note">※ 입금 후 충전이 안됐을 경우 고객센터로 문의 바랍니다.</p>
+          <button type="button" className="wallet-full" onClick={() => void pay()}>
+            결제하기
+          </button>
+        </div>
+      )}
+    </WalletPage>
   );
 }
 

@@ -1,16 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { OUTCOME_UNKNOWN_MSG, isOutcomeUnknown, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { useGlobal } from '@/common/global';
@@ -18,7 +7,9 @@ import { balanceFirst } from '@/common/balance_shown';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { alertUnreachable, useHoldBack } from '../hold_back';
+import { useHoldBack } from '@/pages/shared/hold_back';
+import { alertUnreachable } from '../unreachable';
+import { WalletPage, WalletWait, useAmountChoice } from '../area/wallet_parts';
 import { DischargenfoPage } from './area/discharge_info';
 import { DisChargeForm } from './area/discharge_form';
 import { getDisChargeData } from './get/get_discharge_data';
@@ -33,7 +24,6 @@ import {
   sendProblem,
   type DisChargeRequest,
 } from './discharge_logic';
-import '../wallet.css';
 
 export const SENT = '출금신청이 완료되었습니다.';
 
@@ -46,9 +36,7 @@ export function DisChargePage() {
   const [body, setBody] = useState<Body>({ kind: 'loading' });
   const [sending, setSending] = useState(false);
   const [noticeBusy, setNoticeBusy] = useState(false);
-  const [choice, setChoice] = useState('30000');
-  const [typed, setTyped] = useState('0');
-  const [field, setField] = useState('');
+  const amount = useAmountChoice();
   const [account, setAccount] = useState({ bank: '', number: '', holder: '' });
   const request = useRef<DisChargeRequest>(newRequest());
   const alive = useRef(true);
@@ -130,7 +118,7 @@ export function DisChargePage() {
       const balance = await balanceFirst(global, 'day');
       if (!balance) return;
       const withdrawable = balance.ori_charge;
-      const r = { ...request.current, request_price: requestPrice(choice, typed, withdrawable) };
+      const r = { ...request.current, request_price: requestPrice(amount.choice, amount.typed, withdrawable) };
       const userName = await Session.text('user_name');
       const problem = sendProblem(r, userName, withdrawable);
       if (problem) {
@@ -159,69 +147,35 @@ export function DisChargePage() {
   const busy = sending || noticeBusy;
   useHoldBack(busy);
 
-  const typeAmount = (shown: string, digits: string) => {
-    setField(shown);
-    setChoice('0');
-    setTyped(digits);
-  };
-
   const charge = global.balance.charge;
   return (
-    <IonPage data-mode="day" className="wallet-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" disabled={busy} onClick={() => close()}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>예치금 출금</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="wallet-page">
-        {body.kind === 'loading' && (
-          <div className="wallet-center" role="status" aria-label="불러오는 중">
-            <IonSpinner name="circular" />
-          </div>
-        )}
-        {body.kind === 'failed' && (
-          <div className="wallet-center">
-            <button type="button" className="wallet-button" onClick={() => void pendingCheck()}>
-              다시 시도
-            </button>
-          </div>
-        )}
-        {body.kind === 'pending' && (
-          <DischargenfoPage
-            row={body.row}
-            onBusy={setNoticeBusy}
-            onClose={() => close()}
-            onCancelled={() => replaceSelf(P.DisChargePage)}
-            onUnknown={() => void pendingCheck()}
-          />
-        )}
-        {body.kind === 'form' && (
-          <div className="wallet-form">
-            <DisChargeForm
-              charge={charge}
-              account={account}
-              choice={choice}
-              field={field}
-              onChoice={setChoice}
-              onType={typeAmount}
-            />
-            <button type="button" className="wallet-full" onClick={() => void send()}>
-              출금요청
-            </button>
-          </div>
-        )}
-        {sending && (
-          <div slot="fixed" className="wallet-sending" data-testid="sending">
-            <IonSpinner name="circular" />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <WalletPage title="예치금 출금" backDisabled={busy}>
+      {(body.kind === 'loading' || body.kind === 'failed') && (
+        <WalletWait failed={body.kind === 'failed'} onRetry={() => void pendingCheck()} />
+      )}
+      {body.kind === 'pending' && (
+        <DischargenfoPage
+          row={body.row}
+          onBusy={setNoticeBusy}
+          onClose={() => close()}
+          onCancelled={() => replaceSelf(P.DisChargePage)}
+          onUnknown={() => void pendingCheck()}
+        />
+      )}
+      {body.kind === 'form' && (
+        <div className="wallet-form">
+          <DisChargeForm charge={charge} account={account} amount={amount} />
+          <button type="button" className="wallet-full" onClick={() => void send()}>
+            출금요청
+          </button>
+        </div>
+      )}
+      {sending && (
+        <div slot="fixed" className="wallet-sending" data-testid="sending">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </WalletPage>
   );
 }
 

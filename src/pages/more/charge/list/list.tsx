@@ -1,15 +1,12 @@
 import { useEffect } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { WalletPage } from '../area/wallet_parts';
 import type { Row } from '@/module/http/http';
 import { useGlobal } from '@/common/global';
 import { grouped } from '@/common/amount';
 import { DatedListView, useDatedList } from '@/common/list/dated_list';
 import { openOverlay } from '@/module/nav/overlays';
-import { useNav } from '@/module/nav/nav';
 import { getChargeList } from './get/get_charge_list';
 import { BalanceShown } from '@/common/balance_shown';
-import '../wallet.css';
 import './list.css';
 
 export const EMPTY_TEXT = '예치금 사용 내역이 없습니다.';
@@ -73,7 +70,6 @@ function ChargeRow({ row }: { row: Row }) {
 
 /** The movements of the deposit by day, with the balance and the points above them. */
 export function ChargeListPage() {
-  const { close } = useNav();
   const global = useGlobal();
   const dated = useDatedList(getChargeList);
 
@@ -104,29 +100,17 @@ export function ChargeListPage() {
   );
 
   return (
-    <IonPage data-mode="day" className="wallet-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={() => close()}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>예치금내역</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="wallet-page">
-        <DatedListView
-          dated={dated}
-          mode="day"
-          head={head}
-          itemHeight={ROW_HEIGHT}
-          itemKey={(r, i) => r.charge_code || i}
-          renderRow={(r) => <ChargeRow row={r} />}
-          emptyText={EMPTY_TEXT}
-        />
-      </IonContent>
-    </IonPage>
+    <WalletPage title="예치금내역">
+      <DatedListView
+        dated={dated}
+        mode="day"
+        head={head}
+        itemHeight={ROW_HEIGHT}
+        itemKey={(r, i) => r.charge_code || i}
+        renderRow={(r) => <ChargeRow row={r} />}
+        emptyText={EMPTY_TEXT}
+      />
+    </WalletPage>
   );
 }
 

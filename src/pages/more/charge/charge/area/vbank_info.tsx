@@ -2,6 +2,7 @@ import { grouped } from '@/common/amount';
 import { showToastmsg } from '@/module/dialog/dialog';
 import { copyText } from '@/platform/clipboard';
 import type { Row } from '@/module/http/http';
+import { WalletNotice } from '../../area/wallet_parts';
 
 export const SELLER = '보르멕스';
 export const COPIED = '계좌번호가 복사되었습니다.';
@@ -30,30 +31,18 @@ export function VbankInfoPage({ row, onClose }: { row: Row; onClose: () => void 
     ['보낼금액', <b className="wallet-strong">{amount}원</b>],
   ];
   return (
-    <div className="wallet-notice" data-testid="vbank-info">
-      <div className="wallet-band">
-        <div className="wallet-band-title">{'    가상계좌 결제안내'}</div>
-        <div className="wallet-band-row">
-          <span className="wallet-badge">￦</span>
-          <span className="wallet-band-amount">
-            <b>{amount}원</b>
-            <small>{row.vbank_itemname}</small>
-          </span>
-        </div>
-      </div>
-      <div className="wallet-panel">
-        <h3>계좌정보 안내</h3>
-        {lines.map(([label, value]) => (
-          <div className="wallet-line" key={label}>
-            <span>{label}</span>
-            <span>{value}</span>
-          </div>
-        ))}
-        <p className="wallet-hint">{' ＊ 계좌번호 클릭시 복사가됩니다.'}</p>
-        <button type="button" className="wallet-button" onClick={onClose}>
-          닫기
-        </button>
-      </div>
-    </div>
+    <WalletNotice
+      testId="vbank-info"
+      title={'    가상계좌 결제안내'}
+      amount={amount}
+      sub={row.vbank_itemname ?? ''}
+      heading="계좌정보 안내"
+      lines={lines}
+      hints={[' ＊ 계좌번호 클릭시 복사가됩니다.']}
+    >
+      <button type="button" className="wallet-button" onClick={onClose}>
+        닫기
+      </button>
+    </WalletNotice>
   );
 }

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { OUTCOME_UNKNOWN_MSG, isOutcomeUnknown, type Row } from '@/module/http/http';
 import { grouped } from '@/common/amount';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
-import { alertUnreachable } from '../../hold_back';
+import { alertUnreachable } from '../../unreachable';
 import { DischargeInfoDelete } from '../delete/discharge_delete';
+import { WalletNotice } from '../../area/wallet_parts';
 
 export const CANCEL_ASK = '정말 취소하시겠습니까?';
 export const CANCELLED = '출금 신청이 취소되었습니다.';
@@ -56,33 +57,23 @@ export function DischargenfoPage({
     ['입금자명', '보르멕스'],
   ];
   return (
-    <div className="wallet-notice" data-testid="discharge-info">
-      <div className="wallet-band">
-        <div className="wallet-band-title">{'    예치금 출금 신청완료'}</div>
-        <div className="wallet-band-row">
-          <span className="wallet-badge">￦</span>
-          <span className="wallet-band-amount">
-            <b>{amount}원</b>
-          </span>
-        </div>
-      </div>
-      <div className="wallet-panel">
-        <h3>출금신청 정보안내</h3>
-        {lines.map(([label, value]) => (
-          <div className="wallet-line" key={label}>
-            <span>{label}</span>
-            <span>{value}</span>
-          </div>
-        ))}
-        <p className="wallet-hint">{' ＊ 잘못 입력한 부분이 있으면 취소 후 다시 신청 바랍니다.'}</p>
-        <p className="wallet-hint">{' ＊ 고객센터에서 확인 중입니다. 잠시만 기다려주세요.'}</p>
-        <button type="button" className="wallet-button danger" disabled={busy} onClick={() => void cancel()}>
-          출금 신청 취소
-        </button>
-        <button type="button" className="wallet-button" disabled={busy} onClick={onClose}>
-          닫기
-        </button>
-      </div>
-    </div>
+    <WalletNotice
+      testId="discharge-info"
+      title={'    예치금 출금 신청완료'}
+      amount={amount}
+      heading="출금신청 정보안내"
+      lines={lines}
+      hints={[
+        ' ＊ 잘못 입력한 부분이 있으면 취소 후 다시 신청 바랍니다.',
+        ' ＊ 고객센터에서 확인 중입니다. 잠시만 기다려주세요.',
+      ]}
+    >
+      <button type="button" className="wallet-button danger" disabled={busy} onClick={() => void cancel()}>
+        출금 신청 취소
+      </button>
+      <button type="button" className="wallet-button" disabled={busy} onClick={onClose}>
+        닫기
+      </button>
+    </WalletNotice>
   );
 }
