@@ -14,7 +14,7 @@ import {
   regionOf,
   titleOf,
 } from './tab_text';
-import { PhoneIcon, PhoneNumber, dial } from './phone_link';
+import { PhoneIcon, PhoneNumber, TabHead, dial } from './phone_link';
 import { openTaxWrite } from './tax_entry';
 import { BechaButtonPage } from './becha_button';
 import { ArriveButton, NaviButtons } from './place_buttons';
@@ -133,13 +133,13 @@ export function CargoInfoPage(props: CargoTabProps) {
   const mixed = c.cargo_gub === '혼적';
   return (
     <div className="bt-body" data-mode={mode}>
-      <h2 className="bt-title">{titleOf(company, s(c.cargo_bechadamcode), c)}</h2>
-      <div className="bt-dispatcher">
-        배차담당자: {s(c.cargo_bechadamcode)}
-        <PhoneIcon />
-        <PhoneNumber number={s(c.cargo_orderdate)} label="배차담당자 전화" />
-      </div>
-      <div className="bt-plain">화물번호: {cargoNumber(ori.cargo_code)}</div>
+      <TabHead
+        title={titleOf(company, s(c.cargo_bechadamcode), c)}
+        dispatcher={s(c.cargo_bechadamcode)}
+        phone={s(c.cargo_orderdate)}
+        cargoNo={cargoNumber(ori.cargo_code)}
+        numberClass="bt-plain"
+      />
       <div className="bt-plain">{fixed.regTime}</div>
 
       <PlaceCard {...props} p="s" address={regionOf(c, 's')} navAddr={fixed.splaceNav} today={fixed.today} />

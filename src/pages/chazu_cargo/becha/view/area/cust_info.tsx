@@ -1,6 +1,6 @@
 import type { BechaTabProps } from './tabs';
 import { cargoNumber, companyOf, titleOf } from './tab_text';
-import { PhoneIcon, PhoneNumber } from './phone_link';
+import { PhoneIcon, PhoneNumber, TabHead } from './phone_link';
 import { BechaButtonPage } from './becha_button';
 import './tabs.css';
 
@@ -23,13 +23,13 @@ export function CustInfoPage(props: BechaTabProps) {
   const company = companyOf(view.data);
   return (
     <div className="bt-body" data-mode={mode}>
-      <h2 className="bt-title">{titleOf(company, s(ori.cargo_bechadamcode))}</h2>
-      <div className="bt-dispatcher">
-        배차담당자: {s(ori.cargo_bechadamcode)}
-        <PhoneIcon />
-        <PhoneNumber number={s(ori.cargo_orderdate)} label="배차담당자 전화" />
-      </div>
-      <div className="bt-plain bt-default">화물번호: {cargoNumber(ori.cargo_code)}</div>
+      <TabHead
+        title={titleOf(company, s(ori.cargo_bechadamcode))}
+        dispatcher={s(ori.cargo_bechadamcode)}
+        phone={s(ori.cargo_orderdate)}
+        cargoNo={cargoNumber(ori.cargo_code)}
+        numberClass="bt-plain bt-default"
+      />
       {company && (
         <>
           <h3 className="bt-heading">사업자정보</h3>

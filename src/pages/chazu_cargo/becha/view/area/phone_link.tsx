@@ -23,3 +23,34 @@ export function PhoneNumber({ number, label }: { number: string | undefined; lab
 export function PhoneIcon() {
   return <IonIcon className="bt-tel-icon" icon={call} aria-hidden="true" />;
 }
+
+/**
+ * The head of a tab: who gave the dispatch as the title, the dispatcher with a call link, and the
+ * cargo number. Each tab passes the record it shows them from.
+ */
+export function TabHead({
+  title,
+  dispatcher,
+  phone,
+  cargoNo,
+  numberClass,
+}: {
+  title: string;
+  dispatcher: string;
+  phone: string;
+  cargoNo: string;
+  /** the cargo number line's class */
+  numberClass: string;
+}) {
+  return (
+    <>
+      <h2 className="bt-title">{title}</h2>
+      <div className="bt-dispatcher">
+        배차담당자: {dispatcher}
+        <PhoneIcon />
+        <PhoneNumber number={phone} label="배차담당자 전화" />
+      </div>
+      <div className={numberClass}>화물번호: {cargoNo}</div>
+    </>
+  );
+}
