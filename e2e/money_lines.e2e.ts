@@ -57,6 +57,16 @@ test('call-board cards: split-pay breakdowns of a million won and more and the p
   await expect(
     page.locator('.call-card .cb-split').filter({ hasText: '(운 125.0만 수 15.0만)' }).first(),
   ).toBeVisible();
+  // The order detail's money lines of the largest of them.
+  const big = page.locator('.call-card').filter({ hasText: '(운 12500.0만 수 1500.0만)' }).first();
+  await big.click();
+  await expect(page).toHaveURL(/\/chazu\/call\/view\/nav\/\d+$/);
+  const view = page.locator('.call-view').last();
+  await expect(view.getByTestId('cargo-card')).toBeVisible();
+  expect(await cutTexts(view.getByTestId('cargo-card'))).toEqual([]);
+  expect(await cutTexts(view.getByTestId('deposit-card'))).toEqual([]);
+  await view.getByRole('button', { name: '뒤로' }).click();
+  await expect(page).toHaveURL(/\/home$/);
   // The mark keeps its two leading blanks apart from the payment kind.
   expect(
     await cards
