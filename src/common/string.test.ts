@@ -17,6 +17,7 @@ describe('numberWithComma', () => {
 
   it('takes the digit texts of records too', () => {
     expect(numberWithComma('150000')).toBe('150,000');
+    expect(numberWithComma('9007199254740993')).toBe('9,007,199,254,740,993');
     expect(numberWithComma('')).toBe('');
   });
 });

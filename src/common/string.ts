@@ -1,3 +1,5 @@
+import { grouped } from './amount';
+
 // "###,###,###,###": groups of three, no decimals, halves to the even neighbour like the pattern formatter.
 const grouping = new Intl.NumberFormat('en-US', {
   useGrouping: true,
@@ -7,6 +9,9 @@ const grouping = new Intl.NumberFormat('en-US', {
 
 /** Money with thousands separators: 1000 → "1,000", −2500 → "-2,500". */
 export function numberWithComma(value: number | string): string {
+  // Whole amounts exactly, also past the range of doubles; only fractions go through the pattern.
+  const exact = grouped(value);
+  if (exact !== '') return exact;
   const n = typeof value === 'number' ? value : Number(String(value).replace(/,/g, '').trim() || NaN);
   if (!Number.isFinite(n)) return '';
   return grouping.format(n).replace(/ /g, '');

@@ -1,4 +1,5 @@
 import type { Row } from '@/module/http/http';
+import { wonOf } from '@/common/amount';
 import { seoulDate } from '@/common/date';
 
 /** The invoice's keys in the order the server reads them. */
@@ -158,8 +159,7 @@ export const lockedFor = (s: ReportStatus, isUpdate: string): boolean =>
 
 /** Each operation uses or guards the 110-won fee. */
 export function depositEnough(myCharge: string): boolean {
-  const n = Number.parseInt(myCharge.replace(/,/g, ''), 10);
-  return Number.isFinite(n) && n > 109;
+  return (wonOf(myCharge) ?? 0n) > 109n;
 }
 
 /** The one-element list the server reads, keys in order, every value text. */
