@@ -8,7 +8,7 @@ import { dirname, join, normalize, extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { Raw, type Handler, type PushHook, type ReceivedFile } from './answer';
-import { Db, KEPT_PATH, keptFiles } from './db';
+import { Db, keptFile } from './db';
 import { ROUTE_MODULES } from './routes';
 import { approveJoin } from './routes/join_app';
 import { postLine } from './console_line';
@@ -168,16 +168,18 @@ export async function startDevServer(opts: { port?: number; host?: string; quiet
       }
 
       if (req.method === 'GET' || req.method === 'HEAD') {
-        if (path.startsWith(KEPT_PATH)) {
-          const kept = keptFiles(db).get(decodeURIComponent(path.slice(KEPT_PATH.length)));
-          if (!kept) return json(res, 404, { result: 'false', msg: `no file ${path}` });
+        const kept = keptFile(db, path);
+        if (kept) {
           res.writeHead(200, { 'Content-Type': kept.type });
           return void res.end(kept.bytes);
         }
         const file = staticFile(path);
         if (!file) return json(res, 404, { result: 'false', msg: `no page ${path}` });
-        res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-        return void res.end(readFileSync(file));
+        const bytes = readFileSync(file);
+        // A drawn stand-in image is PNG whatever its address says (the route icon's ends in .webp).
+        const png = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+        res.writeHead(200, { 'Content-Type': png ? 'image/png' : (MIME[extname(file)] ?? 'application/octet-stream') });
+        return void res.end(bytes);
       }
 
       const { list, files } = await parseFields(req, body);

@@ -47,6 +47,10 @@ const JOBS: [string, number, () => string][] = [
   ['public/assets/img/icon_new/surround.png', 144, () => read('art/services/places.svg')],
   ['public/assets/img/icon_new/main_btn3.png', 144, () => read('art/services/consignment.svg')],
   ['public/assets/img/icon_new/main_btn6.png', 144, () => read('art/services/tax_invoice.svg')],
+  // The navigation buttons of the dispatch detail, as the map and route services serve them: the
+  // stand-in serves these at the addresses the app loads (the route icon's path says webp, the content is PNG).
+  ['devserver/pages/map/navi_btn_medium.png', 105, () => read('art/navi/map_navi.svg')],
+  ['devserver/pages/img/mobile/vip/icon/tmap.webp', 105, () => read('art/navi/route_navi.svg')],
   // Sources of `npm run cap:assets`: launcher icons from the mark, splash screens from the logo.
   // The whole icon (iOS, older Android): the mark on the brand blue, edge to edge (the systems round it).
   ['assets/icon-only.png', 1024, () => square(1024, BRAND, mark(1024, 560))],
