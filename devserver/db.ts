@@ -5,18 +5,41 @@ import { fileURLToPath } from 'node:url';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
-/** Uploaded files the stand-in serves back under this path, by their saved name. */
-export const KEPT_PATH = '/upload/kept/';
 const KEPT = '__kept_files';
 
-/** Uploaded contents by saved name; cleared with the tables. */
-export function keptFiles(db: Db): Map<string, { type: string; bytes: Uint8Array }> {
+export interface KeptFile {
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** Uploaded contents by their path ("upload/202612/1001_a.jpg"); cleared with the tables. */
+function keptFiles(db: Db): Map<string, KeptFile> {
   let m = db.get<unknown>(KEPT);
   if (!(m instanceof Map)) {
     m = new Map();
     db.set(KEPT, m);
   }
-  return m as Map<string, { type: string; bytes: Uint8Array }>;
+  return m as Map<string, KeptFile>;
+}
+
+const bare = (path: string) => path.replace(/^\/+/, '');
+
+/** The folder of this month's uploads, as the app server answers it in `afile_path`: no leading slash. */
+export const uploadPath = (yymm: string) => `upload/${yymm}/`;
+
+/** Keeps a file's content under its path and stored name, so that GET serves it. */
+export function keepFile(db: Db, path: string, savename: string, file: KeptFile): void {
+  keptFiles(db).set(bare(path) + savename, file);
+}
+
+/** The kept file at a requested address path, if any. */
+export function keptFile(db: Db, urlPath: string): KeptFile | undefined {
+  return keptFiles(db).get(bare(decodeURIComponent(urlPath)));
+}
+
+/** A stored file's address: one slash between the server and its path, whichever form they have. */
+export function fileAddress(serverurl: string, path: string, savename: string): string {
+  return `${serverurl.replace(/\/+$/, '')}/${bare(path)}${savename}`;
 }
 
 /** In-memory tables, loaded from fixtures/<name>.json on first use and on reset. */

@@ -227,7 +227,8 @@ test('back while 전자발행 runs leaves at once, by the arrow and by the back 
 
   // The list opens the stored invoice; its cancel runs slow and the back key leaves at once.
   await page.goto('/home');
-  await expect(page.locator('.dash-charge')).toContainText('1,234,567');
+  // The issue took its 110 won from the deposit.
+  await expect(page.locator('.dash-charge')).toContainText('1,234,457');
   await push(page, 'TaxListPage');
   const list = page.locator('.tax-list-page');
   await list.getByRole('listitem').filter({ hasText: '21,600' }).click();

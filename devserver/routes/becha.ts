@@ -4,7 +4,7 @@
  * successful dispatch request on the call board appends one with `addDispatch`.
  */
 import { fail, ok, paged, type RouteModule } from '../answer';
-import type { Db } from '../db';
+import { fileAddress, type Db } from '../db';
 import { now as clockNow, resolveDays, seoulParts } from '../clock';
 import { FILE_TABLE, findOrder, WAYPOINT_TABLE } from '../store';
 
@@ -64,7 +64,7 @@ export function bechaRows(db: Db): Row[] {
           sort3: '',
           writer: r.chazu_code,
           afile_serverurl: '',
-          afile_path: '/upload/receipt/',
+          afile_path: 'upload/receipt/',
           afile_savename: `receipt_${i + 1}.svg`,
           afile_yymm: '202612',
           afile_oriname: `receipt_${i + 1}.jpg`,
@@ -285,7 +285,7 @@ export const routes: RouteModule['routes'] = {
       .table(FILE_TABLE)
       .filter((r) => r.qarn_code === s_qarn && r.par_tbl === s_parid && r.par_key === s_parcode)
       .map((r) => {
-        const src = `${r.afile_serverurl || origin || ''}${r.afile_path}${r.afile_savename}`;
+        const src = fileAddress(r.afile_serverurl || origin || '', r.afile_path, r.afile_savename);
         return { ...r, file_src: r.file_src || src, thum_file_src: r.thum_file_src || src };
       });
     return paged(info_arr, fields);

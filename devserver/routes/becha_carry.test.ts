@@ -104,7 +104,7 @@ describe('carrying out a dispatch on the stand-in', () => {
       call(db, path, { s_parid: 'acargo', s_parcode: 'CG251001', s_qarn: 'hanbit', ...f }).data.info_arr;
     const [mine] = list(ME);
     expect(mine).toMatchObject({ afile_oriname: 'r.jpg', sort1: 'receipt', writer: 'kimcs' });
-    expect(mine.thum_file_src).toMatch(/^http:\/\/x\/upload\/kept\//);
+    expect(mine.thum_file_src).toMatch(/^http:\/\/x\/upload\/\d{6}\/\d+_/);
     const staff = { api_key: 'AK-hanbit-hong-7f3a', user_id: 'hong' };
     expect(list(staff, '/api/file/file/getlist')).toHaveLength(1);
 

@@ -47,7 +47,13 @@ describe('call detail and dispatch request stand-in', () => {
     const a = call(db, view, ASK, request('CB100003', { data_arr: row, call_use_charge_deposit: '2200' }));
     expect(a.result).toBe('true');
     expect(boardCodes(db)).not.toContain('CB100003');
-    expect(findOrder(db, 'CB100003')).toMatchObject({ cargo_state: 'B', becha_custcode: 'CZ0001' });
+    expect(findOrder(db, 'CB100003')).toMatchObject({
+      cargo_state: 'B',
+      becha_custcode: 'CZ0001',
+      becha_cartype: '카고',
+      becha_carton: '5',
+      becha_size: '6.2',
+    });
     expect(Number(balance(db))).toBe(before - 17200);
     const list = call(db, becha, '/api/mobile/cargoNote/cargoNote/getList', {
       chazu_id: 'kimcs',
@@ -59,6 +65,22 @@ describe('call detail and dispatch request stand-in', () => {
     // The second request for the same order is refused; so is the detail.
     expect(call(db, view, ASK, request('CB100003')).result).toBe('false');
     expect(call(db, view, ONE, { ...service, chazu_id: 'lookup01', row_pri_val: 'CB100003' }).msg).toMatch(/이미/);
+  });
+
+  it("every other company's board order is as complete as one the demo employee registers", () => {
+    const db = new Db();
+    for (const code of boardCodes(db).filter((c) => c.startsWith('CB'))) {
+      const o = call(db, view, ONE, { ...service, chazu_id: 'lookup01', row_pri_val: code }).data.ori_info.cargo_info;
+      for (const k of [
+        'cargo_splaceaddr',
+        'cargo_eplaceaddr',
+        'cargo_splacememo',
+        'cargo_eplacememo',
+        'cargo_bechadamcode',
+        'cargo_carton',
+      ])
+        expect([code, k, String(o[k] ?? '').trim() !== '']).toEqual([code, k, true]);
+    }
   });
 
   it.each([

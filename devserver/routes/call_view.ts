@@ -6,6 +6,7 @@
 import { fail, ok, type RouteModule } from '../answer';
 import type { Db } from '../db';
 import { seoulParts } from '../clock';
+import { balanceOf, moveDeposit } from '../deposit';
 import { findOrder, updateOrder, WAYPOINT_TABLE } from '../store';
 import { addDispatch } from './becha';
 import { callBoardRows } from './call_list';
@@ -33,11 +34,6 @@ function companyOf(db: Db, order: Row): Row | undefined {
     return info;
   }
   return order.becha_custtitle ? { jasa_title: order.becha_custtitle } : undefined;
-}
-
-/** The deposit row of the driver's wallet. */
-function walletOf(db: Db, driver: Row): Row | undefined {
-  return db.table('charge_total').find((r) => r.qarn_code === 'zchazu' && r.link_code === driver.chazu_code);
 }
 
 export const routes: RouteModule['routes'] = {
@@ -72,17 +68,24 @@ export const routes: RouteModule['routes'] = {
     }
     const fee = fields.call_use_charge_deposit === '' ? 0 : won(fields.call_use_charge_deposit);
     if (fee === null || fee < 0) return fail('콜 이용료가 올바르지 않습니다.');
-    const wallet = walletOf(db, driver);
-    const balance = won(wallet?.chargetot_money) ?? 0;
-    const take = (charge ? (won(charge.charge_money) ?? 0) : 0) + fee;
-    if (take > balance) return fail('예치금이 부족합니다. 충전 후 이용해 주시기 바랍니다.');
-    if (wallet && take > 0) wallet.chargetot_money = String(balance - take);
+    const wallet = { qarn_code: 'zchazu', link_code: driver.chazu_code ?? '' };
+    const commission = charge ? (won(charge.charge_money) ?? 0) : 0;
+    if (commission < 0) return fail('예치금 사용 정보가 올바르지 않습니다.');
+    if (commission + fee > balanceOf(db, wallet)) return fail('예치금이 부족합니다. 충전 후 이용해 주시기 바랍니다.');
+    // Each amount taken is a row of the deposit history.
+    if (charge)
+      moveDeposit(db, wallet, { dealtype: 'out', money: commission, content: charge.charge_content || '예치금 사용' });
+    moveDeposit(db, wallet, { dealtype: 'out', money: fee, content: '콜 이용료' });
     const at = seoulParts();
     updateOrder(db, order.cargo_code, {
       becha_custcode: driver.chazu_code ?? '',
       becha_chazuname: driver.chazu_name ?? '',
       becha_carno: driver.chazu_carno ?? '',
       becha_hpno: driver.chazu_hp ?? '',
+      // The vehicle as the company's cargo view shows it: type, tonnage and bed length.
+      becha_cartype: driver.chazu_cartype ?? '',
+      becha_carton: driver.chazu_carton ?? '',
+      becha_size: driver.chazu_jeokjaelen ?? '',
       becha_date: at.date,
       becha_time: at.time.slice(0, 5),
       becha_runyn: 'Y',

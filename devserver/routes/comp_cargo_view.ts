@@ -1,5 +1,5 @@
 import { fail, ok, type RouteModule } from '../answer';
-import type { Db } from '../db';
+import { fileAddress, type Db } from '../db';
 import { FILE_TABLE, findOrder, staffOf } from '../store';
 
 type Row = Record<string, string>;
@@ -37,7 +37,7 @@ export const routes: RouteModule['routes'] = {
       .table(FILE_TABLE)
       .filter((r) => r.qarn_code === s_qarn && r.par_tbl === s_parid && r.par_key === s_parcode)
       .map((r) => {
-        const src = `${r.afile_serverurl || origin || ''}${r.afile_path}${r.afile_savename}`;
+        const src = fileAddress(r.afile_serverurl || origin || '', r.afile_path, r.afile_savename);
         return { ...r, file_src: r.file_src || src, thum_file_src: r.thum_file_src || src };
       });
     return ok({ info_arr, tot: String(info_arr.length) });

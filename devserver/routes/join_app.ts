@@ -4,7 +4,8 @@
  * `/__dev/join/approve`.
  */
 import { fail, ok, type Handler, type RouteModule } from '../answer';
-import type { Db } from '../db';
+import { keepFile, uploadPath, type Db } from '../db';
+import { seoulParts } from '../clock';
 import { routes as common } from './common';
 import { routes as carry } from './becha_carry';
 
@@ -34,8 +35,19 @@ export function approveJoin(db: Db, input: { chazu_id?: string; chazu_code?: str
     .find((d) => d.chazu_id === input.chazu_id || (input.chazu_code && d.chazu_code === input.chazu_code));
   if (!driver) return { ok: false, error: 'no such driver' };
   const mark = input.is_check ?? '1';
-  for (const a of apps(db)) if (a.ccjp_chazu_code === driver.chazu_code) a.ccjp_is_check = mark;
+  const his = apps(db).filter((a) => a.ccjp_chazu_code === driver.chazu_code);
+  for (const a of his) a.ccjp_is_check = mark;
   driver.is_use_call = mark === '1' ? '1' : '0';
+  // Approval takes the plan the driver chose in his newest application: "1" monthly, "" per call.
+  const chosen = his.at(-1)?.ccjp_is_rate_use;
+  if (mark === '1' && chosen !== undefined) {
+    const monthly = chosen === '1';
+    Object.assign(driver, {
+      chazu_rate_is_use: monthly ? '1' : '',
+      chazu_rate_is_payauto: monthly ? '1' : '',
+      chazu_rate_payauto_type: monthly ? 'charge' : '',
+    });
+  }
   return { ok: true };
 }
 
@@ -76,11 +88,12 @@ export const routes: RouteModule['routes'] = {
     const m = /^data:image\/png;base64,([A-Za-z0-9+/=]+)$/.exec(fields.imgBase64 ?? '');
     if (!m || !apps(db).some((a) => a.ccjp_code === fields.row_pri_val)) return fail('싸인을 저장하지 못했습니다.');
     const code = String(db.next('afile'));
+    const yymm = seoulParts().date.slice(0, 7).replace('-', '');
     const row: Rec = {
       afile_code: code,
-      afile_yymm: '202612',
-      afile_serverurl: origin ?? 'http://127.0.0.1:8790',
-      afile_path: '/upload/202612/',
+      afile_yymm: yymm,
+      afile_serverurl: origin ?? '',
+      afile_path: uploadPath(yymm),
       afile_savename: `${code}_sign.png`,
       afile_oriname: `${fields.sort2}_sign.png`,
       afile_sort1: 'sign',
@@ -88,6 +101,7 @@ export const routes: RouteModule['routes'] = {
       afile_sort3: '',
       par_key: fields.row_pri_val,
     };
+    keepFile(db, row.afile_path, row.afile_savename, { type: 'image/png', bytes: Buffer.from(m[1], 'base64') });
     files(db).push(row);
     return ok(row);
   },

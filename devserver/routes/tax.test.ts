@@ -52,4 +52,41 @@ describe('tax invoice stand-in', () => {
     const [after] = call(db, LIST, { 's_pri_arr[]': code, s_sawon_code: 'CZ0001' }).data.info_arr;
     expect(after).toMatchObject({ a_is_report: '', a_report_note: '팝빌취소', a_is_report_success: '' });
   });
+
+  it('sums only the invoices in force: a cancelled issue and a cancelling issue with its original add nothing', () => {
+    const db = new Db();
+    const sums = () =>
+      call(db, LIST, { s_sawon_code: 'CZ0001', s_start_date: '2000-01-01', s_end_date: '2999-12-31', s_tot_sum: '1' })
+        .data.count_info.supply_cost_tot;
+    // The fixture holds one completed (172,000), one reported (473,000) and one cancelled (252,000) invoice.
+    expect(sums()).toBe('645000');
+    expect(call(db, SEND, { user_id: 'kimcs', data_arr: record() }).result).toBe('true');
+    expect(sums()).toBe('861000');
+    const issued = bechaRows(db).find((b) => b.cargo_code === 'CN2612016')!.cargo_tax_par_code;
+    const [row] = call(db, LIST, { 's_pri_arr[]': issued, s_sawon_code: 'CZ0001' }).data.info_arr;
+    call(db, CANCEL, { user_id: 'kimcs', data_arr: record({ a_code: issued, a_ymd: row.a_ymd }) });
+    expect(sums()).toBe('645000');
+    const [done] = call(db, LIST, { 's_pri_arr[]': 'TX7001', s_sawon_code: 'CZ0001' }).data.info_arr;
+    const cancelling = record({
+      a_code: 'TX7001',
+      a_ymd: done.a_ymd,
+      a_report_modify_code: '4',
+      a_supply_cost: '172000',
+    });
+    expect(call(db, SEND, { user_id: 'kimcs', data_arr: cancelling }).result).toBe('true');
+    expect(sums()).toBe('473000');
+  });
+
+  it('takes 110 won from the deposit for each electronic issue and refuses one the deposit cannot pay', () => {
+    const db = new Db();
+    const wallet = db.table('charge_total').find((r) => r.link_code === 'CZ0001')!;
+    wallet.chargetot_money = '150';
+    expect(call(db, SEND, { user_id: 'kimcs', data_arr: record() }).result).toBe('true');
+    expect(wallet.chargetot_money).toBe('40');
+    const other = record({ a_par_code: 'CZ0001,CN2612005' });
+    expect(call(db, SEND, { user_id: 'kimcs', data_arr: other })).toMatchObject({
+      result: 'false',
+      msg: '예치금이 부족합니다. 예치금을 충전해주세요.',
+    });
+  });
 });

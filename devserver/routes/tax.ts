@@ -6,6 +6,7 @@
 import { fail, ok, paged, type RouteModule } from '../answer';
 import type { Db } from '../db';
 import { now as clockNow, seoulStamp } from '../clock';
+import { balanceOf, moveDeposit } from '../deposit';
 import { bechaRows, resolveBechaDays } from './becha';
 
 type Row = Record<string, string>;
@@ -14,6 +15,8 @@ export const TAX_TABLE = 'tax_note';
 const SEEDED = '__tax_note_seeded';
 export const CONFIRM_AFTER_MS = 120_000;
 const ISSUED_AT = '__issued_at';
+/** What each electronic issue takes from the driver's deposit. */
+export const ISSUE_FEE = 110;
 
 /** The invoice's own keys; server columns and the report status are never taken from the app. */
 const RECORD_KEYS = new Set(
@@ -97,7 +100,12 @@ export const routes: RouteModule['routes'] = {
     const rows = mine
       .filter((r) => r.a_create_date.slice(0, 10) >= start && r.a_create_date.slice(0, 10) <= end)
       .sort((a, b) => (a.a_create_date < b.a_create_date ? 1 : a.a_create_date > b.a_create_date ? -1 : 0));
-    const sum = (k: string) => String(rows.reduce((s, r) => s + (Number(r[k]) || 0), 0));
+    // The sums add the invoices in force: neither cancelled at the service nor cancelled by a
+    // cancelling issue, which itself adds nothing.
+    const inForce = rows.filter(
+      (r) => r.a_report_note !== '팝빌취소' && r.a_report_note !== '신고취소' && r.a_report_modify_code !== '4',
+    );
+    const sum = (k: string) => String(inForce.reduce((s, r) => s + (Number(r[k]) || 0), 0));
     return paged(out(rows), fields, {
       ...(fields.s_tot_sum === '1'
         ? {
@@ -119,6 +127,10 @@ export const routes: RouteModule['routes'] = {
     const rows = taxRows(db);
     const now = clockNow();
     const stamp = seoulStamp(now);
+    const wallet = { qarn_code: 'zchazu', link_code: rec.a_sawon_code };
+    if (balanceOf(db, wallet) < ISSUE_FEE) return fail('예치금이 부족합니다. 예치금을 충전해주세요.');
+    const takeFee = () =>
+      moveDeposit(db, wallet, { dealtype: 'out', money: ISSUE_FEE, content: '전자세금계산서 발행' });
     if (rec.a_report_modify_code === '4') {
       const orig = rows.find(
         (r) => r.a_sawon_code === rec.a_sawon_code && r.a_code === rec.a_code && r.a_ymd === rec.a_ymd,
@@ -139,6 +151,7 @@ export const routes: RouteModule['routes'] = {
         a_report_serial_num: `PB-${code}`,
         [ISSUED_AT]: String(now.getTime()),
       });
+      takeFee();
       return ok([], '');
     }
     const [chazu, cargo] = rec.a_par_code.split(',');
@@ -165,6 +178,7 @@ export const routes: RouteModule['routes'] = {
     });
     dispatch.cargo_is_tax_report = '1';
     dispatch.cargo_tax_par_code = code;
+    takeFee();
     return ok([], '');
   },
 

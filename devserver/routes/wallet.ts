@@ -1,6 +1,6 @@
 import { ok, fail, paged, type RouteModule } from '../answer';
 import type { Db } from '../db';
-import { resolveDays } from '../store';
+import { balanceOf, movements } from '../deposit';
 import { rowsOf } from './cargo_save';
 
 type Row = Record<string, string>;
@@ -8,24 +8,6 @@ type Row = Record<string, string>;
 const DENIED = '인증 정보가 올바르지 않습니다.';
 const serviceOk = (f: Row) => !!f.api_key && f.user_id === 'master';
 const digits = (v: string | undefined) => /^\d+$/.test(String(v ?? ''));
-
-/** The wallet's movements, their days resolved against today once per run (and after a reset). */
-function movements(db: Db): Row[] {
-  const key = '__acharge_resolved';
-  if (db.get<unknown>(key) !== true) {
-    const rows = db
-      .table('acharge')
-      .map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, resolveDays(v)])));
-    db.set('acharge', rows);
-    db.set(key, true);
-  }
-  return db.table('acharge');
-}
-
-/** The balance row of a wallet: a driver's by his code, a company's by its site code. */
-function walletOf(db: Db, qarn_code: string, link_code: string) {
-  return db.table('charge_total').find((r) => r.qarn_code === qarn_code && r.link_code === link_code);
-}
 
 /** Whether the owner fields name a known driver or company. */
 function ownerKnown(db: Db, f: Row): boolean {
@@ -95,8 +77,8 @@ export const routes: RouteModule['routes'] = {
       x.parent_id === r.parent_id && x.parent_code === r.parent_code && x.request_usertype === r.request_usertype;
     if (db.table(REQUESTS).some((x) => mine(x) && x.request_status === '1'))
       return fail('처리 중인 출금 신청이 있습니다.');
-    const wallet = walletOf(db, r.parent_id, r.request_usertype === 'chazu' ? r.parent_code : '');
-    if (Number(r.request_price) > Number(wallet?.chargetot_money ?? 0)) return fail('출금가능한 예치금이 부족합니다.');
+    const wallet = { qarn_code: r.parent_id, link_code: r.request_usertype === 'chazu' ? r.parent_code : '' };
+    if (Number(r.request_price) > balanceOf(db, wallet)) return fail('출금가능한 예치금이 부족합니다.');
     db.table(REQUESTS).push({ ...r, request_status: '1', request_code: `CO${db.next('charge_out')}` });
     return ok();
   },
@@ -132,7 +114,12 @@ export const routes: RouteModule['routes'] = {
     const rows = movements(db)
       .filter((r) => r.qarn_code === fields.qarn_code && r.link_code === (driver ? fields.link_code : ''))
       .filter((r) => (!start || r.charge_dealdate >= start) && (!end || r.charge_dealdate <= end))
-      .sort((a, b) => (b.charge_createdate ?? '').localeCompare(a.charge_createdate ?? ''));
+      // Newest first; movements of the same second in the order they were made.
+      .sort(
+        (a, b) =>
+          (b.charge_createdate ?? '').localeCompare(a.charge_createdate ?? '') ||
+          (b.charge_code ?? '').localeCompare(a.charge_code ?? ''),
+      );
     return paged(rows, fields);
   },
 };

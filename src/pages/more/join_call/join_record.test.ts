@@ -70,15 +70,21 @@ describe('the application record', () => {
     expect(slots.chazu.afile_code).toBe('2');
     expect(slots.busin.afile_code).toBe('3');
     expect(slots['차량등록증'].afile_code).toBe('4');
-    expect(slots['차량등록증'].thum_file_src).toBe('http://h//up/4.png');
+    expect(slots['차량등록증'].thum_file_src).toBe('http://h/up/4.png');
     expect(slots['사업자등록증']).toEqual({});
     expect(slots['운송자격증명']).toEqual({});
   });
 
-  it('the thumbnail joins path and stored name without a separator', () => {
-    expect(thumbOf({ afile_serverurl: 'https://s', afile_path: 'up/2026', afile_savename: 'a.jpg' })).toBe(
-      'https://s/up/2026a.jpg',
-    );
+  it('the thumbnail has one slash after the server, whichever form it sends; path and name meet without one', () => {
+    for (const [serverurl, path] of [
+      ['https://s', 'up/2026/'],
+      ['https://s', '/up/2026/'],
+      ['https://s/', '/up/2026/'],
+      ['https://s/', 'up/2026/'],
+    ])
+      expect(thumbOf({ afile_serverurl: serverurl, afile_path: path, afile_savename: 'a.jpg' })).toBe(
+        'https://s/up/2026/a.jpg',
+      );
   });
 });
 

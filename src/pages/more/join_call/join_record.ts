@@ -100,9 +100,14 @@ export function fillFromRow(record: JoinRecord, slots: FileSlots, row: Row): voi
   }
 }
 
-/** Address of a stored file's image: path and stored name meet without a separator. */
+/**
+ * Address of a stored file's image: one slash between the server and the path, whichever form the
+ * server sends them in; path and stored name meet without a separator.
+ */
 export function thumbOf(f: Row): string {
-  return `${f.afile_serverurl ?? ''}/${f.afile_path ?? ''}${f.afile_savename ?? ''}`;
+  const server = (f.afile_serverurl ?? '').replace(/\/+$/, '');
+  const path = (f.afile_path ?? '').replace(/^\/+/, '');
+  return `${server}/${path}${f.afile_savename ?? ''}`;
 }
 
 /** The driver record's plan fields for a choice: "1" monthly flat rate, "" pay per call. */
