@@ -77,6 +77,8 @@ export function BechaButtonPage(props: BechaButtonProps) {
     const sent = await sending(() => cargoState(s(cargo.cargo_code)));
     if ('error' in sent) {
       await afterNoAnswer(cargo, sent.error, ACTION_TEXT.notSent, mode, onChange);
+      // Stored after all: the application that follows a delivery is still owed.
+      if (prepaid && cargo.cargo_state === 'D') await autoApply(ctx());
       return;
     }
     const a = sent.answer;

@@ -233,6 +233,24 @@ describe('delivery complete', () => {
     },
   );
 
+  it('pay-in-advance delivery whose answer never came but was stored: the automatic application follows', async () => {
+    save.mockImplementation(async (path: string) => {
+      if (path === STATE) throw new ApiError(STATE, 'transport', 'no answer');
+      return { result: 'true', data: [{ pay_status: 'A' }] };
+    });
+    const rec = prepaid();
+    vi.mocked(getBeachInfoData).mockResolvedValueOnce({
+      result: 'true',
+      data: { cargo_info: { ...rec, cargo_state: 'D' } },
+    });
+    const area = await show(rec, [RECEIPT]);
+    fireEvent.click(area.getByRole('button', { name: '배송완료' }));
+    await flush();
+    expect(pathsOf(save)).toEqual([STATE, PAY_WRITE]);
+    expect(alerts()).toEqual([OUTCOME_UNKNOWN_MSG, PAY.autoApplied]);
+    expect(rec.cargo_state).toBe('D');
+  });
+
   it('pay-in-advance with an application already made: delivered, no second application', async () => {
     vi.mocked(getPayInadvance).mockResolvedValue({ pay_status: 'A' });
     const rec = prepaid();
