@@ -12,9 +12,40 @@ export type StreamLoader<F = string, R = Row> = (
 /** How often rows that keep arriving join the shown ones. */
 const JOIN_EVERY_MS = 250;
 
-export interface StreamedListOptions<F> {
+/**
+ * A first load started before its list is drawn (at the tap that opens it, say): the rows that
+ * come before the list takes it over are handed over then.
+ */
+export interface EarlyLoad<R = Row> {
+  take(onRows: (rows: R[]) => void): Promise<ServerAnswer<ListData<R>>>;
+}
+
+export function startEarly<R = Row>(
+  load: (onRows: (rows: R[]) => void) => Promise<ServerAnswer<ListData<R>>>,
+): EarlyLoad<R> {
+  const early: R[][] = [];
+  let taker: ((rows: R[]) => void) | null = null;
+  const answer = load((rows) => (taker ? taker(rows) : early.push(rows)));
+  // Not taken yet: its failure is the list's to tell.
+  answer.catch(() => undefined);
+  return {
+    take(onRows) {
+      // Handed over outside the list's own start; later rows go straight to it.
+      return Promise.resolve()
+        .then(() => {
+          for (const rows of early.splice(0)) onRows(rows);
+          taker = onRows;
+        })
+        .then(() => answer);
+    },
+  };
+}
+
+export interface StreamedListOptions<F, R = Row> {
   /** filter of the first load */
   filter: F;
+  /** the first load, already on its way (its filter is `filter`) */
+  early?: EarlyLoad<R>;
   /** called when the first rows of a search replace the shown ones (a pick of the old rows no longer holds) */
   onReplace?: () => void;
 }
@@ -28,7 +59,7 @@ export interface StreamedListOptions<F> {
  * - A failure before any row sets `error` and keeps what was shown; a failure after some rows keeps
  *   them, sets `error` and `partial`. `retry()` loads the current search again.
  */
-export function useStreamedList<F = string, R = Row>(load: StreamLoader<F, R>, opts: StreamedListOptions<F>) {
+export function useStreamedList<F = string, R = Row>(load: StreamLoader<F, R>, opts: StreamedListOptions<F, R>) {
   const [rows, setRows] = useState<R[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -39,6 +70,7 @@ export function useStreamedList<F = string, R = Row>(load: StreamLoader<F, R>, o
   const onReplace = useRef(opts.onReplace);
   onReplace.current = opts.onReplace;
   const active = useRef<F>(opts.filter);
+  const early = useRef(opts.early);
   const search = useRef(0);
   const alive = useRef(true);
 
@@ -71,15 +103,17 @@ export function useStreamedList<F = string, R = Row>(load: StreamLoader<F, R>, o
       clearTimeout(flush);
       flush = undefined;
     };
-    loader
-      .current(filter, (batch) => {
-        if (!current() || !batch.length) return;
-        // The first rows are drawn at once, before the reading of the answer goes on.
-        if (!got) return flushSync(() => first(batch.slice()));
-        for (const r of batch) got.push(r);
-        // Later rows join a few times a second: each drawing of the list costs the page a frame.
-        flush ??= setTimeout(show, JOIN_EVERY_MS);
-      })
+    const onRows = (batch: R[]) => {
+      if (!current() || !batch.length) return;
+      // The first rows are drawn at once, before the reading of the answer goes on.
+      if (!got) return flushSync(() => first(batch.slice()));
+      for (const r of batch) got.push(r);
+      // Later rows join a few times a second: each drawing of the list costs the page a frame.
+      flush ??= setTimeout(show, JOIN_EVERY_MS);
+    };
+    const pending = early.current;
+    early.current = undefined;
+    (pending ? pending.take(onRows) : loader.current(filter, onRows))
       .then((answer) => {
         stop();
         if (!current()) return;

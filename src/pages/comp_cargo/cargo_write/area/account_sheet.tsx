@@ -3,7 +3,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { openOverlay } from '@/module/nav/overlays';
 import type { Row } from '@/module/http/http';
-import { useStreamedList } from '@/common/list/use_streamed_list';
+import { startEarly, useStreamedList, type EarlyLoad } from '@/common/list/use_streamed_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { VirtualList } from '@/common/list/virtual_list';
 import { getCust } from '../get/get_cust';
@@ -15,6 +15,7 @@ import './sheets.css';
  * only the rows in view.
  */
 const ROW_HEIGHT = 36;
+const NO_ROWS: Row[] = [];
 
 /** One customer line; it redraws only when its own highlight or row changes. */
 const AccountRow = memo(function AccountRow(p: { row: Row; index: number; on: boolean; pick: (i: number) => void }) {
@@ -34,11 +35,20 @@ const AccountRow = memo(function AccountRow(p: { row: Row; index: number; on: bo
   );
 });
 
-export function AccountSheet({ mode, close }: { mode: string; close: (v?: Row | null) => void }) {
+export function AccountSheet({
+  mode,
+  close,
+  early,
+}: {
+  mode: string;
+  close: (v?: Row | null) => void;
+  /** the first load, sent with the tap that opened the sheet */
+  early?: EarlyLoad;
+}) {
   const [picked, setPicked] = useState<number | null>(null);
   const [search, setSearch] = useState('');
   // Only the newest search fills the list; new rows drop the pick so "완료" returns what is highlighted.
-  const list = useStreamedList<string>(getCust, { filter: '', onReplace: () => setPicked(null) });
+  const list = useStreamedList<string>(getCust, { filter: '', early, onReplace: () => setPicked(null) });
   const { rows, loading, error, partial, start, retry } = list;
 
   // One request per opening, not per drawing.
@@ -98,23 +108,25 @@ export function AccountSheet({ mode, close }: { mode: string; close: (v?: Row | 
         <span className="account-cell w85">타입</span>
       </div>
       <div className="account-list">
-        {loading ? (
-          <div className="sheet-center">
-            <IonSpinner name="circular" />
-          </div>
-        ) : error !== null && !partial ? (
+        {error !== null && !partial ? (
           <FailedLoadRow reason={error} onRetry={retry} />
-        ) : rows.length === 0 ? (
+        ) : !loading && rows.length === 0 ? (
           <div className="sheet-center account-empty">검색 결과가 없습니다.</div>
         ) : (
           <>
+            {/* The list is in place under the spinner, so that the first rows only need drawing. */}
             <VirtualList
-              items={rows}
+              items={loading ? NO_ROWS : rows}
               itemHeight={ROW_HEIGHT}
               className="account-rows"
-              initialCount={Math.min(rows.length, 20)}
+              initialCount={loading ? 0 : Math.min(rows.length, 20)}
               renderItem={(row, i) => <AccountRow row={row} index={i} on={picked === i} pick={pick} />}
             />
+            {loading && (
+              <div className="sheet-center account-wait">
+                <IonSpinner name="circular" />
+              </div>
+            )}
             {error !== null && (
               // The answer broke off: the rows above are only the first part of the list.
               <FailedLoadRow
@@ -132,7 +144,9 @@ export function AccountSheet({ mode, close }: { mode: string; close: (v?: Row | 
 
 /** Customer sheet of the cargo form: the chosen customer row, or null when left without one. */
 export async function accountBottomSheet(mode: string): Promise<Row | null> {
-  const row = await openOverlay<Row | null>((close) => <AccountSheet mode={mode} close={close} />, {
+  // The list's request leaves with the tap, while the sheet is still being built.
+  const early = startEarly<Row>((onRows) => getCust('', onRows));
+  const row = await openOverlay<Row | null>((close) => <AccountSheet mode={mode} close={close} early={early} />, {
     className: 'cargo-sheet-modal account-modal',
     breakpoints: [0, 0.7],
     initialBreakpoint: 0.7,

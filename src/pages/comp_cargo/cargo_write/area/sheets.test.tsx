@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AccountSheet } from './account_sheet';
+import { getCust } from '../get/get_cust';
+import { startEarly } from '@/common/list/use_streamed_list';
 import { WaypointSheet } from './waypoint_sheet';
 import { timePartsOf } from './waypoint_card';
 import { newFormState, newWaypointRecord } from '../state/cargo_record';
@@ -64,6 +66,18 @@ describe('customer sheet', () => {
     fireEvent.click(screen.getByText(/대림/));
     fireEvent.click(screen.getByText('완료'));
     expect(close).toHaveBeenLastCalledWith(expect.objectContaining({ cust_title: '대림', cust_code: 'C2' }));
+  });
+
+  it('takes over the load sent with the tap: rows that came before it show, nothing is asked twice', async () => {
+    stub();
+    const early = startEarly((onRows) => getCust('', onRows));
+    await flush();
+    await act(async () => calls[0].resolve(custs('한진', '대한통운')));
+    await flush();
+    render(<AccountSheet mode="day" close={vi.fn()} early={early} />);
+    await flush();
+    expect(calls).toHaveLength(1);
+    expect(screen.getByText(/대한통운/)).toBeTruthy();
   });
 
   it('keeps only the newest search answer; back hands back nothing', async () => {
