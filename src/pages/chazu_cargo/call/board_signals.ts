@@ -15,7 +15,10 @@ function signal<T>() {
   };
 }
 
-/** A dispatch request was granted: the order leaves the board and the deposit paid for it. */
+/**
+ * A dispatch request was granted, or got no answer and may have been: the board and the deposit
+ * are read again, so they show what the server holds (a granted order leaves the board).
+ */
 export const dispatchGranted = signal<string>();
 
 /** The search conditions were saved after their page was left: the board loads from page 1. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/module/http/http';
+import { Api, ApiError } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { CallBecha, bechaRequest, callFeeRule, depositShort, REFUSED } from './call_becha';
@@ -159,13 +159,23 @@ describe('a tap of 배차신청', () => {
     expect(u.close).toHaveBeenCalledWith('becha');
   });
 
-  it('no answer: the veil goes and the driver is told', async () => {
-    save.mockRejectedValueOnce(new Error('transport'));
-    const u = ui();
-    await requestDispatch(state(), u);
-    expect(u.setVeil.mock.calls).toEqual([[true], [false]]);
-    expect(alert).toHaveBeenCalledWith(NO_ANSWER, 'night');
-  });
+  it.each([
+    ['a dropped connection, which may have been granted', new ApiError('/x', 'transport', 'drop'), 1],
+    ['an unreadable answer', new ApiError('/x', 'not-json', '<html>'), 0],
+  ])(
+    'no answer (%s): the veil goes, the driver is told, and the board reads again where it may have been granted',
+    async (_n, e, reads) => {
+      save.mockRejectedValueOnce(e);
+      const granted = vi.fn();
+      const off = dispatchGranted.on(granted);
+      const u = ui();
+      await requestDispatch(state(), u);
+      off();
+      expect(u.setVeil.mock.calls).toEqual([[true], [false]]);
+      expect(alert).toHaveBeenCalledWith(NO_ANSWER, 'night');
+      expect(granted).toHaveBeenCalledTimes(reads);
+    },
+  );
 
   it('a grant after the page closed shows nothing and closes nothing, and still reaches the board', async () => {
     const granted = vi.fn();

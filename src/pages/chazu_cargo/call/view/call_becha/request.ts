@@ -1,4 +1,4 @@
-import { failureText, type Row } from '@/module/http/http';
+import { failureText, isOutcomeUnknown, type Row } from '@/module/http/http';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { BALANCE_UNREAD_MSG } from '@/common/balance_shown';
 import { CallBecha, bechaRequest, depositShort, wholeWon } from './call_becha';
@@ -60,6 +60,7 @@ export async function requestDispatch(s: TapState, ui: TapUi): Promise<'sent' | 
     answer = await CallBecha(request);
   } catch (e) {
     ui.setVeil(false);
+    if (isOutcomeUnknown(e)) dispatchGranted.emit(s.cargo_code);
     if (ui.alive()) await alertDialog(failureText(e, NO_ANSWER), s.mode);
     return 'sent';
   }
