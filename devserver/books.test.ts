@@ -5,6 +5,8 @@ import { bechaRows } from './routes/becha';
 import { historySum } from './deposit';
 import { seoulDay } from './clock';
 import { thumbOf } from '@/pages/more/join_call/join_record';
+import { config } from '@/config';
+import { ROUTE_ICON } from '@/pages/chazu_cargo/becha/view/area/nav_links';
 
 type Row = Record<string, string>;
 
@@ -144,6 +146,13 @@ describe('the stand-in keeps its books along a whole road', () => {
     ] as const) {
       const res = await fetch(thumbOf(file));
       expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+    }
+  });
+
+  it("serves the dispatch detail's two navigation button images", async () => {
+    for (const address of [config.mapImageUrl, ROUTE_ICON()]) {
+      const res = await fetch(server.url + new URL(address).pathname);
+      expect([address, res.status, res.headers.get('content-type')]).toEqual([address, 200, 'image/png']);
     }
   });
 });

@@ -4,9 +4,9 @@ import { configure } from '@testing-library/react';
 // A loaded machine can take longer than the default second to render a lazy page.
 configure({ asyncUtilTimeout: 5000 });
 
-// PINNED_NOW (an ISO instant) starts every test at that instant, its clock running on from there,
-// so that `npm test` can prove that no test depends on the hour it runs at. A test that sets its
-// own fake timers keeps them.
+// PINNED_NOW (an ISO instant) starts each test file at that instant, its clock running on from
+// there, so that `npm test` can prove that no test depends on the hour it runs at. A test that sets
+// its own fake timers keeps them; the next test is pinned again once they are gone.
 const pinned = process.env.PINNED_NOW;
 function pinClock() {
   if (pinned && !vi.isFakeTimers())
