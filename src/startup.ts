@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { push, type PushData } from './platform/push';
 import { localNotifications, type NotificationChannel } from './platform/local_notifications';
 import { statusBar } from './platform/status_bar';
@@ -36,7 +35,8 @@ export const STATUS_BAR_COLOR = '#80E5EFFF';
 
 /** Notification id: the local time "HHmmss" as a number (two pushes in one second share it). */
 export function notificationId(now: Date = new Date()): number {
-  return parseInt(format(now, 'HHmmss'), 10);
+  // The digits themselves, without a date library in the start-up bundle.
+  return now.getHours() * 10000 + now.getMinutes() * 100 + now.getSeconds();
 }
 
 /** Shows one push as a local notification: `push_title` as title, `push_sub_title` as text. */
