@@ -32,7 +32,7 @@ npx vitest run
 for instant in 2027-03-15T00:00:30+09:00 2027-03-14T23:59:30+09:00 2027-04-30T23:58:00+09:00 \
   2026-12-31T23:58:00+09:00 2028-02-29T12:00:00+09:00; do
   echo "== unit tests from $instant"
-  PINNED_NOW=$instant npx vitest run --reporter=dot
+  PINNED_NOW=$instant npx vitest run --reporter=dot --silent
 done
 echo "== browser tests (the dated journeys again from 00:05 Seoul: project phone-0005)"
 npx playwright test
