@@ -376,3 +376,18 @@ test('coordinates that arrive while "등록하시겠습니까?" is open are stor
   expect(copy.cargo_splacex).toMatch(/^\d+\.\d+/);
   expect(copy.cargo_splacey).toMatch(/^\d+\.\d+/);
 });
+
+test('what is typed right after "등록되었습니다" goes into the fresh form', async ({ page, server }) => {
+  await openForm(page, { data_arr: FILLED, way_point_data_arr: [], is_update: '', is_copy: '1' });
+  await button(page, '등록후대기').click();
+  await answer(page, '등록하시겠습니까?');
+  const done = page.getByRole('alertdialog').filter({ hasText: '등록되었습니다' });
+  await expect(done).toBeVisible();
+  await done.getByRole('button', { name: '확인', exact: true }).click();
+  // At once, without waiting for anything: the first field the user sees takes the text.
+  await page.locator('input').filter({ visible: true }).first().fill('곧바로 입력');
+  await page.waitForTimeout(600);
+  expect(received(server, WRITE)).toHaveLength(1);
+  await expect(page.locator('input').filter({ visible: true }).first()).toHaveValue('곧바로 입력');
+  expect(await shownName(page)).toBe(false);
+});

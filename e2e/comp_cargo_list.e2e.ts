@@ -197,3 +197,40 @@ test('one view for a double tap; a row it deleted leaves the list, and the only 
   await expect(top(page).getByText('등록된 화물이 없습니다.')).toBeVisible();
   expect(received(server, LIST)).toHaveLength(1);
 });
+
+test('a pull up at the end reads "release to load more" past its threshold and loads on release', async ({
+  page,
+  server,
+}) => {
+  todaysOrders(server, 45);
+  await page.goto('/comp/cargo/list');
+  await expect(cards(page).first()).toHaveAttribute('data-code', 'CG300045');
+  // The foot scrolled into view loads the next pages by itself.
+  await expect.poll(() => scrolledToEnd(page)).toBe(1);
+  const footer = top(page).locator('.ccl-footer');
+  await expect(footer).toHaveText('pull up load');
+  await page.waitForTimeout(1500);
+  const asked = received(server, LIST).length;
+  // A finger at the foot pulls the list up by 100 px, then lets go.
+  const touch = (type: string, y: number) =>
+    top(page)
+      .locator('ion-content')
+      .evaluate(
+        (c, [type, y]) => {
+          const t = new Touch({ identifier: 1, target: c, clientX: 180, clientY: y as number });
+          const list = type === 'touchend' ? [] : [t];
+          c.dispatchEvent(new TouchEvent(type as string, { touches: list, changedTouches: [t], bubbles: true }));
+        },
+        [type, y],
+      );
+  await touch('touchstart', 600);
+  await touch('touchmove', 560);
+  await expect(footer).toHaveText('pull up load');
+  await touch('touchmove', 500);
+  await expect(footer).toHaveText('release to load more');
+  expect(received(server, LIST)).toHaveLength(asked);
+  await touch('touchend', 500);
+  await expect.poll(() => received(server, LIST).length).toBe(asked + 1);
+  expect(lastList(server)).toMatchObject({ now_page: String(asked + 1) });
+  await expect(footer).toHaveText('pull up load');
+});

@@ -204,3 +204,20 @@ test('in night mode the view takes the list palette', async ({ page, server }) =
   await expect(top(page)).toHaveAttribute('data-mode', 'night');
   await expect(top(page).locator('.cv-card').first()).toHaveCSS('background-color', 'rgb(57, 57, 57)');
 });
+
+test('a touch hold on an address line copies the address', async ({ page, server, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openReceiptList(page, server);
+  await card(page, 'CG251004').click();
+  const line = page.getByTestId('cv-place-s').locator('.cv-addr');
+  await expect(line).toContainText('상세 :');
+  const box = (await line.boundingBox())!;
+  // A finger held on the line, as a phone's touch sends it: pointer down, a pause, pointer up.
+  await line.dispatchEvent('pointerdown', { pointerType: 'touch', clientX: box.x + 20, clientY: box.y + 5 });
+  await page.waitForTimeout(900);
+  await line.dispatchEvent('pointerup', { pointerType: 'touch' });
+  await answer(page, '상차지 주소가 복사되었습니다.');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    findOrder(server.db, 'CG251004')!.cargo_splaceaddr,
+  );
+});

@@ -305,3 +305,17 @@ test('back while an edit is saved leaves at once; the stored row still reaches t
   await top(page).getByRole('button', { name: '뒤로' }).click();
   await expect(rows(page).first()).toContainText('김민규');
 });
+
+test('every cell of the register reads whole at 360 px: plate numbers are not cut', async ({ page, server }) => {
+  // A plate wider than its column in any font: it wraps instead of ending in "…".
+  const first = server.db.table<Record<string, string>>('comp_chazu')[0];
+  first.chazu_carno = '서울90가34711234';
+  await page.goto('/comp/chazu/list');
+  await expect(rows(page).first()).toContainText('서울90가34711234');
+  const cut = await top(page)
+    .locator('.reg-row .reg-cell')
+    .evaluateAll((cells) =>
+      cells.filter((c) => c.scrollWidth > c.clientWidth || c.scrollHeight > c.clientHeight).map((c) => c.textContent),
+    );
+  expect(cut).toEqual([]);
+});

@@ -42,6 +42,7 @@ import {
 import type { CargoViewResult } from '@/pages/comp_cargo/cargo_view/view';
 import { orderEvents } from '../order_events';
 import './list.css';
+import { LoadMoreFooter } from '@/common/list/load_more_footer';
 
 const filterOf = (q: ListQuery): CargoListFilter => ({
   state_filter: q.state_filter,
@@ -227,17 +228,14 @@ export default function CompCargoListPage() {
         {body}
         {!loading && list.error === null && (
           <>
-            <div className="ccl-footer">
-              {list.footer === 'loading' ? (
-                <IonSpinner name="crescent" className="ccl-footer-spinner" />
-              ) : list.footer === 'failed' ? (
-                <button type="button" className="ccl-footer-retry" onClick={list.retry}>
-                  Load Failed!Click retry!
-                </button>
-              ) : (
-                'pull up load'
-              )}
-            </div>
+            <LoadMoreFooter
+              state={list.footer}
+              onMore={() => list.loadMore(() => undefined)}
+              onRetry={list.retry}
+              className="ccl-footer"
+              retryClassName="ccl-footer-retry"
+              spinnerClassName="ccl-footer-spinner"
+            />
             <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())}>
               <IonInfiniteScrollContent loadingSpinner={null} />
             </IonInfiniteScroll>

@@ -15,6 +15,7 @@ import type { Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { useAlive } from '@/common/use_alive';
+import { useLongPress } from '@/common/use_long_press';
 import { viewActions } from './actions';
 import { useCargoView } from './use_cargo_view';
 import { BUTTONS, buttonsOf, situationOf, viewGoodsLine } from './view_state';
@@ -29,6 +30,16 @@ export interface CargoViewArgs {
 
 /** What the view hands back: its record after a visit, or "삭제" after a deletion. */
 export type CargoViewResult = { msg: '수정'; data: Row } | { msg: '삭제'; data: '' };
+
+/** The detailed address: a long press (or the context menu) copies it. */
+function AddressLine({ text, onHold }: { text: string; onHold: () => void }) {
+  const press = useLongPress(onHold, { contextMenu: true });
+  return (
+    <div className="cv-line cv-addr" {...press.handlers}>
+      {text}
+    </div>
+  );
+}
 
 /** One order of the company cargo list: dispatch, places, goods, money, receipts and its actions. */
 export default function CompCargoViewPage() {
@@ -72,13 +83,10 @@ export default function CompCargoViewPage() {
           <div className="cv-line">
             {`${rec[`cargo_${p}placesido`] ?? ''} ${rec[`cargo_${p}placesigungu`] ?? ''} ${rec[`cargo_${p}placedong`] ?? ''}`}
           </div>
-          <div
-            className="cv-line"
-            onContextMenu={(e) => {
-              e.preventDefault();
-              void (load ? act.copy_saddr() : act.copy_eaddr());
-            }}
-          >{`상세 : ${rec[`cargo_${p}placeaddr`] ?? ''}`}</div>
+          <AddressLine
+            text={`상세 : ${rec[`cargo_${p}placeaddr`] ?? ''}`}
+            onHold={() => void (load ? act.copy_saddr() : act.copy_eaddr())}
+          />
           {name !== '' && <div className="cv-line">{`${load ? '상차지명' : '하차지명'} : ${name}`}</div>}
           <div className="cv-line cv-when">
             <span>

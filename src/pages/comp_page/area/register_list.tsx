@@ -17,6 +17,7 @@ import { VirtualList } from '@/common/list/virtual_list';
 import type { RegisterList } from './use_register_list';
 import { RegisterBar } from './register_cards';
 import './register.css';
+import { LoadMoreFooter } from '@/common/list/load_more_footer';
 
 export interface RegisterColumn {
   label: string;
@@ -69,22 +70,6 @@ const RegisterRow = memo(function RegisterRow(p: {
   );
 });
 
-function Footer({ list }: { list: RegisterList }) {
-  if (list.footer === 'loading')
-    return (
-      <div className="reg-footer">
-        <IonSpinner name="crescent" className="reg-footer-spinner" />
-      </div>
-    );
-  if (list.footer === 'failed')
-    return (
-      <button type="button" className="reg-footer reg-footer-retry" onClick={list.retry}>
-        Load Failed!Click retry!
-      </button>
-    );
-  return <div className="reg-footer">pull up load</div>;
-}
-
 /**
  * The list page of a company register: title bar, search row, column header and the
  * pull-to-refresh list of rows (day palette only).
@@ -121,7 +106,14 @@ export function RegisterListPage(p: RegisterListProps) {
             />
           )}
         />
-        <Footer list={list} />
+        <LoadMoreFooter
+          state={list.footer}
+          onMore={() => list.loadMore(() => undefined)}
+          onRetry={list.retry}
+          className="reg-footer"
+          retryClassName="reg-footer-retry"
+          spinnerClassName="reg-footer-spinner"
+        />
         <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())}>
           <IonInfiniteScrollContent loadingSpinner={null} />
         </IonInfiniteScroll>

@@ -19,8 +19,9 @@ import { openOverlay } from '@/module/nav/overlays';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { VirtualList } from '@/common/list/virtual_list';
 import { getFixCargoList } from '../get/get_fix_cargo_list';
-import { useStaffPicker, type FooterState } from './use_paged_picker';
+import { useStaffPicker } from './use_paged_picker';
 import './fixcargo_list.css';
+import { LoadMoreFooter } from '@/common/list/load_more_footer';
 
 /** A row with its bottom rule: the virtual list places rows by this height. */
 const ROW_HEIGHT = 41;
@@ -75,11 +76,6 @@ export default function FixCargoSelectPage() {
       backdropDismiss: false,
     });
   }
-  const footerText: Record<FooterState, string> = {
-    idle: 'pull up load',
-    loading: '',
-    failed: 'Load Failed!Click retry!',
-  };
 
   return (
     <IonPage data-mode="day" className="fixcargo-page">
@@ -155,13 +151,14 @@ export default function FixCargoSelectPage() {
                         </div>
                       )}
                     />
-                    <div className="fc-footer" onClick={() => footer === 'failed' && list.retry()}>
-                      {footer === 'loading' ? (
-                        <IonSpinner name="crescent" className="fc-footer-spinner" />
-                      ) : (
-                        footerText[footer]
-                      )}
-                    </div>
+                    <LoadMoreFooter
+                      state={footer}
+                      onMore={() => list.loadMore(() => undefined)}
+                      onRetry={list.retry}
+                      className="fc-footer"
+                      retryClassName="fc-footer-retry"
+                      spinnerClassName="fc-footer-spinner"
+                    />
                     <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())} />
                   </div>
                 )

@@ -20,6 +20,7 @@ import { FailedLoadRow } from '@/common/list/failed_row';
 import { VirtualList } from '@/common/list/virtual_list';
 import type { PagedPicker } from './use_paged_picker';
 import './pickers.css';
+import { LoadMoreFooter } from '@/common/list/load_more_footer';
 
 export interface PickerColumn {
   label: string;
@@ -48,18 +49,6 @@ export interface PickerShellProps {
 
 /** A row and its 3px margin all round: the virtual list places rows by this height. */
 const ROW_HEIGHT = 41;
-
-/** List footer by the state of the load-more. */
-function Footer({ state, retry }: { state: string; retry: () => void }) {
-  if (state === 'loading') return null;
-  if (state === 'failed')
-    return (
-      <button type="button" className="picker-footer" onClick={retry}>
-        Load Failed!Click retry!
-      </button>
-    );
-  return <div className="picker-footer">pull up load</div>;
-}
 
 /** Title bar, search row, column header and the pull-to-refresh list shared by the pickers. */
 export function PickerShell(p: PickerShellProps) {
@@ -143,9 +132,15 @@ export function PickerShell(p: PickerShellProps) {
                     </div>
                   )}
                 />
-                <Footer state={list.footer} retry={list.retry} />
+                <LoadMoreFooter
+                  state={list.footer}
+                  onMore={() => list.loadMore(() => undefined)}
+                  onRetry={list.retry}
+                  className="picker-footer"
+                  retryClassName="picker-footer-retry"
+                />
                 <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())}>
-                  <IonInfiniteScrollContent loadingSpinner="crescent" />
+                  <IonInfiniteScrollContent loadingSpinner={null} />
                 </IonInfiniteScroll>
               </>
             ) : null}

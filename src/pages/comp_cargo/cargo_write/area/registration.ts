@@ -206,9 +206,13 @@ export async function register(action: Registration, form: RegistrationForm, s: 
     s.setRecord({ ...rec });
     s.setWaypoints?.(waypoints);
     s.setSaving(false);
+    // A new order: the fresh form takes this one's place under the alert, so that nothing typed
+    // once the alert is closed lands in a form on its way out.
+    const fresh = form.is_update === '';
+    if (fresh) s.onSaved(result);
     await shown;
     if (result.waypoint_error) await s.alert(result.waypoint_error, form.mode);
-    s.onSaved(result);
+    if (!fresh) s.onSaved(result);
     return;
   }
 

@@ -1,14 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { VirtualList } from '@/common/list/virtual_list';
-import type { BoardState, Footer } from '../board';
+import type { BoardState } from '../board';
 import { CallCard, type CallCardProps } from './card';
-
-const FOOTER_TEXT: Record<Footer, string> = {
-  idle: 'pull up load',
-  loading: '',
-  failed: 'Load Failed!Click retry!',
-  end: 'No more Data',
-};
+import { LoadMoreFooter } from '@/common/list/load_more_footer';
 
 /** The board's cards with the load-more footer; the spinner or the empty text instead. Cards are measured: a long sum takes a second row. */
 export function BoardRows({
@@ -40,17 +34,13 @@ export function BoardRows({
                 className="call-list"
                 initialCount={Math.min(s.rows.length, 10)}
               />
-              <div className="call-footer">
-                {s.footer === 'loading' ? (
-                  <IonSpinner name="lines-small" />
-                ) : s.footer === 'failed' ? (
-                  <button type="button" className="call-footer-retry" onClick={onRetry}>
-                    {FOOTER_TEXT.failed}
-                  </button>
-                ) : (
-                  FOOTER_TEXT[s.footer]
-                )}
-              </div>
+              <LoadMoreFooter
+                state={s.footer}
+                onMore={onMore}
+                onRetry={onRetry}
+                className="call-footer"
+                retryClassName="call-footer-retry"
+              />
             </>
           ) : (
             !s.hasRows && s.error === null && <div className="call-center call-empty">등록된 화물이 없습니다.</div>
