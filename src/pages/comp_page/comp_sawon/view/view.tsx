@@ -1,41 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Row } from '@/module/http/http';
-import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { allowedOrSay } from '@/pages/shared/rights/open_if_allowed';
 import { RegisterField, RegisterFrame, RegisterSection } from '@/pages/comp_page/area/register_cards';
 import { mergeRow, textOf } from '@/pages/comp_page/area/use_register_list';
 import { getSawonAccount } from '../get/get_sawon_account';
 import { gradeLabel, loginAllowedLabel } from '../sawon_record';
-import { registerEvents } from '@/pages/comp_page/area/register_events';
+import { useRegisterDetail } from '@/pages/comp_page/area/editable_register';
 import type { CompSawonWriteArgs } from '../write/write';
 import { phoneText } from '@/common/phone';
 
+const SAWON_DETAIL = {
+  saved: { register: 'sawon', key: 'sawon_code' },
+  right: 'asawon',
+  writePage: P.CompSawonWritePage,
+} as const;
+
 /** One employee with his login account, read only; "수정하기" edits both. Closes with the row as now shown. */
 export default function CompSawonViewPage() {
-  const { args, close, setResult } = useNav<Row>();
-  const [row, setRow] = useState<Row>(() => args ?? {});
   const [account, setAccount] = useState<Row | null>(null);
-  const opening = useRef(false);
-  const v = (k: string) => textOf(row[k]);
-  const code = textOf(row.sawon_code);
-  const shown = useRef(row);
-  shown.current = row;
-
-  // The form's stored employee, also when the form was left before the answer; back hands it to the list.
-  useEffect(
-    () =>
-      registerEvents.on((e) => {
-        if (e.register !== 'sawon' || textOf(e.row.sawon_code) !== code) return;
-        const next = mergeRow(shown.current, e.row);
-        setRow(next);
-        setResult(next);
-        // An employee who got his first login shows it at once.
-        const stored = e.account;
-        if (stored) setAccount((a) => (a ? mergeRow(a, stored) : stored));
-      }),
-    [code, setResult],
-  );
+  const { row, code, v, edit, back } = useRegisterDetail(SAWON_DETAIL, (e) => {
+    // An employee who got his first login shows it at once.
+    const stored = e.account;
+    if (stored) setAccount((a) => (a ? mergeRow(a, stored) : stored));
+  });
 
   useEffect(() => {
     let live = true;
@@ -45,20 +32,8 @@ export default function CompSawonViewPage() {
     };
   }, [code]);
 
-  async function edit() {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      if (!(await allowedOrSay('asawon', 'auth_update', '수정 권한이 없습니다.'))) return;
-      const args: CompSawonWriteArgs = { row, account, is_update: '1' };
-      await Nav.push(P.CompSawonWritePage, args);
-    } finally {
-      opening.current = false;
-    }
-  }
-
   return (
-    <RegisterFrame title="사원상세" onBack={() => close(row)}>
+    <RegisterFrame title="사원상세" onBack={back}>
       <RegisterSection title="  사원정보">
         <RegisterField label="  사원명" value={v('sawon_name')} />
         <RegisterField label="  연락처" value={phoneText(v('sawon_hp'))} />
@@ -76,7 +51,11 @@ export default function CompSawonViewPage() {
         <RegisterField label="  패스워드" value={account ? '수정만가능' : ''} />
         <RegisterField label="  로그인허용" value={account ? loginAllowedLabel(account.userlist_yn) : ''} />
       </RegisterSection>
-      <button type="button" className="reg-button" onClick={() => void edit()}>
+      <button
+        type="button"
+        className="reg-button"
+        onClick={() => void edit({ row, account, is_update: '1' } satisfies CompSawonWriteArgs)}
+      >
         수정하기
       </button>
       <div className="reg-end" />

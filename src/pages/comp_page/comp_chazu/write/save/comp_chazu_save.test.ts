@@ -35,23 +35,6 @@ beforeEach(async () => {
 });
 
 describe('compChazuSave', () => {
-  it.each([
-    ['', '등록하시겠습니까??'],
-    ['1', '수정하시겠습니까?'],
-  ])('is_update %j asks %j in the given mode', async (is_update, question) => {
-    answers({ result: 'true', data: [{ chazu_code: 'CZ2001' }] });
-    await compChazuSave({ is_update, data_arr: driver(), mode: 'day' });
-    expect(confirm).toHaveBeenCalledWith(question, 'day');
-  });
-
-  // The confirmation closed by the back key sends nothing either: only "확인" goes on.
-  it.each([['false'], [undefined]] as const)('a confirmation answered %j sends nothing', async (reply) => {
-    answers({ result: 'true', data: [] });
-    confirm.mockResolvedValue(reply);
-    expect(await compChazuSave({ data_arr: driver(), mode: 'day' })).toEqual({ data_arr: '', result_msg: '취소' });
-    expect(sent).toEqual([]);
-  });
-
   it('sends the record as a one-element list with the session company, in the server order of fields', async () => {
     answers({ result: 'true', data: [{ chazu_code: 'CZ2001', chazu_name: '나신입', link_code: 'JS0001' }] });
     const rec = { ...driver(), link_code: 'JS0999', chazu_code: 'CZ1003', chazu_gub: '지입' };

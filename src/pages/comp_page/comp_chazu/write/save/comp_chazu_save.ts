@@ -1,6 +1,5 @@
-import { Session } from '@/constant/session';
-import { Api, type Row } from '@/module/http/http';
-import { confirmDialog } from '@/module/dialog/dialog';
+import type { Row } from '@/module/http/http';
+import { writeRegisterRow } from '@/pages/comp_page/area/register_write';
 
 export interface CompChazuSaveParams {
   /** "" for a registration, "1" for an edit */
@@ -24,30 +23,14 @@ export const WRITE_PATH = '/api/comp/comp/compChazu/compChazu/write';
  * and a dialog closed by the back key send nothing. A transport failure rejects.
  */
 export async function compChazuSave(params: CompChazuSaveParams): Promise<CompChazuSaveResult> {
-  const is_update = params.is_update ?? '';
-  const result: CompChazuSaveResult = { data_arr: '', result_msg: '' };
-  const question = is_update === '' ? '등록하시겠습니까??' : '수정하시겠습니까?';
-  if ((await confirmDialog(question, params.mode ?? '')) !== 'true') {
-    result.result_msg = '취소';
-    return result;
-  }
-  const record = params.data_arr;
-  const { api_key, user_id, jasa_code } = await Session.staff();
-  record.link_code = jasa_code;
-  const answer = await Api.save<unknown>(WRITE_PATH, {
-    api_key,
-    user_id,
-    is_update,
-    is_return: '1',
-    data_arr: JSON.stringify([record]),
-  });
-  if (answer.result === 'true') {
-    const stored = Array.isArray(answer.data) ? (answer.data[0] as unknown) : undefined;
-    // A success that names no stored row still stored the record sent.
-    result.data_arr = stored && typeof stored === 'object' ? (stored as Row) : { ...record };
-    result.result_msg = 'true';
-  } else {
-    result.result_msg = typeof answer.msg === 'string' && answer.msg ? answer.msg : '저장하지 못했습니다.';
-  }
-  return result;
+  const written = await writeRegisterRow(
+    WRITE_PATH,
+    params.is_update ?? '',
+    params.data_arr,
+    params.mode ?? '',
+    (rec, jasa_code) => (rec.link_code = jasa_code),
+  );
+  return 'stored' in written
+    ? { data_arr: written.stored, result_msg: 'true' }
+    : { data_arr: '', result_msg: written.msg };
 }

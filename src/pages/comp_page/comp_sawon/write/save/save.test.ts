@@ -44,24 +44,6 @@ beforeEach(async () => {
 });
 
 describe('compSawonSave', () => {
-  it.each([
-    ['', '등록하시겠습니까??'],
-    ['1', '수정하시겠습니까?'],
-  ])('is_update %j asks %j in the given mode', async (is_update, question) => {
-    answers({ result: 'true', data: [STORED] });
-    await compSawonSave({ is_update, data_arr: employee(), mode: 'day' });
-    expect(confirm).toHaveBeenCalledWith(question, 'day');
-  });
-
-  // The back key closes the question with nothing: only "확인" goes on.
-  it.each([['false'], [undefined]] as const)('a confirmation answered %j sends nothing', async (reply) => {
-    answers();
-    confirm.mockResolvedValue(reply);
-    const res = await compSawonSave({ data_arr: employee(), user_data: newAccount(), mode: 'day' });
-    expect(res).toEqual({ data_arr: '', result_msg: '취소', user_data: '' });
-    expect(sent).toEqual([]);
-  });
-
   it('without a login id sends one request: the employee with the session company, in field order', async () => {
     answers({ result: 'true', data: [STORED] });
     const rec = { ...employee(), jasa_code: 'JS0999' };

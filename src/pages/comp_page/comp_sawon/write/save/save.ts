@@ -1,6 +1,6 @@
 import { Session } from '@/constant/session';
 import { Api, failureText, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { confirmDialog } from '@/module/dialog/dialog';
+import { firstRow, NOT_SAVED_MSG, refusal, writeRegisterRow } from '@/pages/comp_page/area/register_write';
 
 export interface CompSawonSaveParams {
   /** "" for a new employee, "1" for an edited one */
@@ -24,13 +24,6 @@ export interface CompSawonSaveResult {
 export const SAWON_WRITE_PATH = '/api/comp/comp/sawon/sawon/write';
 export const USER_WRITE_PATH = '/api/comp/comp/user/user/write';
 
-const firstRow = (data: unknown): Row | null => {
-  const first = Array.isArray(data) ? (data[0] as unknown) : undefined;
-  return first && typeof first === 'object' ? (first as Row) : null;
-};
-
-const refusal = (msg: unknown) => (typeof msg === 'string' && msg ? msg : '저장하지 못했습니다.');
-
 /**
  * Stores an employee after a confirmation, then, when a login id is given, his account. Only "확인"
  * goes on: "취소" and a dialog closed by the back key send nothing. A failed employee write rejects;
@@ -39,31 +32,18 @@ const refusal = (msg: unknown) => (typeof msg === 'string' && msg ? msg : '저�
 export async function compSawonSave(params: CompSawonSaveParams): Promise<CompSawonSaveResult> {
   const is_update = params.is_update ?? '';
   const result: CompSawonSaveResult = { data_arr: '', result_msg: '', user_data: '' };
-  const question = is_update === '' ? '등록하시겠습니까??' : '수정하시겠습니까?';
-  if ((await confirmDialog(question, params.mode ?? '')) !== 'true') {
-    result.result_msg = '취소';
-    return result;
-  }
-  const jasa_code = await Session.text('jasa_code');
-  const user_id = await Session.text('user_id');
-  const api_key = await Session.text('api_key');
-  const record = params.data_arr;
-  record.jasa_code = jasa_code;
-  const answer = await Api.save<unknown>(SAWON_WRITE_PATH, {
-    api_key,
-    user_id,
+  const written = await writeRegisterRow(
+    SAWON_WRITE_PATH,
     is_update,
-    is_return: '1',
-    data_arr: JSON.stringify([record]),
-  });
-  if (answer.result !== 'true') {
-    result.result_msg = refusal(answer.msg);
-    return result;
-  }
-  // A success that names no stored row still stored the record sent.
-  const stored = firstRow(answer.data) ?? { ...record };
+    params.data_arr,
+    params.mode ?? '',
+    (rec, jasa_code) => (rec.jasa_code = jasa_code),
+  );
+  if (!('stored' in written)) return { ...result, result_msg: written.msg };
+  const stored = written.stored;
   result.data_arr = stored;
   result.result_msg = 'true';
+  const { api_key, user_id } = await Session.staff();
   const account = params.user_data;
   if (account) {
     if (account.userlist_id && !account.link_code) {
@@ -81,7 +61,7 @@ export async function compSawonSave(params: CompSawonSaveParams): Promise<CompSa
       });
     } catch (e) {
       const unknown = isOutcomeUnknown(e);
-      result.result_msg = unknown ? OUTCOME_UNKNOWN_MSG : failureText(e, '저장하지 못했습니다.');
+      result.result_msg = unknown ? OUTCOME_UNKNOWN_MSG : failureText(e, NOT_SAVED_MSG);
       if (unknown) result.account_unknown = true;
       return result;
     }

@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Row } from '@/module/http/http';
+import { Nav, useNav } from '@/module/nav/nav';
+import { allowedOrSay } from '@/pages/shared/rights/open_if_allowed';
+import { RegisterListPage, type RegisterColumn } from './register_list';
+import { mergeRow, textOf, useRegisterList, type RegisterLoader } from './use_register_list';
+import { registerEvents, type RegisterSaved } from './register_events';
+
+/** A register the company keeps itself: its list, and the detail and form pages it opens. */
+export interface EditableRegister {
+  title: string;
+  hint: string;
+  columns: RegisterColumn[];
+  /** the texts of a row's columns */
+  cells: (row: Row) => string[];
+  emptyText: string;
+  load: RegisterLoader;
+  /** what its form tells the pages under it, and the field that names a row */
+  saved: { register: RegisterSaved['register']; key: string };
+  /** the staff right's area ("achazu", "asawon") */
+  right: string;
+  viewPage: string;
+  writePage: string;
+}
+
+/** The list page of an editable register, with its name search; "+" opens the form behind the right to create. */
+export function EditableRegisterPage({ r }: { r: EditableRegister }) {
+  const { close } = useNav();
+  const list = useRegisterList(r.load, r.saved);
+  const { replaceRow } = list;
+  // A page on its way: a second tap opens nothing more.
+  const opening = useRef(false);
+
+  const once = useCallback(async (run: () => Promise<void>) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await run();
+    } finally {
+      opening.current = false;
+    }
+  }, []);
+
+  const { viewPage, writePage, right } = r;
+  const onOpen = useCallback(
+    (row: Row) =>
+      void once(async () => {
+        const back = await Nav.push<Row>(viewPage, row);
+        if (back && typeof back === 'object') replaceRow(row, back);
+      }),
+    [once, replaceRow, viewPage],
+  );
+
+  const onRegister = () =>
+    void once(async () => {
+      if (!(await allowedOrSay(right, 'auth_create', '등록 권한이 없습니다.'))) return;
+      // What the form stores reaches the list by itself.
+      await Nav.push(writePage);
+    });
+
+  return (
+    <RegisterListPage
+      title={r.title}
+      hint={r.hint}
+      columns={r.columns}
+      cells={r.cells}
+      emptyText={r.emptyText}
+      list={list}
+      onBack={() => close()}
+      onOpen={onOpen}
+      onRegister={onRegister}
+    />
+  );
+}
+
+/**
+ * The detail page of an editable register: the row opened from the list, following what its form
+ * stores (also after the form was left before the answer; back hands the row to the list), and
+ * "수정하기", which opens the form behind the right to update. `onSaved` hears the form's event.
+ */
+export function useRegisterDetail(
+  r: Pick<EditableRegister, 'saved' | 'right' | 'writePage'>,
+  onSaved?: (e: RegisterSaved) => void,
+) {
+  const { args, close, setResult } = useNav<Row>();
+  const [row, setRow] = useState<Row>(() => args ?? {});
+  const shown = useRef(row);
+  shown.current = row;
+  const heard = useRef(onSaved);
+  heard.current = onSaved;
+  const opening = useRef(false);
+  const { register, key } = r.saved;
+  const code = textOf(row[key]);
+
+  useEffect(
+    () =>
+      registerEvents.on((e) => {
+        if (e.register !== register || textOf(e.row[key]) !== code) return;
+        const next = mergeRow(shown.current, e.row);
+        setRow(next);
+        setResult(next);
+        heard.current?.(e);
+      }),
+    [register, key, code, setResult],
+  );
+
+  async function edit(writeArgs: unknown) {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (!(await allowedOrSay(r.right, 'auth_update', '수정 권한이 없습니다.'))) return;
+      await Nav.push(r.writePage, writeArgs);
+    } finally {
+      opening.current = false;
+    }
+  }
+
+  return { row, code, v: (k: string) => textOf(row[k]), edit, back: () => close(row) };
+}
