@@ -4,9 +4,11 @@ import { call } from 'ionicons/icons';
 import { config } from '@/config';
 import { urlOpener } from '@/platform/url_opener';
 import './error.css';
-import { phoneText, telUrl } from '@/common/phone';
 
-/** The error lines and the customer-centre phone row. */
+/**
+ * The error lines and the customer-centre phone row. The screen stands in the start bundle, so the
+ * phone module (and its numbering plan) loads only at a tap; the number shows as the setting has it.
+ */
 function ErrorBody() {
   const tel = config.serviceCenterTel;
   return (
@@ -18,12 +20,16 @@ function ErrorBody() {
         type="button"
         className="error-screen-tel"
         onClick={() => {
-          const url = telUrl(tel);
-          if (url) urlOpener.open(url).catch(() => undefined);
+          void import('@/common/phone')
+            .then(({ telUrl }) => {
+              const url = telUrl(tel);
+              if (url) return urlOpener.open(url);
+            })
+            .catch(() => undefined);
         }}
       >
         <IonIcon icon={call} aria-hidden="true" />
-        <span>{phoneText(tel)}</span>
+        <span>{tel}</span>
       </button>
     </div>
   );
