@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { bechaRows } from '../devserver/routes/becha';
+import { orders } from '../devserver/store';
 import { test, expect, seedSession, DRIVER_SESSION } from './fixtures';
 
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
@@ -99,4 +100,40 @@ test('the dispatch totals: every money line of the dialog is read whole, also fo
   await expect(dialog).toBeVisible();
   await expect(dialog.locator('.bd-sum')).toContainText(/총 \d+건 \d{1,3}(,\d{3}){3,}원/);
   expect(await cutTexts(dialog)).toEqual([]);
+});
+
+test("the driver's own entries: a long split-pay breakdown and a large fare are read whole", async ({
+  page,
+  server,
+}) => {
+  const own = orders(server.db).filter((r) => r.chazu_code === 'CZ0001');
+  own.forEach((r) =>
+    Object.assign(r, {
+      cargo_bigo: '선착불',
+      // Long enough to run past the edge on digits alone (Hangul drawn narrow without Korean fonts).
+      becha_gum: '9876543210',
+      cargo_jasagum: '987654321',
+      cargo_splacedate: today(),
+    }),
+  );
+  await home(page);
+  await page.getByText('등록 내역').click();
+  const cards = page.locator('.ccl-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first().locator('.ccl-split')).toHaveText('(운 987654.3만 수 98765.4만)');
+  const shown = Math.min(await cards.count(), 3);
+  for (let i = 0; i < shown; i++) expect(await cutTexts(cards.nth(i))).toEqual([]);
+  // The taller cards are laid out one under the other, none over the next.
+  const boxes = await Promise.all([0, 1].map((i) => cards.nth(i).boundingBox()));
+  expect(boxes[1]!.y).toBeGreaterThanOrEqual(boxes[0]!.y + boxes[0]!.height);
+});
+
+test('the deposit history: movements of a hundred million won are read whole', async ({ page, server }) => {
+  server.db.table('acharge').forEach((r) => Object.assign(r, { charge_money: '123456789' }));
+  await home(page);
+  await page.getByRole('button', { name: '더보기' }).click();
+  await page.getByRole('button', { name: '예치금 내역' }).click();
+  const rows = page.locator('.charge-row');
+  await expect(rows.first()).toBeVisible();
+  expect(await cutTexts(rows.first())).toEqual([]);
 });

@@ -153,8 +153,8 @@ export interface DatedListProps<R> {
   /** display mode of the date picker; the palette comes from the page's `data-mode` */
   mode: string;
   renderRow: (row: R, index: number) => ReactNode;
-  /** every row's height in px (rows are laid out without being measured) */
-  itemHeight: number;
+  /** every row's height in px (rows are laid out without being measured); leave it out when rows differ */
+  itemHeight?: number;
   itemKey?: (row: R, index: number) => Key;
   /** shown when a load left the range without rows */
   emptyText: string;

@@ -26,7 +26,7 @@ export interface CargoLinesProps {
   h: LineHeights;
   /** the distance to the loading place (the board only) */
   distance?: string;
-  /** the board: the pay-in-advance mark, and a sum that takes a row of its own when it does not fit */
+  /** the board: the pay-in-advance mark */
   board?: boolean;
 }
 
@@ -73,18 +73,8 @@ function Place({
 export function CargoLines({ k, row, st, today, h, distance, board }: CargoLinesProps) {
   const split = breakdown(row);
   const route = routeText(row);
-  // The board's lines carry a mark of their number for its own rules.
-  const line = (n: number) => `${k}-line${board ? ` ${k}-l${n}` : ''}`;
+  const line = (n: number) => `${k}-line ${k}-l${n}`;
   const bold = board ? `${k}-strong` : `${k}-bold`;
-  const sum = (
-    <>
-      {split && <span className={`${bold} ${k}-split`}>{split}</span>}
-      <span className={`${k}-strong ${k}-money`} style={{ fontSize: st.moneySize, color: st.moneyColor }}>
-        {amountText(row)}
-      </span>
-      <span className={bold}>원</span>
-    </>
-  );
   return (
     <>
       <div className={line(1)} style={{ height: h.l1 }}>
@@ -142,22 +132,20 @@ export function CargoLines({ k, row, st, today, h, distance, board }: CargoLines
           }
         })}
       </div>
-      <div className={line(4)} style={board ? { minHeight: h.l4 } : { height: h.l4 }}>
+      {/* The breakdown, the amount and "원" take a row of their own when they do not fit beside the payment kind. */}
+      <div className={line(4)} style={{ minHeight: h.l4 }}>
         <span className={row.cargo_gub === '혼적' ? `${k}-gub ${k}-gub-mix` : `${k}-gub`}>{row.cargo_gub}</span>
         <span className={board ? `${k}-strong ${k}-bigo` : bold}>{row.cargo_bigo}</span>
         {board && row.cargo_chkgita === '1' && (
           <span className={`${k}-strong ${k}-advance`}>{'  [ 선결제 가능 ]'}</span>
         )}
-        {board ? (
-          <span className={`${k}-sum`} data-testid="card-sum">
-            {sum}
+        <span className={`${k}-sum`} data-testid="card-sum">
+          {split && <span className={`${bold} ${k}-split`}>{split}</span>}
+          <span className={`${k}-strong ${k}-money`} style={{ fontSize: st.moneySize, color: st.moneyColor }}>
+            {amountText(row)}
           </span>
-        ) : (
-          <>
-            <span className={`${k}-gap`} />
-            {sum}
-          </>
-        )}
+          <span className={bold}>원</span>
+        </span>
       </div>
     </>
   );

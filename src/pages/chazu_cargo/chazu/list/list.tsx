@@ -15,7 +15,6 @@ import {
 import type { ChazuCargoMainArgs } from '../args';
 import { getCallWriteList } from './get/getCallWriteList';
 import { OwnCargoCard } from './area/card';
-import { ownCardHeights } from './area/card_text';
 import { bechaSelectBottomSheet, type SheetResult } from './area/sheet';
 import './list.css';
 
@@ -79,14 +78,12 @@ export function ChazuCallListPage({ mode }: { mode: string }) {
   );
 
   const st = useMemo(() => cardStyle(display, mode), [display, mode]);
-  const height = ownCardHeights(st).total;
 
   return (
     <DatedListView
       dated={dated}
       mode={mode}
       className="ccl-list"
-      itemHeight={height}
       itemKey={(r, i) => r.cargo_code || i}
       renderRow={(r) => <OwnCargoCard row={r} st={st} today={today} onTap={tap} />}
       emptyText={EMPTY_TEXT}

@@ -17,11 +17,12 @@ export const OwnCargoCard = memo(function OwnCargoCard({ row, st, today, onTap }
   const h = ownCardHeights(st);
   const badge = stateBadge(row);
   return (
-    <div className="ccl-slot" style={{ height: h.total }} role="listitem">
+    <div className="ccl-slot" role="listitem">
       <div
         className="ccl-card"
         role="button"
         tabIndex={0}
+        style={{ minHeight: h.total }}
         onClick={() => onTap(row)}
         onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap(row)}
         data-code={row.cargo_code}

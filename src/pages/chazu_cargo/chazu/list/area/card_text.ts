@@ -23,10 +23,13 @@ export function stateBadge(row: Row): StateBadge {
   return (row.becha_chazuname ?? '') === '' ? BADGES[''] : { label: '배차확정', color: '#ffc062' };
 }
 
-/** Line heights of a card for its font sizes: every card of the list has the same height. */
+/**
+ * Line heights of a card for its font sizes. Line 4 takes a second row when its sum does not fit
+ * beside the payment kind, so the card's height is where it starts, not a fixed size.
+ */
 export function ownCardHeights(st: CardStyle) {
   const h = lineHeights(st);
   const l5 = 25;
-  // Padding of 10 above and below, four gaps of 5, and the 6 between cards.
-  return { ...h, l5, total: 20 + 20 + h.l1 + h.l2 + h.l3 + h.l4 + l5 + 6 };
+  // Padding of 10 above and below and four gaps of 5.
+  return { ...h, l5, total: 20 + 20 + h.l1 + h.l2 + h.l3 + h.l4 + l5 };
 }
