@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/react';
 
 /** The load-more state a list reports: "end" only where a list knows it has no more rows. */
 export type LoadMoreState = 'idle' | 'loading' | 'failed' | 'end';
@@ -107,5 +107,35 @@ export function LoadMoreFooter(p: {
     <div ref={foot} className={p.className}>
       {body}
     </div>
+  );
+}
+
+/** What the foot reads of a paged list. */
+interface FootList {
+  footer: LoadMoreState;
+  loadMore: (done: () => void) => void;
+  retry: () => void;
+}
+
+/**
+ * The foot of a paged list with its infinite scroll: the next page loads when the foot scrolls into
+ * view, or when a pull up past the end is released. `className` styles the foot; its retry button
+ * and spinner take `-retry` and `-spinner` after it.
+ */
+export function PagedListFoot({ list, className }: { list: FootList; className: string }) {
+  return (
+    <>
+      <LoadMoreFooter
+        state={list.footer}
+        onMore={() => list.loadMore(() => undefined)}
+        onRetry={list.retry}
+        className={className}
+        retryClassName={`${className}-retry`}
+        spinnerClassName={`${className}-spinner`}
+      />
+      <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())}>
+        <IonInfiniteScrollContent loadingSpinner={null} />
+      </IonInfiniteScroll>
+    </>
   );
 }

@@ -5,8 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -42,7 +40,7 @@ import {
 import type { CargoViewResult } from '@/pages/comp_cargo/cargo_view/view';
 import { orderEvents } from '../order_events';
 import './list.css';
-import { LoadMoreFooter } from '@/common/list/load_more_footer';
+import { PagedListFoot } from '@/common/list/load_more_footer';
 
 const filterOf = (q: ListQuery): CargoListFilter => ({
   state_filter: q.state_filter,
@@ -228,17 +226,7 @@ export default function CompCargoListPage() {
         {body}
         {!loading && list.error === null && (
           <>
-            <LoadMoreFooter
-              state={list.footer}
-              onMore={() => list.loadMore(() => undefined)}
-              onRetry={list.retry}
-              className="ccl-footer"
-              retryClassName="ccl-footer-retry"
-              spinnerClassName="ccl-footer-spinner"
-            />
-            <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())}>
-              <IonInfiniteScrollContent loadingSpinner={null} />
-            </IonInfiniteScroll>
+            <PagedListFoot list={list} className="ccl-footer" />
           </>
         )}
         <button type="button" slot="fixed" className="ccl-search" aria-label="검색" onClick={() => void openSearch()}>

@@ -1,15 +1,5 @@
 import { memo } from 'react';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
 import { FailedLoadRow } from '@/common/list/failed_row';
@@ -17,7 +7,8 @@ import { VirtualList } from '@/common/list/virtual_list';
 import type { RegisterList } from './use_register_list';
 import { RegisterBar } from './register_cards';
 import './register.css';
-import { LoadMoreFooter } from '@/common/list/load_more_footer';
+import { PagedListFoot } from '@/common/list/load_more_footer';
+import { ColumnHeads, SearchRow } from '@/common/list/search_row';
 
 export interface RegisterColumn {
   label: string;
@@ -106,17 +97,7 @@ export function RegisterListPage(p: RegisterListProps) {
             />
           )}
         />
-        <LoadMoreFooter
-          state={list.footer}
-          onMore={() => list.loadMore(() => undefined)}
-          onRetry={list.retry}
-          className="reg-footer"
-          retryClassName="reg-footer-retry"
-          spinnerClassName="reg-footer-spinner"
-        />
-        <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())}>
-          <IonInfiniteScrollContent loadingSpinner={null} />
-        </IonInfiniteScroll>
+        <PagedListFoot list={list} className="reg-footer" />
       </>
     );
   }
@@ -125,33 +106,8 @@ export function RegisterListPage(p: RegisterListProps) {
     <IonPage className="register" data-mode="day">
       <IonHeader className="reg-header">
         <RegisterBar title={p.title} onBack={p.onBack} />
-        <form
-          className="reg-search"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            (document.activeElement as HTMLElement | null)?.blur?.();
-            list.search();
-          }}
-        >
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder={p.hint}
-            aria-label={p.hint}
-            onChange={(e) => list.setFilter(e.target.value)}
-          />
-          <button type="submit" className="reg-search-btn">
-            검색
-          </button>
-        </form>
-        <div className="reg-cols">
-          {p.columns.map((c) => (
-            <span key={c.label} className={`reg-cell ${c.className}`}>
-              {c.label}
-            </span>
-          ))}
-        </div>
+        <SearchRow prefix="reg" hint={p.hint} onText={list.setFilter} onSearch={list.search} />
+        <ColumnHeads prefix="reg" columns={p.columns} />
       </IonHeader>
       <IonContent className="reg-content">
         {!list.loading && (

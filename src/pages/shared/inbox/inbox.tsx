@@ -6,8 +6,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -20,6 +18,7 @@ import type { ListData, Row, ServerAnswer } from '@/module/http/http';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { usePagedList, failureReason, rowsOf, type PageLoader } from '@/common/list/use_paged_list';
+import { PagedListFoot } from '@/common/list/load_more_footer';
 import { VirtualList } from '@/common/list/virtual_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import '../board_page.css';
@@ -227,20 +226,7 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
                   className="msg-list"
                   initialCount={Math.min(list.rows.length, 10)}
                 />
-                <div className="msg-footer">
-                  {list.footer === 'loading' ? (
-                    <IonSpinner name="lines-small" />
-                  ) : list.footer === 'failed' ? (
-                    <button type="button" className="msg-footer-retry" onClick={list.retry}>
-                      Load Failed!Click retry!
-                    </button>
-                  ) : (
-                    'pull up load'
-                  )}
-                </div>
-                <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())}>
-                  <IonInfiniteScrollContent loadingSpinner={null} />
-                </IonInfiniteScroll>
+                <PagedListFoot list={list} className="msg-footer" />
               </>
             ) : (
               answered && list.error === null && <div className="board-center board-empty">{EMPTY_TEXT}</div>

@@ -4,7 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -21,7 +20,7 @@ import { VirtualList } from '@/common/list/virtual_list';
 import { getFixCargoList } from '../get/get_fix_cargo_list';
 import { useStaffPicker } from './use_paged_picker';
 import './fixcargo_list.css';
-import { LoadMoreFooter } from '@/common/list/load_more_footer';
+import { PagedListFoot } from '@/common/list/load_more_footer';
 
 /** A row with its bottom rule: the virtual list places rows by this height. */
 const ROW_HEIGHT = 41;
@@ -67,7 +66,7 @@ function FixCargoInfo({ row, close }: { row: Row; close: () => void }) {
 export default function FixCargoSelectPage() {
   const { close } = useNav<{ mode?: string }>();
   const list = useStaffPicker((id, page) => getFixCargoList(id, page, 20), false);
-  const { rows, loading, hasRows, selected, chosen, footer, error } = list;
+  const { rows, loading, hasRows, selected, chosen, error } = list;
 
   /** Shows the details of one template; completes with "true" when its button closes it. */
   function fixCargoInfoDialog(row: Row): Promise<'true' | undefined> {
@@ -151,15 +150,7 @@ export default function FixCargoSelectPage() {
                         </div>
                       )}
                     />
-                    <LoadMoreFooter
-                      state={footer}
-                      onMore={() => list.loadMore(() => undefined)}
-                      onRetry={list.retry}
-                      className="fc-footer"
-                      retryClassName="fc-footer-retry"
-                      spinnerClassName="fc-footer-spinner"
-                    />
-                    <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())} />
+                    <PagedListFoot list={list} className="fc-footer" />
                   </div>
                 )
               : error === null && <div className="fc-center">등록된 화물이 없습니다.</div>}

@@ -5,8 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -20,7 +18,8 @@ import { FailedLoadRow } from '@/common/list/failed_row';
 import { VirtualList } from '@/common/list/virtual_list';
 import type { PagedPicker } from './use_paged_picker';
 import './pickers.css';
-import { LoadMoreFooter } from '@/common/list/load_more_footer';
+import { PagedListFoot } from '@/common/list/load_more_footer';
+import { ColumnHeads, SearchRow } from '@/common/list/search_row';
 
 export interface PickerColumn {
   label: string;
@@ -65,31 +64,8 @@ export function PickerShell(p: PickerShellProps) {
           </IonButtons>
           <IonTitle>{p.title}</IonTitle>
         </IonToolbar>
-        <form
-          className="picker-search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            (document.activeElement as HTMLElement | null)?.blur?.();
-            p.onSearch();
-          }}
-        >
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder={p.hint}
-            onChange={(e) => list.setFilter(e.target.value)}
-          />
-          <button type="submit" className="picker-search-btn">
-            검색
-          </button>
-        </form>
-        <div className="picker-cols">
-          {p.columns.map((c) => (
-            <span key={c.label} className={`picker-cell ${c.className}`}>
-              {c.label}
-            </span>
-          ))}
-        </div>
+        <SearchRow prefix="picker" hint={p.hint} onText={list.setFilter} onSearch={p.onSearch} />
+        <ColumnHeads prefix="picker" columns={p.columns} />
         {p.fixedRow}
       </IonHeader>
       <IonContent className="picker-content">
@@ -132,16 +108,7 @@ export function PickerShell(p: PickerShellProps) {
                     </div>
                   )}
                 />
-                <LoadMoreFooter
-                  state={list.footer}
-                  onMore={() => list.loadMore(() => undefined)}
-                  onRetry={list.retry}
-                  className="picker-footer"
-                  retryClassName="picker-footer-retry"
-                />
-                <IonInfiniteScroll onIonInfinite={(e) => list.loadMore(() => void e.target.complete())}>
-                  <IonInfiniteScrollContent loadingSpinner={null} />
-                </IonInfiniteScroll>
+                <PagedListFoot list={list} className="picker-footer" />
               </>
             ) : null}
           </>
