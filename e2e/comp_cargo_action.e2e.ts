@@ -139,6 +139,25 @@ test('copy opens the form on the order, and the copy registers as a new order', 
   expect(findOrder(server.db, 'CG251012')).toMatchObject({ becha_chazuname: '김철수', cargo_state: 'B' });
 });
 
+test('a copy registered from the view shows at the top of the list on return, the original once', async ({
+  page,
+  server,
+}) => {
+  await openList(page, server, ['CG251012'], '전체');
+  await card(page, 'CG251012').click();
+  await visible(page, '오더복사').click();
+  await visible(page, '등록후대기').click();
+  await answer(page, '등록하시겠습니까?');
+  await answer(page, '등록되었습니다');
+  const copy = orders(server.db).find((r) => r.cargo_code !== 'CG251012')!;
+  // Back from the fresh form and from the view: the list has asked for page 1 again.
+  await top(page).getByRole('button', { name: '뒤로' }).click();
+  await expect(top(page).getByText('화물상세')).toBeVisible();
+  await top(page).getByRole('button', { name: '뒤로' }).click();
+  const codes = () => page.locator('.ccr-card').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-code')));
+  await expect.poll(codes).toEqual([copy.cargo_code, 'CG251012']);
+});
+
 test('a cancelled order is deleted only on "확인"; back on the question keeps it', async ({ page, server }) => {
   await openList(page, server, ['CG251007'], '전체');
   await card(page, 'CG251007').click();

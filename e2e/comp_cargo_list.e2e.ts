@@ -234,3 +234,25 @@ test('a pull up at the end reads "release to load more" past its threshold and l
   expect(lastList(server)).toMatchObject({ now_page: String(asked + 1) });
   await expect(footer).toHaveText('pull up load');
 });
+
+test('after a delete in the view, scrolling on shows every other order once', async ({ page, server }) => {
+  // Cancelled orders without a driver: the newest one is deleted from its view.
+  todaysOrders(server, 45, () => ({ cargo_state: 'F', becha_chazuname: '', becha_carno: '' }));
+  await page.goto('/comp/cargo/list');
+  await expect(cards(page).first()).toHaveAttribute('data-code', 'CG300045');
+  await cards(page).first().click();
+  await page.getByRole('button', { name: '오더삭제', exact: true }).filter({ visible: true }).click();
+  for (const text of ['오더를 삭제하시겠습니까?', '삭제되었습니다.']) {
+    const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+    await dialog.getByRole('button', { name: '확인', exact: true }).click();
+    await expect(dialog).toBeHidden();
+  }
+  await expect(cards(page).first()).toHaveAttribute('data-code', 'CG300044');
+  await expect.poll(() => scrolledToEnd(page), { timeout: 15_000 }).toBe(1);
+  // The order that moved up across the page boundary shows, and none twice: the foot of the list
+  // runs down to CG300001 without a gap.
+  const codes = await cards(page).evaluateAll((cs) => cs.map((c) => Number(c.getAttribute('data-code')!.slice(2))));
+  expect(codes).toContain(300005);
+  expect(codes).toEqual(codes.map((_, i) => codes[0] - i));
+  expect(codes.at(-1)).toBe(300001);
+});
