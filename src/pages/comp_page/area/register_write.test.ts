@@ -1,26 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/module/http/http';
-import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { compChazuSave } from '@/pages/comp_page/comp_chazu/write/save/comp_chazu_save';
 import { compSawonSave } from '@/pages/comp_page/comp_sawon/write/save/save';
+import { staffAnswersYes, stubSaves, type SentSave } from './register_save_stub';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
 const confirm = vi.mocked(confirmDialog);
 
-let sent: string[] = [];
+let sent: SentSave[] = [];
 beforeEach(async () => {
   sent = [];
-  vi.restoreAllMocks();
-  vi.spyOn(Api, 'save').mockImplementation(async (path) => {
-    sent.push(path);
-    return { result: 'true', data: [{ chazu_code: 'CZ2001', sawon_code: 'SW3001' }] };
-  });
-  confirm.mockReset();
-  confirm.mockResolvedValue('true');
-  await Session.setSession('api_key', 'AK-hanbit-hong-7f3a');
-  await Session.setSession('user_id', 'hong');
-  await Session.setSession('jasa_code', 'JS0001');
+  await staffAnswersYes();
+  stubSaves(sent, { result: 'true', data: [{ chazu_code: 'CZ2001', sawon_code: 'SW3001' }] });
 });
 
 // Both registers' saves ask the same question before their write.

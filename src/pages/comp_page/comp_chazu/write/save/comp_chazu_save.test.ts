@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, ApiError, type ServerAnswer } from '@/module/http/http';
-import { Session } from '@/constant/session';
-import { confirmDialog } from '@/module/dialog/dialog';
+import { ApiError, type ServerAnswer } from '@/module/http/http';
 import { chazuRecord } from '../chazu_record';
 import { compChazuSave, WRITE_PATH } from './comp_chazu_save';
+import { staffAnswersYes, stubSaves, type SentSave } from '@/pages/comp_page/area/register_save_stub';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
-const confirm = vi.mocked(confirmDialog);
 
-let sent: { path: string; fields: Record<string, string> }[] = [];
-function answers(a: ServerAnswer | Error) {
-  vi.spyOn(Api, 'save').mockImplementation(async (path, fields) => {
-    sent.push({ path, fields });
-    if (a instanceof Error) throw a;
-    return a;
-  });
-}
+let sent: SentSave[] = [];
+const answers = (a: ServerAnswer | Error) => stubSaves(sent, a);
 
 const driver = () => ({
   ...chazuRecord(),
@@ -26,12 +18,7 @@ const driver = () => ({
 
 beforeEach(async () => {
   sent = [];
-  vi.restoreAllMocks();
-  confirm.mockReset();
-  confirm.mockResolvedValue('true');
-  await Session.setSession('api_key', 'AK-hanbit-hong-7f3a');
-  await Session.setSession('user_id', 'hong');
-  await Session.setSession('jasa_code', 'JS0001');
+  await staffAnswersYes();
 });
 
 describe('compChazuSave', () => {

@@ -1,22 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
-import { Session } from '@/constant/session';
-import { confirmDialog } from '@/module/dialog/dialog';
+import { ApiError, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
 import { accountRecord, sawonRecord } from '../../sawon_record';
 import { compSawonSave, SAWON_WRITE_PATH, USER_WRITE_PATH } from './save';
+import { staffAnswersYes, stubSaves, type SentSave } from '@/pages/comp_page/area/register_save_stub';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
-const confirm = vi.mocked(confirmDialog);
 
-let sent: { path: string; fields: Record<string, string> }[] = [];
-function answers(...list: (ServerAnswer | Error)[]) {
-  vi.spyOn(Api, 'save').mockImplementation(async (path, fields) => {
-    sent.push({ path, fields });
-    const a = list.shift() ?? { result: 'true', data: [] };
-    if (a instanceof Error) throw a;
-    return a;
-  });
-}
+let sent: SentSave[] = [];
+const answers = (...list: (ServerAnswer | Error)[]) => stubSaves(sent, ...list);
 const arr = (i: number) => JSON.parse(sent[i].fields.data_arr) as Row[];
 
 const STORED = { sawon_code: 'SW3001', sawon_name: '나신입', sawon_grade: 'B', jasa_code: 'JS0001' };
@@ -35,12 +26,7 @@ const oldAccount = (): Row => ({
 
 beforeEach(async () => {
   sent = [];
-  vi.restoreAllMocks();
-  confirm.mockReset();
-  confirm.mockResolvedValue('true');
-  await Session.setSession('api_key', 'AK-hanbit-hong-7f3a');
-  await Session.setSession('user_id', 'hong');
-  await Session.setSession('jasa_code', 'JS0001');
+  await staffAnswersYes();
 });
 
 describe('compSawonSave', () => {
