@@ -115,6 +115,13 @@ test('a driver resets his password after the identity check', async ({ page, ser
   await tapInCheckPage(page, '인증 실패');
   await expect(page.locator('iframe.danal-frame')).toBeVisible();
   await expect(check.locator('#tel')).toHaveText('010-1234-5678');
+  // A member lookup that fails is said, and the check is asked again.
+  server.fault('/api/mobile/login/login/checkJoinByPhoneNum', '500');
+  await tapInCheckPage(page, '인증 성공');
+  await closeAlert(page, '서버 오류가 발생했습니다.');
+  await expect(page.getByRole('button', { name: '변경하기' })).toHaveCount(0);
+  server.fault('/api/mobile/login/login/checkJoinByPhoneNum', null);
+  await page.getByRole('button', { name: '본인인증' }).click();
   await tapInCheckPage(page, '인증 성공');
   await closeAlert(page, '본인인증이 완료되었습니다. 비밀번호를 새로 변경해주세요.');
 

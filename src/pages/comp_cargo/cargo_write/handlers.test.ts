@@ -17,7 +17,7 @@ import {
   typePercent,
 } from './handlers';
 
-const NOW = new Date(2026, 11, 21, 10, 0, 0);
+const NOW = new Date('2026-12-21T10:00:00+09:00');
 const fresh = () => setupForm(undefined, NOW);
 const money = (s: WriteState) => [
   s.data_arr.becha_gum,

@@ -11,7 +11,7 @@ import {
   type WriteArgs,
 } from './setup';
 
-const NOW = new Date(2026, 11, 21, 10, 0, 0);
+const NOW = new Date('2026-12-21T10:00:00+09:00');
 const TODAY = '2026-12-21';
 
 const stored = () => ({

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { Row } from '@/module/http/http';
 import { Nav } from '@/module/nav/nav';
 import { OverlayHost } from '@/module/nav/overlays';
@@ -92,6 +92,8 @@ describe('coordinates of a place', () => {
     fireEvent.click(screen.getByRole('button', { name: '즐겨찾기' }));
     await flush();
     fireEvent.click(await screen.findByRole('menuitem', { name: '상차지 찾기' }));
+    // The place is taken once the picker has handed it back, wherever the menu's closing is.
+    await waitFor(() => expect(Nav.push).toHaveBeenCalled());
     await flush();
     await flush();
     await act(async () => answer.resolve(xy('37.49', '127.03')));

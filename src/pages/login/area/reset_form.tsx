@@ -1,4 +1,4 @@
-import type { Row } from '@/module/http/http';
+import { failureText, type Row } from '@/module/http/http';
 import type { Dispatch } from 'react';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -77,8 +77,9 @@ export function ResetCard({ s, dispatch }: { s: LoginState; dispatch: Dispatch<L
     try {
       const answer = await checkJoinByPhoneNum(checked);
       if (answer.result === 'true') code = String(answer.data?.chazu_code ?? '');
-    } catch {
-      code = '';
+    } catch (e) {
+      // Not knowing the member is no "no member": the check stays undone and may be asked again.
+      return void say(failureText(e, TRANSPORT_FAILED));
     }
     setField('chazu_id', code);
     void say('본인인증이 완료되었습니다. 비밀번호를 새로 변경해주세요.');

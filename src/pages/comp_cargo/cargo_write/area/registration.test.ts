@@ -79,7 +79,7 @@ async function run(
     setRecord: vi.fn((r: Row) => void (last = r)),
     setSaving: vi.fn(),
     onSaved: vi.fn(),
-    now: () => new Date(2026, 11, 21, 9, 5, 7),
+    now: () => new Date('2026-12-21T09:05:07+09:00'),
   };
   const form = {
     record: rec,

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { seoulDateTime } from '@/common/date';
 import type { Row } from '@/module/http/http';
 import type { SaveArgs } from '../save/save';
 import type { SaveResult } from '../save/result';
@@ -125,7 +125,7 @@ export async function register(action: Registration, form: RegistrationForm, s: 
   const stamp = () => {
     const now = clock();
     rec.becha_date = form.today;
-    rec.becha_time = format(now, 'HH:mm:ss');
+    rec.becha_time = seoulDateTime(now).slice(11);
     return now;
   };
 
@@ -175,7 +175,7 @@ export async function register(action: Registration, form: RegistrationForm, s: 
       rec.susin_yn = 'N';
       rec.becha_custcode = company.cust_code ?? '';
       rec.becha_custtitle = company.cust_title ?? '';
-      rec.cargo_lastupdate = format(now, 'yyyy-MM-dd HH:mm:ss');
+      rec.cargo_lastupdate = seoulDateTime(now);
       cust_qarncode = company.cust_qarncode ?? '';
       break;
     }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { format } from 'date-fns';
+import { seoulDate } from '@/common/date';
 import type { Row } from '@/module/http/http';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -79,7 +79,7 @@ export function WriteButtons(props: WriteButtonsProps) {
         is_waypoint: props.is_waypoint,
         car_num: props.car_num,
         mode: props.mode,
-        today: props.today ?? format(new Date(), 'yyyy-MM-dd'),
+        today: props.today ?? seoulDate(),
       },
       services,
     )

@@ -54,8 +54,10 @@ describe('cargo record', () => {
   });
 
   it('starts the form with one empty waypoint and day values', () => {
-    const s = newFormState(new Date(2026, 0, 31, 10));
+    const s = newFormState(new Date('2026-01-31T10:00:00+09:00'));
     expect(s.today).toBe('2026-01-31');
+    // Late evening in Europe or America is already the next day in Korea.
+    expect(newFormState(new Date('2026-01-31T23:30:00Z')).today).toBe('2026-02-01');
     expect(s.waypoint_data_arr).toHaveLength(1);
     expect(Object.keys(s.waypoint_data_arr[0])).toHaveLength(12);
     expect(Object.values(newWaypointRecord()).every((v) => v === '')).toBe(true);

@@ -1,4 +1,4 @@
-import { format, addDays } from 'date-fns';
+import { seoulDate } from '@/common/date';
 import type { Row } from '@/module/http/http';
 import { palettes, type DisplayMode, type Palette } from './display_mode';
 
@@ -140,7 +140,8 @@ export interface CargoFormState extends Palette {
 }
 
 export function newFormState(now: Date = new Date()): CargoFormState {
-  const today = format(now, 'yyyy-MM-dd');
+  // The server's days are Korean, whatever zone the phone is set to.
+  const today = seoulDate(now);
   return {
     is_detail: false,
     is_loading: false,
@@ -164,8 +165,4 @@ export function newFormState(now: Date = new Date()): CargoFormState {
     page_index: 0,
     page_count: 2,
   };
-}
-
-export function tomorrowOf(now: Date): string {
-  return format(addDays(now, 1), 'yyyy-MM-dd');
 }
