@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
+import { Api, ApiError, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
 import { accountRecord, sawonRecord } from '../../sawon_record';
 import { compSawonSave, SAWON_WRITE_PATH, USER_WRITE_PATH } from './save';
 import { staffAnswersYes, stubSaves, type SentSave } from '@/pages/comp_page/area/register_save_stub';
@@ -136,8 +136,42 @@ describe('compSawonSave', () => {
     expect(res.user_data).not.toHaveProperty('userlist_pwd');
   });
 
-  it('a transport failure rejects', async () => {
-    answers(new ApiError(SAWON_WRITE_PATH, 'transport', 'no answer'));
-    await expect(compSawonSave({ data_arr: employee(), mode: 'day' })).rejects.toBeInstanceOf(ApiError);
+  describe('an employee write without an answer', () => {
+    const lost = () => new ApiError(SAWON_WRITE_PATH, 'transport', 'no answer');
+    const him = { ...STORED, sawon_hp: '010-3333-4444' };
+    const typed = () => ({ ...employee(), sawon_hp: '01033334444' });
+    const register = (...rows: Row[]) =>
+      vi
+        .spyOn(Api, 'getList')
+        .mockResolvedValue({ result: 'true', data: { info_arr: rows, tot: String(rows.length) } });
+
+    it('that the register shows stored goes on as stored: the account is written for him, never a second employee', async () => {
+      const read = register({ sawon_code: 'SW0001', sawon_name: '홍길동', sawon_hp: '010-2222-3333' }, him);
+      answers(lost(), { result: 'true', data: [{ userlist_id: 'newbie', link_code: 'SW3001' }] });
+      const res = await compSawonSave({ data_arr: typed(), user_data: newAccount(), mode: 'day' });
+      expect(read.mock.calls[0][1]).toMatchObject({ s_jasa_code: 'JS0001', s_sawon_name: '나신입' });
+      expect(sent.map((s) => s.path)).toEqual([SAWON_WRITE_PATH, USER_WRITE_PATH]);
+      expect(arr(1)[0]).toMatchObject({ link_code: 'SW3001' });
+      expect(res).toMatchObject({ data_arr: him, result_msg: 'true' });
+    });
+
+    it.each([
+      ['no row of his', () => register({ ...him, sawon_hp: '010-9999-0000' })],
+      ['two rows of his', () => register(him, { ...him, sawon_code: 'SW3002' })],
+      ['a register that cannot be read', () => vi.spyOn(Api, 'getList').mockRejectedValue(lost())],
+    ])('with %s rejects as unknown', async (_case, read) => {
+      read();
+      answers(lost());
+      const error = await compSawonSave({ data_arr: typed(), user_data: newAccount(), mode: 'day' }).catch((e) => e);
+      expect(isOutcomeUnknown(error)).toBe(true);
+      expect(sent.map((s) => s.path)).toEqual([SAWON_WRITE_PATH]);
+    });
+
+    it('of an edit rejects without a read: the edited row is there either way', async () => {
+      const read = register(him);
+      answers(lost());
+      await expect(compSawonSave({ is_update: '1', data_arr: typed(), mode: 'day' })).rejects.toBeInstanceOf(ApiError);
+      expect(read).not.toHaveBeenCalled();
+    });
   });
 });

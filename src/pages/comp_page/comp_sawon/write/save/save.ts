@@ -1,6 +1,7 @@
 import { Session } from '@/constant/session';
 import { Api, failureText, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
 import { firstRow, NOT_SAVED_MSG, refusal, writeRegisterRow } from '@/pages/comp_page/area/register_write';
+import { getCompSawonList } from '../../get/get_comp_sawon_list';
 
 export interface CompSawonSaveParams {
   /** "" for a new employee, "1" for an edited one */
@@ -32,13 +33,21 @@ export const USER_WRITE_PATH = '/api/comp/comp/user/user/write';
 export async function compSawonSave(params: CompSawonSaveParams): Promise<CompSawonSaveResult> {
   const is_update = params.is_update ?? '';
   const result: CompSawonSaveResult = { data_arr: '', result_msg: '', user_data: '' };
-  const written = await writeRegisterRow(
-    SAWON_WRITE_PATH,
-    is_update,
-    params.data_arr,
-    params.mode ?? '',
-    (rec, jasa_code) => (rec.jasa_code = jasa_code),
-  );
+  let written;
+  try {
+    written = await writeRegisterRow(
+      SAWON_WRITE_PATH,
+      is_update,
+      params.data_arr,
+      params.mode ?? '',
+      (rec, jasa_code) => (rec.jasa_code = jasa_code),
+    );
+  } catch (e) {
+    // A new employee's write without an answer may have been stored: the register says whether.
+    const found = is_update === '' && isOutcomeUnknown(e) ? await storedAfterAll(params.data_arr) : null;
+    if (!found) throw e;
+    written = { stored: found };
+  }
   if (!('stored' in written)) return { ...result, result_msg: written.msg };
   const stored = written.stored;
   result.data_arr = stored;
@@ -72,4 +81,24 @@ export async function compSawonSave(params: CompSawonSaveParams): Promise<CompSa
     } else result.result_msg = refusal(sent.msg);
   }
   return result;
+}
+
+const digits = (v: string | undefined) => (v ?? '').replace(/\D/g, '');
+
+/**
+ * The employee as the register holds him after a write whose answer never came: the one row of his
+ * name and phone number. None, several, or a register that cannot be read: not known to be stored.
+ */
+async function storedAfterAll(record: Row): Promise<Row | null> {
+  try {
+    const { api_key, user_id, jasa_code } = await Session.staff();
+    const answer = await getCompSawonList({ api_key, user_id, jasa_code }, 1, record.sawon_name ?? '');
+    const rows = Array.isArray(answer.data?.info_arr) ? answer.data.info_arr : [];
+    const same = rows.filter(
+      (r) => r.sawon_name === record.sawon_name && digits(r.sawon_hp) === digits(record.sawon_hp) && r.sawon_code,
+    );
+    return same.length === 1 ? same[0] : null;
+  } catch {
+    return null;
+  }
 }
