@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Session } from '@/constant/session';
-import { failureText, type Row } from '@/module/http/http';
+import { failureText, UNREACHABLE_MSG, type Row } from '@/module/http/http';
 import { alertDialog, showToastmsg } from '@/module/dialog/dialog';
 import { addrSheet } from '@/common/addr';
 import { calendarPicker } from '@/common/calendar';
@@ -17,7 +17,6 @@ import { DetailRows, DispatchRows } from './area/lower_rows';
 import './write.css';
 
 export const SAVE_UNREACHABLE_MSG = '서버와 통신할 수 없습니다. 등록내역에서 등록 여부를 확인한 뒤 다시 시도해주세요.';
-export const UNREACHABLE_MSG = '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.';
 export const XY_FAILED_MSG = '주소의 좌표를 가져오지 못했습니다.';
 export const REFUSED_MSG = '처리하지 못했습니다. 잠시 후 다시 시도해주세요.';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { Row } from '@/module/http/http';
+import { UNREACHABLE_MSG, type Row } from '@/module/http/http';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
 vi.mock('@/module/nav/overlays', () => ({ openOverlay: vi.fn() }));
@@ -13,7 +13,6 @@ vi.mock('../state/state', () => ({ changeState: vi.fn() }));
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { openOverlay } from '@/module/nav/overlays';
 import { postBecha } from '@/pages/chazu_cargo/chazu/write/save/save';
-import { UNREACHABLE_MSG } from '@/pages/chazu_cargo/chazu/write/write';
 import { callDelete } from '../delete/delete';
 import { changeState } from '../state/state';
 import { applySheetResult } from '../list';

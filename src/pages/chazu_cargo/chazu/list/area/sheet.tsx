@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { Row } from '@/module/http/http';
+import { UNREACHABLE_MSG, type Row } from '@/module/http/http';
 import { openOverlay } from '@/module/nav/overlays';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { entryKeys, postBecha } from '@/pages/chazu_cargo/chazu/write/save/save';
-import { UNREACHABLE_MSG } from '@/pages/chazu_cargo/chazu/write/write';
 import { callDelete } from '../delete/delete';
 import { changeState } from '../state/state';
 import './sheet.css';
