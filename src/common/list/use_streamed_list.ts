@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
 import { failureReason, rowsOf } from './use_paged_list';
+import { useAlive } from '@/common/use_alive';
 
 /** Loads a whole list in one answer, handing its rows to `onRows` while they arrive. */
 export type StreamLoader<F = string, R = Row> = (
@@ -72,66 +73,62 @@ export function useStreamedList<F = string, R = Row>(load: StreamLoader<F, R>, o
   const active = useRef<F>(opts.filter);
   const early = useRef(opts.early);
   const search = useRef(0);
-  const alive = useRef(true);
+  const alive = useAlive();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const run = useCallback((filter: F) => {
-    const mine = ++search.current;
-    active.current = filter;
-    const current = () => alive.current && mine === search.current;
-    let got: R[] | null = null;
-    let flush: ReturnType<typeof setTimeout> | undefined;
-    const show = () => {
-      flush = undefined;
-      if (current() && got) setRows(got.slice());
-    };
-    const first = (rows: R[]) => {
-      got = rows;
-      setRows(rows.slice());
-      setError(null);
-      setPartial(false);
-      setLoading(false);
-      onReplace.current?.();
-    };
-    const stop = () => {
-      clearTimeout(flush);
-      flush = undefined;
-    };
-    const onRows = (batch: R[]) => {
-      if (!current() || !batch.length) return;
-      // The first rows are drawn at once, before the reading of the answer goes on.
-      if (!got) return flushSync(() => first(batch.slice()));
-      for (const r of batch) got.push(r);
-      // Later rows join a few times a second: each drawing of the list costs the page a frame.
-      flush ??= setTimeout(show, JOIN_EVERY_MS);
-    };
-    const pending = early.current;
-    early.current = undefined;
-    (pending ? pending.take(onRows) : loader.current(filter, onRows))
-      .then((answer) => {
-        stop();
-        if (!current()) return;
-        const all = rowsOf(answer);
-        if (!all) throw answer;
-        // The answer's own rows: the ones that arrived piecewise, or all at once when none came early.
-        if (got) setRows(all);
-        else first(all);
-      })
-      .catch((e: unknown) => {
-        stop();
-        if (!current()) return;
-        if (got) setRows(got.slice());
-        setError(failureReason(e));
-        setPartial(got !== null);
+  const run = useCallback(
+    (filter: F) => {
+      const mine = ++search.current;
+      active.current = filter;
+      const current = () => alive() && mine === search.current;
+      let got: R[] | null = null;
+      let flush: ReturnType<typeof setTimeout> | undefined;
+      const show = () => {
+        flush = undefined;
+        if (current() && got) setRows(got.slice());
+      };
+      const first = (rows: R[]) => {
+        got = rows;
+        setRows(rows.slice());
+        setError(null);
+        setPartial(false);
         setLoading(false);
-      });
-  }, []);
+        onReplace.current?.();
+      };
+      const stop = () => {
+        clearTimeout(flush);
+        flush = undefined;
+      };
+      const onRows = (batch: R[]) => {
+        if (!current() || !batch.length) return;
+        // The first rows are drawn at once, before the reading of the answer goes on.
+        if (!got) return flushSync(() => first(batch.slice()));
+        for (const r of batch) got.push(r);
+        // Later rows join a few times a second: each drawing of the list costs the page a frame.
+        flush ??= setTimeout(show, JOIN_EVERY_MS);
+      };
+      const pending = early.current;
+      early.current = undefined;
+      (pending ? pending.take(onRows) : loader.current(filter, onRows))
+        .then((answer) => {
+          stop();
+          if (!current()) return;
+          const all = rowsOf(answer);
+          if (!all) throw answer;
+          // The answer's own rows: the ones that arrived piecewise, or all at once when none came early.
+          if (got) setRows(all);
+          else first(all);
+        })
+        .catch((e: unknown) => {
+          stop();
+          if (!current()) return;
+          if (got) setRows(got.slice());
+          setError(failureReason(e));
+          setPartial(got !== null);
+          setLoading(false);
+        });
+    },
+    [alive],
+  );
 
   const start = useCallback(() => run(active.current), [run]);
 
