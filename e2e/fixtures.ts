@@ -84,3 +84,14 @@ export const STAFF_SESSION = {
   jasa_sawon_code: 'SW0001',
   device: 'DEV-SW0001',
 };
+
+/**
+ * Shortens the app's request time limit to `ms` in the page, so that the stand-in's `slow` fault
+ * can store a write after the client gave up (`server.fault(path, 'slow', ms + …)`).
+ */
+export async function shortTimeLimit(page: Page, ms = 2000): Promise<void> {
+  await page.addInitScript((limit) => {
+    const timeout = AbortSignal.timeout.bind(AbortSignal);
+    AbortSignal.timeout = (asked: number) => timeout(Math.min(asked, limit));
+  }, ms);
+}

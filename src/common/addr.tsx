@@ -7,7 +7,7 @@ import { Road, hasNoDistricts } from '../constant/road';
 import { config } from '../config';
 import { openPostcode } from '../platform/postcode';
 import { FailedLoadRow } from './list/failed_row';
-import { failureReason } from './list/use_paged_list';
+import { failureText } from '@/module/http/http';
 import './addr.css';
 
 /** The picked address: always all five keys. */
@@ -74,12 +74,12 @@ function regionRows(a: ServerAnswer<ListData>): Loaded {
   if (data && typeof data === 'object' && !Array.isArray(data)) {
     return { rows: Array.isArray(data.info_arr) ? data.info_arr : [] };
   }
-  return a.result === 'true' ? { rows: [] } : { failed: failureReason(a) };
+  return a.result === 'true' ? { rows: [] } : { failed: failureText(a) };
 }
 
 /** A place-name search answer: its rows, or why it failed. */
 function searchRows(a: ServerAnswer<ListData>): Loaded {
-  if (a.result !== 'true') return { failed: failureReason(a) };
+  if (a.result !== 'true') return { failed: failureText(a) };
   const list = a.data?.info_arr;
   return { rows: Array.isArray(list) ? list : [] };
 }
@@ -93,7 +93,7 @@ function load(
 ) {
   call().then(
     (a) => current() && done(read(a)),
-    (e: unknown) => current() && done({ failed: failureReason(e) }),
+    (e: unknown) => current() && done({ failed: failureText(e) }),
   );
 }
 

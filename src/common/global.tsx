@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Api, type ListData, type Row } from '../module/http/http';
+import { forgetUnconfirmed } from '../module/http/write';
 import { Session, type StampKey } from '@/constant/session';
 import { config } from '../config';
 import { noticeDialog } from '../module/dialog/notice_dialog';
@@ -170,6 +171,7 @@ export class GlobalState {
     this._compNoticeArr = undefined;
     this._chazuNoticeFailed = false;
     this._compNoticeFailed = false;
+    forgetUnconfirmed();
     this.notify();
   }
 

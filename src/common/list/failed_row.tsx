@@ -1,7 +1,7 @@
 import './failed_row.css';
 
 export interface FailedLoadRowProps {
-  /** why the load failed, as `failureReason` words it */
+  /** why the load failed, as `failureText` words it */
   reason: string;
   onRetry: () => void;
   className?: string;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { ApiError } from '@/module/http/http';
-import { failureReason, usePagedList } from './use_paged_list';
+import { ApiError, failureText } from '@/module/http/http';
+import { usePagedList } from './use_paged_list';
 
 type Req = {
   page: number;
@@ -222,7 +222,7 @@ describe('paged list: failures', () => {
     [{ msg: '권한이 없습니다.' }, '권한이 없습니다.'],
     [{ msg: '' }, '서버의 응답을 읽지 못했습니다.'],
     [undefined, '서버의 응답을 읽지 못했습니다.'],
-  ])('reason of %j', (e, text) => expect(failureReason(e)).toBe(text));
+  ])('reason of %j', (e, text) => expect(failureText(e)).toBe(text));
 });
 
 describe('paged list: the server list changed between pages', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError, failureText, type ListData, type Row, type ServerAnswer } from '@/module/http/http';
+import { failureText, rowsOf, type ListData, type Row, type ServerAnswer } from '@/module/http/http';
 
 /** Loads one page (1, 2, …) of a list with the filter of its search and the page size. */
 export type PageLoader<F = string, R = Row> = (
@@ -29,25 +29,6 @@ export interface PagedListOptions<F, R = Row> {
 }
 
 export const PULL_WAIT_MS = 1000;
-
-const UNREADABLE = '서버의 응답을 읽지 못했습니다.';
-
-/** What to tell the user about a failed load: a thrown error or an answer without rows. */
-export function failureReason(e: unknown): string {
-  if (e instanceof ApiError) {
-    if (e.reason === 'transport') return '서버에 연결하지 못했습니다.';
-    return failureText(e, UNREADABLE);
-  }
-  if (e && typeof e === 'object' && typeof (e as ServerAnswer).msg === 'string' && (e as ServerAnswer).msg)
-    return (e as ServerAnswer).msg as string;
-  return UNREADABLE;
-}
-
-/** The rows of a list answer, or null when the answer carries none (a failure). */
-export function rowsOf<R>(answer: ServerAnswer<ListData<R>> | undefined): R[] | null {
-  const rows = answer?.data?.info_arr;
-  return Array.isArray(rows) ? rows : null;
-}
 
 /**
  * A paged list: the first page replaces the rows, later pages append.
@@ -124,7 +105,7 @@ export function usePagedList<F = string, R = Row>(load: PageLoader<F, R> | null,
           done?.();
           if (!alive.current || mine !== search.current) return;
           const got = rowsOf(answer);
-          if (!got) return fail(failureReason(answer));
+          if (!got) return fail(failureText(answer));
           firstDone.current = true;
           onAnswer.current?.(answer, 1, filter);
           setRows(got);
@@ -138,7 +119,7 @@ export function usePagedList<F = string, R = Row>(load: PageLoader<F, R> | null,
         (e) => {
           done?.();
           if (!alive.current || mine !== search.current) return;
-          fail(failureReason(e));
+          fail(failureText(e));
         },
       );
     },
@@ -184,8 +165,8 @@ export function usePagedList<F = string, R = Row>(load: PageLoader<F, R> | null,
         }
       };
       run(p, filter, pageSize).then(
-        (answer) => settle(rowsOf(answer), failureReason(answer), answer),
-        (e) => settle(null, failureReason(e)),
+        (answer) => settle(rowsOf(answer), failureText(answer), answer),
+        (e) => settle(null, failureText(e)),
       );
     },
     [pageSize],

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
-import { failureReason, rowsOf } from './use_paged_list';
+import { failureText, rowsOf } from '@/module/http/http';
 import { useAlive } from '@/common/use_alive';
 
 /** Loads a whole list in one answer, handing its rows to `onRows` while they arrive. */
@@ -122,7 +122,7 @@ export function useStreamedList<F = string, R = Row>(load: StreamLoader<F, R>, o
           stop();
           if (!current()) return;
           if (got) setRows(got.slice());
-          setError(failureReason(e));
+          setError(failureText(e));
           setPartial(got !== null);
           setLoading(false);
         });

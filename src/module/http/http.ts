@@ -249,9 +249,28 @@ export const UNREACHABLE_MSG = '서버와 통신할 수 없습니다. 잠시 후
 /** What a screen says after a write whose outcome is unknown, before it reads the record again. */
 export const OUTCOME_UNKNOWN_MSG = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
 
-/** The words for a failed call: the server's own with a failure status, else `fallback`. */
-export function failureText(e: unknown, fallback: string): string {
-  return e instanceof ApiError && e.reason === 'server' && e.serverMsg ? e.serverMsg : fallback;
+const UNREADABLE = '서버의 응답을 읽지 못했습니다.';
+const NOT_CONNECTED = '서버에 연결하지 못했습니다.';
+
+/**
+ * The words for a failed call: the server's own (a refusal's `msg`, or the `msg` of a failure
+ * status), else `fallback`; without one, what a read says ("could not connect", "could not read").
+ */
+export function failureText(e: unknown, fallback?: string): string {
+  if (e instanceof ApiError) {
+    if (e.reason === 'server' && e.serverMsg) return e.serverMsg;
+    if (fallback !== undefined) return fallback;
+    return e.reason === 'transport' ? NOT_CONNECTED : UNREADABLE;
+  }
+  if (e && typeof e === 'object' && typeof (e as ServerAnswer).msg === 'string' && (e as ServerAnswer).msg)
+    return (e as ServerAnswer).msg as string;
+  return fallback ?? UNREADABLE;
+}
+
+/** The rows of a list answer, or null when the answer carries none (a failure). */
+export function rowsOf<R>(answer: ServerAnswer<ListData<R>> | undefined): R[] | null {
+  const rows = answer?.data?.info_arr;
+  return Array.isArray(rows) ? rows : null;
 }
 
 /** The only client of the app server. Adds no identity, header, retry or error display. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
-import { failureReason } from '@/common/list/use_paged_list';
+import { failureText } from '@/module/http/http';
 import { getCompCargoPlaces } from './get/get_cargo_places';
 import { getCompACargoGum } from './get/get_aCargoGum';
 import { getCompAbechaGum } from './get/get_aBechaGum';
@@ -34,10 +34,10 @@ export function useCargoView(rec: Row) {
       request.then(
         (answer) => {
           const rows = answer?.data?.info_arr;
-          if (answer?.result !== 'true' || !Array.isArray(rows)) return failed(failureReason(answer));
+          if (answer?.result !== 'true' || !Array.isArray(rows)) return failed(failureText(answer));
           apply((x) => ({ ...x, [key]: rows, ...done }));
         },
-        (e) => failed(failureReason(e)),
+        (e) => failed(failureText(e)),
       );
     };
     load(getCompAbechaGum({ s_cargo_code: code }), 'abecha_gum_arr', 'becha_gum');

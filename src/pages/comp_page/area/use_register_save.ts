@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { isOutcomeUnknown, OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { alertDialog } from '@/module/dialog/dialog';
-import { failureReason } from '@/common/list/use_paged_list';
+import { failureText } from '@/module/http/http';
 import { useAlive } from '@/common/use_alive';
 
 /**
@@ -37,5 +37,5 @@ export function useRegisterSave() {
 
 /** What a form says when its save threw: no answer (it may be stored) or the failure's reason. */
 export function saveFailedText(e: unknown): string {
-  return isOutcomeUnknown(e) ? OUTCOME_UNKNOWN_MSG : `저장하지 못했습니다. ${failureReason(e)}`;
+  return isOutcomeUnknown(e) ? OUTCOME_UNKNOWN_MSG : `저장하지 못했습니다. ${failureText(e)}`;
 }

@@ -17,7 +17,8 @@ import { arrowUp, search as searchIcon } from 'ionicons/icons';
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
-import { usePagedList, failureReason, rowsOf, type PageLoader } from '@/common/list/use_paged_list';
+import { usePagedList, type PageLoader } from '@/common/list/use_paged_list';
+import { failureText, rowsOf } from '@/module/http/http';
 import { PagedListFoot } from '@/common/list/load_more_footer';
 import { VirtualList } from '@/common/list/virtual_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
@@ -75,11 +76,11 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
         const g = page === 1 ? ++gen.current : gen.current;
         return load(page, text, size).then(
           (a) => {
-            if (g === gen.current && !rowsOf(a)) warn(failureReason(a));
+            if (g === gen.current && !rowsOf(a)) warn(failureText(a));
             return a;
           },
           (e: unknown) => {
-            if (g === gen.current) warn(failureReason(e));
+            if (g === gen.current) warn(failureText(e));
             throw e;
           },
         );
@@ -140,7 +141,7 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
         try {
           answer = await remove(row.push_code ?? '');
         } catch (e) {
-          reason = failureReason(e);
+          reason = failureText(e);
         }
         if (!alive.current) return;
         if (answer?.result === 'true') return removeRows((r) => r === row);

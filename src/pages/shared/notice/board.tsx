@@ -14,7 +14,7 @@ import type { Row } from '@/module/http/http';
 import { alertDialog } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { seoulDate } from '@/common/date';
-import { failureReason } from '@/common/list/use_paged_list';
+import { failureText } from '@/module/http/http';
 import { VirtualList } from '@/common/list/virtual_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { openNoticeLink, setUrl } from './links';
@@ -102,7 +102,7 @@ export function NoticeList({ load, f, viewPath, comp = false }: NoticeListProps)
       },
       (e: unknown) => {
         if (!alive.current || n !== seq.current) return;
-        const reason = failureReason(e);
+        const reason = failureText(e);
         setError(reason);
         setLoading(false);
         void alertDialog(reason, 'day');

@@ -5,7 +5,7 @@ import type { Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { useNav } from '@/module/nav/nav';
 import { BusyLayer, LoadGate } from '@/common/load_gate';
-import { failureReason, rowsOf } from '@/common/list/use_paged_list';
+import { failureText, rowsOf } from '@/module/http/http';
 import { MODE_KEY } from '../mode';
 import { getBeachInfoData } from './get/getCargoInfo';
 import { getBeachFile } from './get/getFile';
@@ -55,11 +55,11 @@ export function BechaViewPage() {
         if (!alive.current || mine !== viewSeq.current) return;
         setView(a);
         if (usable(a)) readPayStates(a.data.cargo_info, actions, redraw);
-        else setViewError(failureReason(a));
+        else setViewError(failureText(a));
       },
       (e) => {
         if (!alive.current || mine !== viewSeq.current) return;
-        setViewError(failureReason(e));
+        setViewError(failureText(e));
       },
     );
   }, [code, actions]);
@@ -72,11 +72,11 @@ export function BechaViewPage() {
         if (!alive.current || mine !== fileSeq.current) return;
         const got = rowsOf(a);
         if (got) setFiles(got);
-        else setFilesError(failureReason(a));
+        else setFilesError(failureText(a));
       },
       (e) => {
         if (!alive.current || mine !== fileSeq.current) return;
-        setFilesError(failureReason(e));
+        setFilesError(failureText(e));
       },
     );
   }, [orderCode, qarnCode]);

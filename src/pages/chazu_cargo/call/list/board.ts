@@ -1,5 +1,5 @@
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
-import { failureReason, rowsOf } from '@/common/list/use_paged_list';
+import { failureText, rowsOf } from '@/module/http/http';
 
 export const PAGE_SIZE = 40;
 export const DEFAULT_REFRESH = 5;
@@ -152,7 +152,7 @@ export class CallBoard {
     if (mine !== this.gen) return;
     const rows = thrown === undefined ? rowsOf(answer) : null;
     if (!rows) {
-      this.set({ loading: false, error: failureReason(thrown ?? answer) });
+      this.set({ loading: false, error: failureText(thrown ?? answer) });
       return;
     }
     this.set({

@@ -9,7 +9,7 @@ import { alertDialog } from '@/module/dialog/dialog';
 import { BusyLayer, LoadGate } from '@/common/load_gate';
 import { useAlive } from '@/common/use_alive';
 import { searchSaved } from '../board_signals';
-import { failureReason } from '@/common/list/use_paged_list';
+import { failureText } from '@/module/http/http';
 import {
   newAreaRows,
   newCallSetRecord,
@@ -94,7 +94,7 @@ export function CallSearchPage() {
       try {
         const a = await getSearchData();
         if (!alive() || mine !== loadSeq.current) return;
-        if (!a.data || typeof a.data !== 'object') return setError(failureReason(a));
+        if (!a.data || typeof a.data !== 'object') return setError(failureText(a));
         const info = a.data.call_set_info;
         if (!info) return setLoading(false);
         setRecord((r) => takeRecord({ ...r, chazu_code: driverCode }, info));
@@ -111,7 +111,7 @@ export function CallSearchPage() {
           }, AREA_COPY_MS),
         );
       } catch (e) {
-        if (alive() && mine === loadSeq.current) setError(failureReason(e));
+        if (alive() && mine === loadSeq.current) setError(failureText(e));
       }
     },
     [askDistricts, alive],

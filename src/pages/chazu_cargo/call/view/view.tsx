@@ -9,7 +9,7 @@ import { useAlive } from '@/common/use_alive';
 import { BalanceShown } from '@/common/balance_shown';
 import { seoulDate } from '@/common/date';
 import { BusyLayer, LoadGate } from '@/common/load_gate';
-import { failureReason } from '@/common/list/use_paged_list';
+import { failureText } from '@/module/http/http';
 import type { CallViewArgs } from '../list/list';
 import { getCargoInfoData } from './get/getCargoInfo';
 import { callFeeRule } from './call_becha/call_becha';
@@ -63,7 +63,7 @@ export function CallViewPage() {
       (a) => {
         if (!alive() || mine !== loadSeq.current) return;
         const order = a.data?.ori_info?.cargo_info;
-        if (a.result !== 'true' || !hasEntries(order)) return setError(failureReason(a));
+        if (a.result !== 'true' || !hasEntries(order)) return setError(failureText(a));
         const company = a.data?.ori_info?.becha_cust_info;
         const route = a.data?.route_info_arr;
         setLoaded({
@@ -73,7 +73,7 @@ export function CallViewPage() {
         });
       },
       (e) => {
-        if (alive() && mine === loadSeq.current) setError(failureReason(e));
+        if (alive() && mine === loadSeq.current) setError(failureText(e));
       },
     );
   }, [code, alive]);

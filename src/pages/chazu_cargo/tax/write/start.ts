@@ -11,7 +11,7 @@ import {
 } from './record';
 import { getTaxData } from './get/get_tax_data';
 import { getChazuInfoTax } from './get/get_chazu_info';
-import { failureReason } from '@/common/list/use_paged_list';
+import { failureText } from '@/module/http/http';
 import { getBeachInfoData } from '@/pages/chazu_cargo/becha/view/get/getCargoInfo';
 import { mergeCargoInfo } from '@/pages/chazu_cargo/becha/view/merge';
 
@@ -69,7 +69,7 @@ export async function setChazuData(record: TaxRecord, data: DispatchData): Promi
 /** One stored invoice of the driver by its code; rejects when the server does not hand it back. */
 export async function readInvoice(key: string): Promise<Row> {
   const a = await getTaxData(key);
-  if (a.result !== 'true') throw new ReadFailed(failureReason(a));
+  if (a.result !== 'true') throw new ReadFailed(failureText(a));
   const row = a.data?.info_arr?.[0];
   if (!row || typeof row !== 'object') throw new ReadFailed(NO_INVOICE);
   return row;
@@ -94,7 +94,7 @@ export async function readBack(record: TaxRecord, status: ReportStatus, data: Ta
   if (key === '' && cargo) {
     const a = await getBeachInfoData(cargo.cargo_code ?? '');
     const fresh = a.result === 'true' ? a.data?.cargo_info : undefined;
-    if (!fresh || typeof fresh !== 'object') throw new ReadFailed(failureReason(a));
+    if (!fresh || typeof fresh !== 'object') throw new ReadFailed(failureText(a));
     mergeCargoInfo(cargo, fresh, INVOICE_KEYS);
     key = cargo.cargo_tax_par_code ?? '';
   }

@@ -17,7 +17,6 @@ import { useAlive } from '@/common/use_alive';
 import { grouped } from '@/common/amount';
 import { calendarPicker } from '@/common/calendar';
 import { FailedLoadRow } from '@/common/list/failed_row';
-import { failureReason } from '@/common/list/use_paged_list';
 import { OUTCOME_UNKNOWN_MSG, failureText, isOutcomeUnknown } from '@/module/http/http';
 import { alertDialog } from '@/module/dialog/dialog';
 import { Nav, useNav } from '@/module/nav/nav';
@@ -114,7 +113,7 @@ export function TaxWritePage() {
         if (alive() && usable !== false) setReads({ kind: 'ready' });
       } catch (e) {
         console.warn('invoice read', e);
-        if (alive()) setReads({ kind: 'failed', reason: failureReason(e) });
+        if (alive()) setReads({ kind: 'failed', reason: failureText(e) });
       }
     },
     [alive],

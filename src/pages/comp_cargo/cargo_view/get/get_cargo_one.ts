@@ -1,5 +1,5 @@
 import type { Row } from '@/module/http/http';
-import { rowsOf } from '@/common/list/use_paged_list';
+import { rowsOf } from '@/module/http/http';
 import { getCompCargoList } from '@/pages/comp_cargo/cargo_list/get/get_comp_cargo_list';
 
 const PAGE_SIZE = 100;

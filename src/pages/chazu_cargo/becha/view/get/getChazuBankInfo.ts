@@ -1,6 +1,6 @@
 import { Api, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
-import { rowsOf } from '@/common/list/use_paged_list';
+import { rowsOf } from '@/module/http/http';
 
 /**
  * The driver record's first row, whose payout account pay-in-advance needs; none when the server has

@@ -1,7 +1,7 @@
 import { Api, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { config } from '@/config';
-import { rowsOf } from '@/common/list/use_paged_list';
+import { rowsOf } from '@/module/http/http';
 
 /**
  * The driver's pay-in-advance row of a dispatch, none when he has not applied. An answer without a

@@ -2,7 +2,6 @@ import { failureText, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row, type Serv
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { failureReason } from '@/common/list/use_paged_list';
 import { getChazuBankInfo } from '../get/getChazuBankInfo';
 import { getPayInadvance } from '../get/getPayInadvance';
 import { payInadvance } from '../save/pay_inadvance';
@@ -89,7 +88,7 @@ export async function reloadBank(state: PayState, onChange: () => void): Promise
   } catch (e) {
     console.warn('bank data not read', e);
     state.bankRead = 'failed';
-    state.bankError = failureReason(e);
+    state.bankError = failureText(e);
   }
   onChange();
 }
@@ -108,7 +107,7 @@ export function reloadPay(state: PayState, cargo: Row, onChange: () => void): Pr
       (e: unknown) => {
         console.warn('pay-in-advance row not read', e);
         state.payRead = 'failed';
-        state.payError = failureReason(e);
+        state.payError = failureText(e);
       },
     )
     .finally(() => {

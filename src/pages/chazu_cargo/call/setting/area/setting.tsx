@@ -4,7 +4,7 @@ import { arrowForward } from 'ionicons/icons';
 import { Session } from '@/constant/session';
 import { alertDialog } from '@/module/dialog/dialog';
 import { FailedLoadRow } from '@/common/list/failed_row';
-import { failureReason } from '@/common/list/use_paged_list';
+import { failureText } from '@/module/http/http';
 import { mainFlags } from '@/startup';
 import { Choice } from '@/pages/shared/form/controls';
 import { newCallSetRecord, type CallSetRecord } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
@@ -89,11 +89,11 @@ export function CallSettingPage({ mode, onSaved }: { mode: Mode; onSaved?: () =>
       setCopy((c) => ({ ...c, chazu_code: code }));
       const a = await getColorData();
       if (!alive.current || mine !== loadSeq.current) return;
-      if (a.result !== 'true' && !a.data) return setError(failureReason(a));
+      if (a.result !== 'true' && !a.data) return setError(failureText(a));
       setCopy((c) => takeLoaded(c, a.data?.call_set_info));
       setLoaded(true);
     } catch (e) {
-      if (alive.current && mine === loadSeq.current) setError(failureReason(e));
+      if (alive.current && mine === loadSeq.current) setError(failureText(e));
     }
   }, []);
 

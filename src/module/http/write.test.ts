@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiError, type ServerAnswer } from './http';
+import { forgetUnconfirmed, isUnconfirmed, runWrite } from './write';
+
+const lost = () => new ApiError('/w', 'transport', 'no answer within 10 ms');
+
+/** A server whose record is a flag the write sets; `answers` says what each request gets back. */
+function server(answers: (() => ServerAnswer | Promise<ServerAnswer>)[], opts: { readFails?: boolean } = {}) {
+  const state = { stored: false, sent: 0, reads: 0 };
+  const send = vi.fn(async () => answers[state.sent++]());
+  const isDone = vi.fn(async () => {
+    state.reads++;
+    if (opts.readFails) throw lost();
+    return state.stored;
+  });
+  return { state, send, isDone };
+}
+
+describe('runWrite', () => {
+  it.each([
+    ['stored', () => ({ result: 'true' }), { end: 'stored', found: false }],
+    [
+      'refused in its words',
+      () => ({ result: 'false', msg: '이미 처리되었습니다.' }),
+      { end: 'refused', msg: '이미 처리되었습니다.' },
+    ],
+    [
+      'a failure status in its words',
+      () => Promise.reject(new ApiError('/w', 'server', 'status 500', '서버 오류가 발생했습니다.')),
+      { end: 'refused', msg: '서버 오류가 발생했습니다.' },
+    ],
+    ['refused without words', () => ({ result: 'false' }), { end: 'refused', msg: '저장하지 못했습니다.' }],
+  ])('%s', async (_, answer, want) => {
+    forgetUnconfirmed();
+    const s = server([answer]);
+    const end = await runWrite({ key: 'k', send: s.send, isDone: s.isDone, refusedText: '저장하지 못했습니다.' });
+    expect(end).toMatchObject(want);
+    expect(s.isDone).not.toHaveBeenCalled();
+    expect(isUnconfirmed('k')).toBe(false);
+  });
+
+  it.each([
+    ['lost', () => Promise.reject(lost())],
+    ['unreadable', () => Promise.reject(new ApiError('/w', 'not-json', ''))],
+  ])('an answer %s reads the record, and a write found there is stored', async (_, answer) => {
+    forgetUnconfirmed();
+    const s = server([answer]);
+    s.isDone.mockImplementationOnce(async () => true);
+    expect(await runWrite({ key: 'k', send: s.send, isDone: s.isDone })).toEqual({ end: 'stored', found: true });
+    expect(isUnconfirmed('k')).toBe(false);
+  });
+
+  it('a write stored after the time limit: unknown, then the next tap reads first and sends nothing', async () => {
+    forgetUnconfirmed();
+    const s = server([() => Promise.reject(lost())]);
+    const spec = { key: 'arrive:CG1', send: s.send, isDone: s.isDone };
+    expect(await runWrite(spec)).toMatchObject({ end: 'unknown' });
+    expect(isUnconfirmed('arrive:CG1')).toBe(true);
+    s.state.stored = true; // the server stored it seconds later
+    expect(await runWrite(spec)).toEqual({ end: 'stored', found: true });
+    expect(s.send).toHaveBeenCalledTimes(1);
+    expect(isUnconfirmed('arrive:CG1')).toBe(false);
+  });
+
+  it('an unconfirmed write that the read does not show is sent again; one that cannot be read is not', async () => {
+    forgetUnconfirmed();
+    const s = server([() => Promise.reject(lost()), () => ({ result: 'true' })]);
+    const spec = { key: 'k', send: s.send, isDone: s.isDone };
+    await runWrite(spec);
+    expect(await runWrite(spec)).toMatchObject({ end: 'stored', found: false });
+    expect(s.send).toHaveBeenCalledTimes(2);
+
+    const blind = server([() => Promise.reject(lost())], { readFails: true });
+    const blindSpec = { key: 'b', send: blind.send, isDone: blind.isDone };
+    await runWrite(blindSpec);
+    expect(await runWrite(blindSpec)).toMatchObject({ end: 'unknown' });
+    expect(blind.send).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal while unconfirmed reads again and shows the stored write instead', async () => {
+    forgetUnconfirmed();
+    const s = server([() => Promise.reject(lost()), () => ({ result: 'false', msg: '이미 발행된 배차입니다.' })]);
+    const spec = { key: 'k', send: s.send, isDone: s.isDone };
+    await runWrite(spec);
+    // stored between the read before the second send and its refusal
+    s.isDone.mockImplementationOnce(async () => false).mockImplementationOnce(async () => true);
+    expect(await runWrite(spec)).toEqual({ end: 'stored', found: true });
+  });
+
+  it('logout forgets what was unconfirmed', async () => {
+    const s = server([() => Promise.reject(lost())]);
+    await runWrite({ key: 'x', send: s.send, isDone: s.isDone });
+    expect(isUnconfirmed('x')).toBe(true);
+    forgetUnconfirmed();
+    expect(isUnconfirmed('x')).toBe(false);
+  });
+});
