@@ -72,16 +72,8 @@ const sdkGateway: PaymentGateway = {
   },
 };
 
-let override: PaymentGateway | null = null;
-
-/** Tests and the stand-in build put their own gateway in place. */
-export function setPaymentGateway(g: PaymentGateway | null): void {
-  override = g;
-}
-
 /** The gateway in use: the fake in development builds (or when the build asks for it), else the SDK. */
 export async function paymentGateway(): Promise<PaymentGateway> {
-  if (override) return override;
   if (config.paymentGateway === 'fake') {
     const { fakeGateway } = await import('./payment_fake');
     return fakeGateway;

@@ -1,16 +1,35 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiError, failureText, formEncode, isOutcomeUnknown, serverUrl } from './http';
-import { config } from '@/config';
 import { startDevServer, type DevServer } from '@devserver/server';
+
+// The server address and the time limit are build settings: the module is replaced, its values read from here.
+const settings = vi.hoisted(() => ({ apiBase: '', requestTimeoutMs: 30000 }));
+vi.mock('@/config', async (original) => {
+  const real = (await original<typeof import('@/config')>()).config;
+  return {
+    config: {
+      ...real,
+      get apiBase() {
+        return settings.apiBase;
+      },
+      get requestTimeoutMs() {
+        return settings.requestTimeoutMs;
+      },
+    },
+  };
+});
 
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ quiet: true });
-  config.apiBase = server.url;
 });
 afterAll(() => server.close());
-beforeEach(() => server.reset());
+beforeEach(() => {
+  server.reset();
+  settings.apiBase = server.url;
+  settings.requestTimeoutMs = 30000;
+});
 
 describe('form encoding', () => {
   it('percent-encodes UTF-8, writes blanks as "+" and escapes "&" and "="', () => {
@@ -97,26 +116,16 @@ describe('answers', () => {
   });
 
   it('rejects a server that never answers once the time limit has passed', async () => {
-    const limit = config.requestTimeoutMs;
-    config.requestTimeoutMs = 150;
+    settings.requestTimeoutMs = 150;
     server.fault('/api/ping', 'slow', 5000);
     const started = Date.now();
-    try {
-      await expect(Api.save('/api/ping', {})).rejects.toMatchObject({ reason: 'transport' });
-      expect(Date.now() - started).toBeLessThan(2000);
-    } finally {
-      config.requestTimeoutMs = limit;
-    }
+    await expect(Api.save('/api/ping', {})).rejects.toMatchObject({ reason: 'transport' });
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it('rejects when the server cannot be reached', async () => {
-    const base = config.apiBase;
-    config.apiBase = 'http://127.0.0.1:9';
-    try {
-      await expect(Api.getList('/api/ping', {})).rejects.toMatchObject({ reason: 'transport' });
-    } finally {
-      config.apiBase = base;
-    }
+    settings.apiBase = 'http://127.0.0.1:9';
+    await expect(Api.getList('/api/ping', {})).rejects.toMatchObject({ reason: 'transport' });
   });
 });
 
@@ -170,8 +179,7 @@ describe('a long list read as it arrives', () => {
     ['a dropped connection', false],
     ['a transfer that stalls past the time limit', true],
   ])('keeps the rows that arrived before %s and rejects as a transport failure', async (_, stall) => {
-    const limit = config.requestTimeoutMs;
-    config.requestTimeoutMs = 200;
+    settings.requestTimeoutMs = 200;
     // Cut inside the second character of "대한": the decoder waits for the rest of it.
     const text = new TextEncoder().encode('{"result":"true","data":{"info_arr":[{"t":"한진"},{"t":"대한"}');
     answerThatBreaks(text.slice(0, text.length - 6), stall);
@@ -181,7 +189,6 @@ describe('a long list read as it arrives', () => {
       expect(error).toMatchObject({ reason: 'transport' });
       expect(rows).toEqual([{ t: '한진' }]);
     } finally {
-      config.requestTimeoutMs = limit;
       vi.unstubAllGlobals();
     }
   });

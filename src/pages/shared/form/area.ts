@@ -159,8 +159,3 @@ export class ChazuWriteArea {
     return list('car_hon_ton');
   }
 }
-
-/** The row a drop-down shows for a field's value (values compare as texts). */
-export function choiceOf(list: ChoiceList, value: string): ChoiceRow | undefined {
-  return list.find((r) => r.value === value);
-}
