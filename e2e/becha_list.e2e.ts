@@ -231,14 +231,16 @@ test('a failed load says so, keeps the totals closed and works again', async ({ 
   const failed = listPage(page).locator('.list-failed');
   await expect(failed).toContainText('서버 오류가 발생했습니다.');
   await expect(listPage(page).locator('.becha-center ion-spinner')).toHaveCount(0);
-  await expect(listPage(page).locator('.becha-count')).toHaveText('총 -건');
+  // A count that was not read is no figure.
+  const summary = listPage(page).locator('.becha-summary');
+  await expect(summary).toHaveText('합계 확인 불가다시 시도');
   await listPage(page).getByRole('button', { name: '합계상세' }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('배차내역을 불러오지 못해 합계를 보여드릴 수 없습니다.');
   await alert.getByRole('button', { name: '확인' }).click();
 
   server.fault(LIST, null);
-  await failed.getByRole('button', { name: '다시 시도' }).click();
+  await summary.getByRole('button', { name: '다시 시도' }).click();
   await expect(rows(page).first()).toBeVisible();
   await expect(failed).toHaveCount(0);
   await expect(listPage(page).locator('.becha-count')).toHaveText(/^총 \d+건$/);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import type { Row } from '@/module/http/http';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -162,5 +162,27 @@ describe('the display mode', () => {
     await flush();
     expect(container.querySelector('.becha')?.getAttribute('data-mode')).toBe(mode);
     expect(store.mock.calls.some(([k, v]) => k === 'becha_mode' && v === 'day')).toBe(writes);
+  });
+});
+
+describe('the count and sum of the search', () => {
+  const summary = (c: HTMLElement) => c.querySelector('.becha-summary') as HTMLElement;
+
+  it('a failed first page shows no figure, says so with a retry, and the retry brings the figures', async () => {
+    list.mockRejectedValueOnce(new Error('drop')).mockResolvedValue(answer([row('CN9')]));
+    const { container } = open();
+    await flush();
+    expect(summary(container).textContent).toBe('합계 확인 불가다시 시도');
+    expect(summary(container).textContent).not.toMatch(/[-\d]/);
+    fireEvent.click(within(summary(container)).getByRole('button', { name: '다시 시도' }));
+    await flush();
+    expect(summary(container).textContent).toBe('총 1건합계: 100,000원');
+  });
+
+  it('an answer on its way shows no figure either', async () => {
+    list.mockReturnValue(new Promise(() => undefined));
+    const { container } = open();
+    await flush();
+    expect(summary(container).textContent).toBe('합계 확인 중');
   });
 });

@@ -220,6 +220,8 @@ export function BechaListPage() {
           range={range}
           count={current?.tot}
           money={current?.money}
+          failed={!current && !list.loading && list.error !== null}
+          onRetry={list.retry}
           onStep={step}
           onPick={(field) => void pick(field)}
           onFilter={() => void openFilter()}

@@ -87,10 +87,8 @@ export function BechaViewPage() {
       .then((v) => alive.current && v === 'night' && setMode('night'))
       .catch((e) => console.error('display mode not read', e));
     loadView();
-    checkCargo(orderCode, qarnCode).then(
-      (a) => console.debug('message check', a),
-      () => undefined,
-    );
+    // The message service only learns that the order was opened; its answer is not used.
+    checkCargo(orderCode, qarnCode).catch(() => undefined);
     loadFiles();
     return () => {
       alive.current = false;

@@ -2,8 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { ModeButton, TitleBar } from '@/common/title_bar';
 import type { MonthRange } from '../range';
+import { SUMMARY_FAILED, SUMMARY_READING } from '../list_texts';
 
-/** The title bar, the month range with its arrows, the filter and totals buttons, and the count and sum of the search. */
+/**
+ * The title bar, the month range with its arrows, the filter and totals buttons, and the count and
+ * sum of the search: figures only once the server has given them.
+ */
 export function BechaListHead({
   mode,
   onClose,
@@ -11,6 +15,8 @@ export function BechaListHead({
   range,
   count,
   money,
+  failed,
+  onRetry,
   onStep,
   onPick,
   onFilter,
@@ -22,6 +28,9 @@ export function BechaListHead({
   range: MonthRange;
   count: string | number | undefined;
   money: string | undefined;
+  /** the search's first page failed: its count and sum are unknown */
+  failed: boolean;
+  onRetry: () => void;
   onStep: (dir: 'pre' | 'next') => void;
   onPick: (field: 'start' | 'end') => void;
   onFilter: () => void;
@@ -56,11 +65,26 @@ export function BechaListHead({
             합계상세
           </button>
           <div className="becha-summary">
-            <span className="becha-count">{'총 ' + (count ?? '-') + '건'}</span>
-            <span className="becha-sum">
-              {'합계: '}
-              <span className="becha-money">{money ?? '-'}</span>원
-            </span>
+            {count !== undefined && money !== undefined ? (
+              <>
+                <span className="becha-count">{'총 ' + count + '건'}</span>
+                <span className="becha-sum">
+                  {'합계: '}
+                  <span className="becha-money">{money}</span>원
+                </span>
+              </>
+            ) : failed ? (
+              <>
+                <span className="becha-sum-unknown" role="status">
+                  {SUMMARY_FAILED}
+                </span>
+                <button type="button" className="becha-sum-retry" onClick={onRetry}>
+                  다시 시도
+                </button>
+              </>
+            ) : (
+              <span className="becha-sum-unknown">{SUMMARY_READING}</span>
+            )}
           </div>
         </div>
       </div>

@@ -529,6 +529,14 @@ describe('receipt photos', () => {
     expect(screen.getByText('r1.jpg')).toBeTruthy();
   });
 
+  it('a file without an address is listed without an image, never with an empty source', async () => {
+    render(<Tab record={cargo()} files={[{ ...RECEIPT, thum_file_src: '', file_src: '' }]} />);
+    await flush();
+    const thumb = screen.getByRole('button', { name: '인수증 1' });
+    expect(thumb.querySelector('img')).toBeNull();
+    expect(screen.getByText('r1.jpg')).toBeTruthy();
+  });
+
   it('a cancelled pick sends nothing and brings the list back', async () => {
     vi.mocked(pickImage).mockResolvedValue(null);
     render(<Tab record={cargo()} files={[RECEIPT]} />);

@@ -79,6 +79,11 @@ export function PhotoButtons(props: ReceiptProps & { setReady: (ready: boolean) 
   );
 }
 
+/** A file without an address has no image: an empty source would make the browser fetch the page again. */
+function Thumb({ src }: { src: string }) {
+  return src ? <img src={src} alt="" /> : null;
+}
+
 /** The receipt rows: thumbnail (opens the full image), file name, delete. */
 export function ReceiptList(props: ReceiptProps & { ready: boolean }) {
   const { mode, files, filesError, retryFiles, replaceFiles, ready } = props;
@@ -119,7 +124,7 @@ export function ReceiptList(props: ReceiptProps & { ready: boolean }) {
             aria-label={`인수증 ${i + 1}`}
             onClick={() => void Nav.push(P.ImageViewPage, { mode, src: f.file_src })}
           >
-            <img src={text(f.thum_file_src) || text(f.file_src)} alt="" />
+            <Thumb src={text(f.thum_file_src) || text(f.file_src)} />
           </button>
           <span className="bt-file-name">{text(f.afile_oriname)}</span>
           <button
