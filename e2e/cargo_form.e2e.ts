@@ -214,3 +214,32 @@ test.describe('the customer sheet', () => {
     });
   }
 });
+
+test('amounts the form would take in silence or work out past their bound are refused with a word', async ({
+  page,
+  server,
+}) => {
+  await openForm(page);
+  const toast = page.locator('ion-toast');
+  for (const [typed, kept] of [
+    ['1.5', '15'],
+    ['12a3', '123'],
+  ]) {
+    await field(page, '운임비용').fill('');
+    await field(page, '운임비용').pressSequentially(typed);
+    await expect(toast).toHaveAttribute('message', '운임비용은 숫자로 입력해주세요.');
+    await expect(field(page, '운임비용')).toHaveValue(kept);
+  }
+  await field(page, '운임비용').fill('');
+  await field(page, '청구금액').pressSequentially('999999999');
+  await field(page, '수수료').fill('');
+  await field(page, '수수료').pressSequentially('-999999999');
+  await expect(toast).toHaveAttribute('message', '운임비용은 999,999,999원 이하만 입력이 가능합니다.');
+  // Any negative fee would lift the fare past its bound: only the sign stays.
+  await expect(field(page, '수수료')).toHaveValue('-');
+  await expect(field(page, '운임비용')).toHaveValue('999,999,999');
+  await field(page, '수수료 %').fill('200');
+  await expect(toast).toHaveAttribute('message', '수수료는 999,999,999원 이하만 입력이 가능합니다.');
+  await expect(field(page, '수수료 %')).toHaveValue('0');
+  expect(received(server, '/api/comp/comp/cargo/cargo/write')).toEqual([]);
+});

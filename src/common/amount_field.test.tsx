@@ -7,11 +7,12 @@ import type { AmountRule } from './amount';
 
 const RULE: AmountRule = { kind: 'charge', name: '금액' };
 
-function Harness({ kept }: { kept: string[] }) {
+function Harness({ kept, refuse }: { kept: string[]; refuse?: (field: string, digits: string) => string | null }) {
   const [field, setField] = useState('');
   return (
     <AmountField
       rule={RULE}
+      refuse={refuse}
       label="직접입력"
       value={field}
       onAmount={(shown, digits) => {
@@ -48,5 +49,17 @@ describe('AmountField', () => {
     expect(kept).toEqual(['15000']);
     fireEvent.change(input, { target: { value: '' } });
     expect(kept).toEqual(['15000', '']);
+  });
+
+  it("refuses, in the caller's words, a text its rule takes but the caller cannot", () => {
+    const toast = vi.spyOn(dialog, 'showToastmsg').mockImplementation(() => undefined);
+    const kept: string[] = [];
+    render(<Harness kept={kept} refuse={(_f, digits) => (digits.length > 3 ? '합계가 너무 큽니다.' : null)} />);
+    const input = screen.getByLabelText('직접입력') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '500' } });
+    fireEvent.change(input, { target: { value: '5000' } });
+    expect(input.value).toBe('500');
+    expect(toast).toHaveBeenLastCalledWith('합계가 너무 큽니다.');
+    expect(kept).toEqual(['500']);
   });
 });

@@ -21,6 +21,8 @@ export function AmountField(props: {
   rule: AmountRule;
   /** an accepted text: what the field shows now and the digits ("" when empty) */
   onAmount: (field: string, digits: string) => void;
+  /** a refusal beyond the rule's (what the text would make of other amounts), or null */
+  refuse?: (field: string, digits: string) => string | null;
   /** false: the digits as typed, without thousands separators */
   grouping?: boolean;
   label?: string;
@@ -41,7 +43,9 @@ export function AmountField(props: {
   }, [props.value]);
 
   const input = (el: HTMLInputElement) => {
-    const typed = typeAmount(el.value, props.rule);
+    let typed = typeAmount(el.value, props.rule);
+    const refused = typed.ok ? props.refuse?.(typed.field, typed.digits) : null;
+    if (refused) typed = { ok: false, msg: refused };
     if (!typed.ok) {
       // One toast per refusal, not one per repeated key.
       const now = Date.now();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '@/module/http/http';
-import { buttonsOf, isExpired, situationOf, viewGoodsLine, viewTexts } from './view_state';
+import { buttonsOf, driverLine, isExpired, situationOf, viewGoodsLine, viewTexts } from './view_state';
 
 const rec = (state: string, gub: string, driver: string): Row => ({
   cargo_state: state,
@@ -107,4 +107,15 @@ describe('view texts', () => {
       '  혼적  /  윙바디  /  1톤  /  긴급  /  왕복  /  4p',
     ],
   ])('goods line %j', (r, line) => expect(viewGoodsLine(r)).toBe(line));
+});
+
+describe("the driver card's vehicle line", () => {
+  it.each([
+    ['5톤', '김철수 / 카고 / 5톤 / 6.2m'],
+    ['5', '김철수 / 카고 / 5톤 / 6.2m'],
+    ['2.5', '김철수 / 카고 / 2.5톤 / 6.2m'],
+  ])('a tonnage of %j reads its unit once', (becha_carton, line) => {
+    const r = { becha_chazuname: '김철수', becha_cartype: '카고', becha_carton, becha_size: '6.2' };
+    expect(driverLine(r)).toBe(line);
+  });
 });

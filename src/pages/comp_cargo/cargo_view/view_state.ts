@@ -89,6 +89,18 @@ export function buttonsOf(rec: Row): ViewButton[] {
   return BUTTONS.map((b) => b.id).filter((id) => shown[id]);
 }
 
+/** A tonnage with its unit once: the server keeps some as "5" and some, from the driver's app, as "5톤". */
+export const tonText = (ton: string | undefined): string => {
+  const t = (ton ?? '').trim();
+  return t.endsWith('톤') ? t : `${t}톤`;
+};
+
+/** The driver card's vehicle line: name, vehicle type, tonnage and load length. */
+export function driverLine(rec: Row): string {
+  const v = (k: string) => rec[k] ?? '';
+  return `${v('becha_chazuname')} / ${v('becha_cartype')} / ${tonText(v('becha_carton'))} / ${v('becha_size')}m`;
+}
+
 /** The goods line of the view, its parts joined by "  /  ". */
 export function viewGoodsLine(rec: Row): string {
   let s = `  ${rec.cargo_gub ?? ''}`;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupForm, type ChoiceRow, type WriteState } from './setup';
 import {
+  amountRefusal,
   applyAddress,
   applyFavouritePlace,
   applyTemplate,
@@ -8,6 +9,7 @@ import {
   chooseTon,
   payGuardMessage,
   payOptions,
+  percentRefusal,
   pickDate,
   stepAmount,
   stepRefusal,
@@ -88,6 +90,37 @@ describe('money handlers', () => {
     expect(s.data_arr.cargo_jasagum).toBe('1999999998');
     // A lone minus while a negative fee is typed stores no amount yet.
     expect(typeAmount(s, 'cargo_jasagum', '-').data_arr.cargo_jasagum).toBe('0');
+  });
+
+  const FARE_MAX = '운임비용은 999,999,999원 이하만 입력이 가능합니다.';
+  const FEE_MAX = '수수료는 999,999,999원 이하만 입력이 가능합니다.';
+  type Step = [key: 'becha_gum' | 'cargo_jasagum' | 'cargo_gum', text: string];
+  it.each<[string, Step[], Step, string, string]>([
+    [
+      'a fee that makes the fare pass',
+      [['cargo_gum', '999,999,999']],
+      ['cargo_jasagum', '-999,999,999'],
+      FARE_MAX,
+      '5',
+    ],
+    ['a billed amount that makes the fee pass', [['becha_gum', '-999,999,999']], ['cargo_gum', '1'], FEE_MAX, ''],
+    ['a fare that makes the fee pass', [['cargo_gum', '999,999,999']], ['becha_gum', '-1'], FEE_MAX, '1'],
+  ])('%s is refused with the message of the computed field', (_what, before, [key, text], msg, inside) => {
+    const s = before.reduce((x, [k, t]) => typeAmount(x, k, t), fresh());
+    expect(amountRefusal(s, key, text)).toBe(msg);
+    // Inside the bounds the same field takes its amount.
+    expect(amountRefusal(s, key, inside)).toBeNull();
+  });
+
+  it('a percentage that makes the fee pass is refused; a step that makes the other amount pass too', () => {
+    const s = typeAmount(fresh(), 'cargo_gum', '999,999,999');
+    expect(percentRefusal(s, '200')).toBe(FEE_MAX);
+    expect(percentRefusal(s, '50')).toBeNull();
+    let t = typeAmount(fresh(), 'becha_gum', '-999,990,000');
+    t = typeAmount(t, 'cargo_gum', '5,000');
+    expect(t.data_arr.cargo_jasagum).toBe('999995000');
+    expect(stepRefusal(t, 'becha_gum', -5000)).toBe(FEE_MAX);
+    expect(stepAmount(t, 'becha_gum', -5000)).toBe(t);
   });
 
   it('the +5,000 buttons reset the percentage and show the raised amount', () => {

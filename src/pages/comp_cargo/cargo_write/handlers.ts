@@ -1,7 +1,7 @@
 import type { Row } from '@/module/http/http';
 import { composeTime } from '@/pages/shared/form/times';
-import { AMOUNT_MAX, tooLargeMsg, wonOr0 } from '@/common/amount';
-import { AMOUNT_RULES, moneyDigits, moneyText, total_money } from './state/money';
+import { wonOr0 } from '@/common/amount';
+import { AMOUNT_RULES, moneyDigits, moneyText, outOfBound, total_money } from './state/money';
 import { FIELD_KEYS, type ChoiceRow, type FieldKey, type WriteState } from './setup';
 
 /** Writes record keys (and optionally field texts) into a new state. */
@@ -154,26 +154,48 @@ export function typeAmount(s: WriteState, key: AmountKey | 'cargo_gum', text: st
   return recompute(put(t, { [key]: moneyDigits(text) }, { [key]: text }), key);
 }
 
-/** The ±5,000 buttons of 운임비용 and 수수료; minus does nothing on an empty or zero amount. */
-export function stepAmount(s: WriteState, key: AmountKey, delta: 5000 | -5000): WriteState {
+/**
+ * Why a change cannot be taken: an amount it sets, its own or one worked out from it, would pass
+ * its bound (the field's message); null when it can.
+ */
+function changeRefusal(before: WriteState, after: WriteState): string | null {
+  const changed = Object.keys(AMOUNT_RULES).filter((k) => after.data_arr[k] !== before.data_arr[k]);
+  return outOfBound(after.data_arr, changed);
+}
+
+/** Why typing `text` into 운임비용, 수수료 or 청구금액 is refused (a sum would pass its bound), or null. */
+export function amountRefusal(s: WriteState, key: AmountKey | 'cargo_gum', text: string): string | null {
+  return changeRefusal(s, typeAmount(s, key, text));
+}
+
+/** The form after a ±5,000 step; minus does nothing on an empty or zero amount. */
+function stepped(s: WriteState, key: AmountKey, delta: 5000 | -5000): WriteState {
   const t = resetPercent(s);
   const cur = t.data_arr[key] ?? '';
   if (delta < 0 && (cur === '' || cur === '0')) return t;
-  if (stepRefusal(s, key, delta)) return s;
   const n = wonOr0(cur) + BigInt(delta);
   return recompute(put(t, { [key]: String(n) }, { [key]: moneyText(n) }), key);
 }
 
-/** Why a ±5,000 button cannot step (the amount would pass its bound), or null. */
+/** The ±5,000 buttons of 운임비용 and 수수료; a step past a bound leaves the form as it was. */
+export function stepAmount(s: WriteState, key: AmountKey, delta: 5000 | -5000): WriteState {
+  const next = stepped(s, key, delta);
+  return changeRefusal(s, next) ? s : next;
+}
+
+/** Why a ±5,000 button cannot step (the amount, or the one worked out from it, would pass its bound), or null. */
 export function stepRefusal(s: WriteState, key: AmountKey, delta: 5000 | -5000): string | null {
-  const n = wonOr0(s.data_arr[key]) + BigInt(delta);
-  const rule = AMOUNT_RULES[key];
-  return (n < 0n ? -n : n) > AMOUNT_MAX[rule.kind] ? tooLargeMsg(rule) : null;
+  return changeRefusal(s, stepped(s, key, delta));
 }
 
 /** A typed percentage sets the commission from the billed amount, then the freight. */
 export function typePercent(s: WriteState, text: string): WriteState {
   return recompute(put(s, { cargo_jasapro: moneyDigits(text) }, { cargo_jasapro: text }), 'cargo_jasapro');
+}
+
+/** Why a typed percentage is refused (the commission or the freight would pass its bound), or null. */
+export function percentRefusal(s: WriteState, text: string): string | null {
+  return changeRefusal(s, typePercent(s, text));
 }
 
 // ---------------------------------------------------------------------------------------------

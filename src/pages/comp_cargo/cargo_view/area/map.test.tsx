@@ -58,10 +58,19 @@ describe('the driver map texts', () => {
 
 describe('the driver map page', () => {
   let reply: (v: unknown) => void;
+  let fail: (r: Response | Error) => void;
   beforeEach(() => {
     vi.useFakeTimers();
     drawn.length = 0;
-    vi.stubGlobal('fetch', () => new Promise((res) => (reply = (v) => res(new Response(JSON.stringify(v))))));
+    vi.mocked(alertDialog).mockReset();
+    vi.stubGlobal(
+      'fetch',
+      () =>
+        new Promise((res, rej) => {
+          reply = (v) => res(new Response(JSON.stringify(v)));
+          fail = (r) => (r instanceof Response ? res(r) : rej(r));
+        }),
+    );
   });
   afterEach(() => {
     cleanup();
@@ -71,17 +80,44 @@ describe('the driver map page', () => {
   const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
   const last = () => drawn[drawn.length - 1];
 
-  it('without a stored position: the alert, and the loading layer stays over the fallback map', async () => {
-    const view = render(<CompMapPage />);
-    await flush();
-    reply({ result: 'true', data: { info_arr: [] } });
-    await flush();
-    expect(alertDialog).toHaveBeenCalledWith('차주 위치정보가 없습니다.', 'day');
-    await act(() => vi.advanceTimersByTimeAsync(10_000));
-    expect(last().place).toMatchObject({ latitude: 37.566815193740226, longitude: 126.97865792092163, marker: false });
-    expect(last().level).toBe(13);
-    expect(view.getByRole('progressbar', { name: '불러오는중' })).toBeTruthy();
-  });
+  it.each([
+    ['no stored position', () => reply({ result: 'true', data: { info_arr: [] } }), '차주 위치정보가 없습니다.'],
+    ['a refusal', () => reply({ result: 'false', msg: '' }), '차주 위치정보가 없습니다.'],
+    ['an array', () => reply([]), '차주 위치정보를 불러오지 못했습니다. 새로고침을 해주세요.'],
+    [
+      'a 500',
+      () => fail(new Response('{}', { status: 500 })),
+      '차주 위치정보를 불러오지 못했습니다. 새로고침을 해주세요.',
+    ],
+    [
+      'a lost connection',
+      () => fail(new TypeError('Failed to fetch')),
+      '차주 위치정보를 불러오지 못했습니다. 새로고침을 해주세요.',
+    ],
+  ])(
+    '%s: the alert over the loading layer, and once it is closed no layer stays over the fallback map',
+    async (_what, answer, msg) => {
+      let closeAlert = () => {};
+      vi.mocked(alertDialog).mockImplementation(() => new Promise((res) => (closeAlert = () => res(undefined))));
+      const view = render(<CompMapPage />);
+      await flush();
+      answer();
+      await flush();
+      expect(alertDialog).toHaveBeenCalledWith(msg, 'day');
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(view.getByRole('progressbar', { name: '불러오는중' })).toBeTruthy();
+      closeAlert();
+      await flush();
+      expect(view.queryByRole('progressbar', { name: '불러오는중' })).toBeNull();
+      expect(last().place).toMatchObject({
+        latitude: 37.566815193740226,
+        longitude: 126.97865792092163,
+        marker: false,
+      });
+      expect(last().level).toBe(13);
+      expect(last().covered).toBe(false);
+    },
+  );
 
   it('a position: the driver map steps from level 13 to 6 within 2.5 s, the layer goes at 3 s', async () => {
     vi.mocked(geocoder.reverse).mockResolvedValue([PM('대한민국'), PM('강남대로 396')]);

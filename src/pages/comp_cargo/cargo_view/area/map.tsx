@@ -51,6 +51,12 @@ export default function CompMapPage() {
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
   const alive = useRef(true);
 
+  /** A failed read says so; once its message is closed the map is free again (the refresh reads anew). */
+  const failed = async (msg: string) => {
+    await alertDialog(msg, 'day');
+    if (alive.current) setLoading(false);
+  };
+
   // Once per page: a refresh is a new page.
   const locate = useEffectEvent(async () => {
     let row: Row | undefined;
@@ -59,12 +65,12 @@ export default function CompMapPage() {
       const rows = answer?.data?.info_arr;
       if (answer?.result === 'true' && Array.isArray(rows)) row = rows[0];
     } catch {
-      if (alive.current) void alertDialog(POSITION_FAILED_MSG, 'day');
+      if (alive.current) void failed(POSITION_FAILED_MSG);
       return;
     }
     if (!alive.current) return;
     const at = positionOf(row);
-    if (!at) return void alertDialog(NO_POSITION_MSG, 'day');
+    if (!at) return void failed(NO_POSITION_MSG);
     let address = '';
     try {
       address = addressOf(await geocoder.reverse(at.latitude, at.longitude)) ?? '';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { call, chatbubbleEllipses, location } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
 import type { ViewActions } from '../view_context';
-import type { Situation } from '../view_state';
+import { driverLine, type Situation } from '../view_state';
 import { phoneText } from '@/common/phone';
 
 const BANNER = '콜배차가 진행중입니다.';
@@ -31,7 +31,7 @@ export function SituationCard({ situation, rec, act }: { situation: Situation; r
           <div className="cv-driver-lines">
             <div className="cv-driver-name">{`${v('becha_chazuname')} 차주님`}</div>
             <div>{v('becha_carno')}</div>
-            <div>{`${v('becha_chazuname')} / ${v('becha_cartype')} / ${v('becha_carton')}톤 / ${v('becha_size')}m`}</div>
+            <div>{driverLine(rec)}</div>
             <div>{phoneText(v('becha_hpno'))}</div>
           </div>
           <div className="cv-driver-icons">

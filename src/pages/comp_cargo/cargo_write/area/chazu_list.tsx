@@ -2,6 +2,7 @@ import { useNav } from '@/module/nav/nav';
 import { getCompChazuList } from '@/pages/shared/get/get_comp_chazu_list';
 import { modeArg, useStaffPicker } from './use_paged_picker';
 import { PickerShell, cellText } from './picker_shell';
+import { tonText } from '@/pages/comp_cargo/cargo_view/view_state';
 import { phoneText } from '@/common/phone';
 
 const COLUMNS = [
@@ -28,7 +29,7 @@ export default function ChazuSelectPage() {
         cellText(r.chazu_carno),
         cellText(r.chazu_name),
         phoneText(cellText(r.chazu_hp)),
-        cellText(r.chazu_carton) + '톤',
+        tonText(cellText(r.chazu_carton)),
         cellText(r.chazu_cartype),
       ]}
       emptyText="등록된 차주가 없습니다."

@@ -51,6 +51,18 @@ describe('compBechaSave before anything is sent', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    ['becha_gum', '1999999998', '운임비용은 999,999,999원 이하만 입력이 가능합니다.'],
+    ['cargo_jasagum', '-1999999898', '수수료는 999,999,999원 이하만 입력이 가능합니다.'],
+    ['cargo_gum', '1000000000', '청구금액은 999,999,999원 이하만 입력이 가능합니다.'],
+  ])('an amount past its bound (%s %s) is never sent', async (key, amount, msg) => {
+    const sent = fakeServer({});
+    const rec = waitingOrder({ [key]: amount });
+    expect((await compBechaSave({ data_arr: rec })).msg).toBe(msg);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+  });
+
   it('a refused weight leaves the form as it was filled', async () => {
     const sent = fakeServer({});
     const rec = waitingOrder({ cargo_ton: '2.9', cargo_splacesigungu: '강남구', cargo_splacedong: '역삼동' });

@@ -15,6 +15,7 @@ import {
   weightOver,
 } from '@/pages/shared/form/check';
 import { emptySaveResult, type SaveResult } from './result';
+import { outOfBound } from '../state/money';
 
 export type { SaveResult } from './result';
 
@@ -61,7 +62,7 @@ export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
   const { api_key, user_id } = await Session.staff();
   const result = emptySaveResult();
 
-  const failed = cargoCheck(rec);
+  const failed = cargoCheck(rec) || outOfBound(rec);
   if (failed) return { ...result, msg: failed };
 
   fillAddressLines(rec);

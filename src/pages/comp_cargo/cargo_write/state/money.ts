@@ -1,5 +1,5 @@
 import type { Row } from '@/module/http/http';
-import { grouped, wonOr0, type AmountRule } from '@/common/amount';
+import { AMOUNT_MAX, grouped, tooLargeMsg, wonOf, wonOr0, type AmountRule } from '@/common/amount';
 
 // The form's amounts: their texts and the sums between them.
 
@@ -12,6 +12,21 @@ export const AMOUNT_RULES: Record<'becha_gum' | 'cargo_jasagum' | 'cargo_gum', A
   cargo_jasagum: { kind: 'fare', name: '수수료', signed: true },
   cargo_gum: { kind: 'fare', name: '청구금액' },
 };
+
+type RuledKey = keyof typeof AMOUNT_RULES;
+
+/**
+ * The message of the first of `keys` whose amount in `rec` lies past its bound (a sum worked out
+ * from typed amounts can, though each typed one is inside), or null when all are inside.
+ */
+export function outOfBound(rec: Row, keys: readonly string[] = Object.keys(AMOUNT_RULES)): string | null {
+  for (const k of keys) {
+    const rule = AMOUNT_RULES[k as RuledKey];
+    const n = rule ? wonOf(rec[k]) : null;
+    if (n !== null && (n < 0n ? -n : n) > AMOUNT_MAX[rule.kind]) return tooLargeMsg(rule);
+  }
+  return null;
+}
 
 /** Amount with thousands separators; "" for 0 so that the field's hint shows. */
 export function moneyText(value: string | number | bigint): string {

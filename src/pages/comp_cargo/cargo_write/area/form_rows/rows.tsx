@@ -5,7 +5,7 @@ import * as H from '@/pages/comp_cargo/cargo_write/handlers';
 import type { WriteState } from '@/pages/comp_cargo/cargo_write/setup';
 import { Choice, TextField, Tick, blurFocus } from '@/pages/shared/form/controls';
 import { AmountField } from '@/common/amount_field';
-import { alertDialog } from '@/module/dialog/dialog';
+import { alertDialog, showToastmsg } from '@/module/dialog/dialog';
 import { AMOUNT_RULES } from '@/pages/comp_cargo/cargo_write/state/money';
 
 export type Place = 's' | 'e';
@@ -143,6 +143,7 @@ export function AmountRow({
           label={label}
           placeholder={`${label} 입력`}
           value={s.fields[key]}
+          refuse={(t) => H.amountRefusal(s, key, t)}
           onAmount={(t) => up((x) => H.typeAmount(x, key, t))}
         />
         <span className="cw-suffix">원</span>
@@ -224,6 +225,7 @@ export function ChargeRow({ s, up }: RowProps) {
           label="청구금액"
           placeholder="청구금액 입력"
           value={s.fields.cargo_gum}
+          refuse={(t) => H.amountRefusal(s, 'cargo_gum', t)}
           onAmount={(t) => up((x) => H.typeAmount(x, 'cargo_gum', t))}
         />
         <span className="cw-suffix">원</span>
@@ -235,7 +237,11 @@ export function ChargeRow({ s, up }: RowProps) {
           label="수수료 %"
           placeholder="0"
           value={s.fields.cargo_jasapro}
-          onText={(t) => up((x) => H.typePercent(x, t))}
+          onText={(t) => {
+            const refused = H.percentRefusal(s, t);
+            if (refused) return showToastmsg(refused);
+            up((x) => H.typePercent(x, t));
+          }}
         />
         <span className="cw-suffix">%</span>
       </label>
