@@ -1,4 +1,4 @@
-import { test, expect, received, seedSession, DRIVER_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
 
 const BALANCE = '/api/mobile/charge/charge/total';
 const OUT_WRITE = '/api/charge/chargeOutRequest/chargeOutRequest/write';
@@ -38,4 +38,56 @@ test('a balance that cannot be read shows as unknown everywhere, refuses nothing
   await expect(form.locator('.wallet-row').filter({ hasText: '현재 예치금' })).toContainText('1,234,567원');
   await form.getByRole('button', { name: '출금요청' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('입력하신정보가 맞습니까?');
+});
+
+/** Every text the dashboard's deposit line showed, in order, from the first paint. */
+async function recordDepositLine(page: import('@playwright/test').Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __depositLine: string[] }).__depositLine = seen;
+    new MutationObserver(() => {
+      const t = document.querySelector('.dash-charge')?.textContent ?? null;
+      if (t !== null && seen[seen.length - 1] !== t) seen.push(t);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+const depositLine = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __depositLine: string[] }).__depositLine);
+
+const HOMES = [
+  ['driver', { ...DRIVER_SESSION, gpsOnOff: 'true' }, /\/home$/, '예치금 1,234,567원'],
+  ['company', STAFF_SESSION, /\/comp\/home$/, '예치금 350,000원'],
+] as const;
+
+test.describe('the dashboard balance', () => {
+  test.beforeEach(async ({ server }) => {
+    server.db.set('notices_comp', { info_arr: [] });
+  });
+
+  for (const [who, session, url, figure] of HOMES) {
+    test(`${who}: an answer without a balance is unknown with its reload, never a bare "원"`, async ({
+      page,
+      server,
+    }) => {
+      server.fault(BALANCE, 'empty');
+      await seedSession(page, session);
+      await page.goto('/');
+      await expect(page).toHaveURL(url, { timeout: 8000 });
+      const dash = page.locator('.dash-charge');
+      await expect(dash).toHaveText('예치금 확인 불가');
+      server.fault(BALANCE, null);
+      await page.getByRole('button', { name: '예치금 다시 불러오기' }).click();
+      await expect(dash).toHaveText(figure);
+    });
+
+    test(`${who}: a balance not answered yet reads "확인 중", not "확인 불가"`, async ({ page, server }) => {
+      server.fault(BALANCE, 'slow', 1500);
+      await recordDepositLine(page);
+      await seedSession(page, session);
+      await page.goto('/');
+      await expect(page).toHaveURL(url, { timeout: 8000 });
+      await expect(page.locator('.dash-charge')).toHaveText(figure);
+      expect(await depositLine(page)).toEqual(['예치금 확인 중', figure]);
+    });
+  }
 });

@@ -251,6 +251,13 @@ test.describe('company home', () => {
 
     server.fault(RIGHTS, null);
     server.fault(BALANCE, null);
+    server.fault(NOTICES, null);
+    const card = page.locator('.dash-notice-card');
+    await card.getByRole('button', { name: '다시 시도' }).click();
+    // Loaded now: its due pop-up comes first, then the card shows the rows.
+    await page.locator('.notice-dialog-body').getByRole('button', { name: '확인' }).click();
+    await expect(card.locator('.dash-notice-row').first()).toBeVisible();
+    await expect(card).not.toContainText('공지사항을 불러오지 못했습니다.');
     await page.getByRole('button', { name: /등록 내역/ }).click();
     await expect(page).toHaveURL(/\/comp\/cargo\/list/);
     await page.goBack();

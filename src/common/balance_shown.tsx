@@ -9,11 +9,14 @@ export const BALANCE_READING_TEXT = '확인 중';
 export const BALANCE_UNKNOWN_TEXT = '확인 불가';
 export const BALANCE_UNREAD_MSG = '예치금 잔액을 불러오지 못했습니다. 잠시 후 다시 시도해 주세요.';
 
-/** What stands for a balance that has not been read: it says so and offers to read it again. */
+/**
+ * What stands for a balance that has not been read: "확인 중" until a read has failed (also
+ * before the first read is asked), then "확인 불가" with a retry.
+ */
 export function BalanceUnknown() {
   const global = useGlobal();
   const b = global.balance;
-  if (b.reading) return <span className="balance-unknown">{BALANCE_READING_TEXT}</span>;
+  if (b.reading || !b.failed) return <span className="balance-unknown">{BALANCE_READING_TEXT}</span>;
   return (
     <span className="balance-unknown">
       {BALANCE_UNKNOWN_TEXT}

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Api } from '../module/http/http';
 import { Session } from '../constant/session';
 import { noticeDialog } from '@/module/dialog/notice_dialog';
-import { CHAZU_NOTICE, COMP_NOTICE, GlobalState, runNoticePopups, useGlobal, GlobalProvider } from './global';
+import { CHAZU_NOTICE, COMP_NOTICE, Global, GlobalState, runNoticePopups, useGlobal, GlobalProvider } from './global';
 
 vi.mock('@/module/dialog/notice_dialog', () => ({ noticeDialog: vi.fn() }));
 
@@ -298,18 +298,19 @@ describe('Global notices', () => {
     expect([g.chazuNoticeArr, g.chazuNoticeFailed]).toEqual([undefined, true]);
   });
 
-  it('re-renders watching screens on every change', async () => {
-    const g = new GlobalState();
+  it('re-renders watching screens on every change of the app-wide state', async () => {
     function Tab() {
       return <span>tab {useGlobal().main_tab_num}</span>;
     }
     render(
-      <GlobalProvider value={g}>
+      <GlobalProvider>
         <Tab />
       </GlobalProvider>,
     );
     expect(screen.getByText('tab 0')).toBeTruthy();
-    act(() => g.mainTabChange(4));
+    act(() => Global.mainTabChange(4));
     expect(screen.getByText('tab 4')).toBeTruthy();
+    act(() => Global.reset());
+    expect(screen.getByText('tab 0')).toBeTruthy();
   });
 });

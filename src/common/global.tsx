@@ -35,6 +35,8 @@ export interface NoticeFields {
   content: string;
   /** Session key of the row's dismissal stamp. */
   stampKey: (row: Row) => StampKey;
+  /** Loads the list again (the card's retry after a failed load). */
+  load: (g: GlobalState) => Promise<void>;
 }
 
 export const CHAZU_NOTICE: NoticeFields = {
@@ -44,6 +46,7 @@ export const CHAZU_NOTICE: NoticeFields = {
   date: 'cn_create_date',
   content: 'cn_article',
   stampKey: (r) => `${r.cn_yymm},${r.cn_code}`,
+  load: (g) => g.getChazuNotice(),
 };
 
 export const COMP_NOTICE: NoticeFields = {
@@ -53,6 +56,7 @@ export const COMP_NOTICE: NoticeFields = {
   date: 'board_create_date',
   content: 'board_content',
   stampKey: (r) => `${r.board_ymd},${r.board_code}`,
+  load: (g) => g.getCompNotice(),
 };
 
 export type ShowNotice = (title: string, date: string, content: string) => Promise<string | undefined>;
@@ -321,8 +325,8 @@ export const Global = new GlobalState();
 const GlobalContext = createContext<GlobalState>(Global);
 
 /** Provides the app-wide state to every screen below. */
-export function GlobalProvider({ value = Global, children }: { value?: GlobalState; children: ReactNode }) {
-  return <GlobalContext.Provider value={value}>{children}</GlobalContext.Provider>;
+export function GlobalProvider({ children }: { children: ReactNode }) {
+  return <GlobalContext.Provider value={Global}>{children}</GlobalContext.Provider>;
 }
 
 /** The app-wide state; the calling component re-renders on every notification. */

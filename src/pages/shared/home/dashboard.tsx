@@ -85,7 +85,10 @@ export function DashboardHeader({ onCharge }: { onCharge: () => void }) {
   );
 }
 
-/** The notice card: the first three rows, a spinner until the list has loaded or failed to. */
+/**
+ * The notice card: the first three rows, a spinner until the list has loaded or failed to; a
+ * failed first load says so and offers to load it again.
+ */
 export function NoticeCard({
   title,
   rows,
@@ -105,6 +108,13 @@ export function NoticeCard({
   onAll: () => void;
   onRow: (r: Row) => void;
 }) {
+  const global = useGlobal();
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    setRetrying(true);
+    // The load never rejects: its failure is kept in the state the card follows.
+    void fields.load(global).finally(() => setRetrying(false));
+  };
   return (
     <div className="dash-notice-card" style={{ height: h(105), paddingTop: h(10), paddingBottom: w(8) }}>
       <div className="dash-notice-head" style={{ padding: `0 ${w(10)}` }}>
@@ -123,9 +133,12 @@ export function NoticeCard({
         </button>
       </div>
       <div style={{ height: h(8) }} />
-      {rows === undefined && failed ? (
-        <div className="dash-notice-failed" style={{ fontSize: h(13), padding: `0 ${w(10)}` }}>
-          {NOTICE_FAILED}
+      {rows === undefined && failed && !retrying ? (
+        <div className="dash-notice-failed" role="alert" style={{ fontSize: h(13), padding: `0 ${w(10)}` }}>
+          <span>{NOTICE_FAILED}</span>
+          <button type="button" className="dash-notice-retry" onClick={retry} style={{ fontSize: h(13) }}>
+            다시 시도
+          </button>
         </div>
       ) : rows === undefined ? (
         <div className="dash-notice-wait">
