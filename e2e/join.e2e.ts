@@ -1,22 +1,7 @@
 import { test, expect, received } from './fixtures';
-import { closeAlert, tapInCheckPage, toLoginCard } from './login_steps';
-import type { Page } from '@playwright/test';
+import { closeAlert, plate, tapInCheckPage, toLoginCard } from './login_steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5665, longitude: 126.978 } });
-
-async function plate(page: Page) {
-  await page.getByPlaceholder('차량번호').click();
-  const sheet = page.locator('.car-num');
-  await sheet.getByRole('button', { name: '서울' }).click();
-  await sheet.getByRole('button', { name: '다음' }).click();
-  await sheet.getByPlaceholder('중간숫자 2자리 입력').fill('34');
-  await sheet.getByRole('button', { name: '다음' }).click();
-  await sheet.getByRole('button', { name: '자' }).click();
-  await sheet.getByRole('button', { name: '다음' }).click();
-  await sheet.getByPlaceholder('차량번호 4자리 입력').fill('5678');
-  await sheet.getByRole('button', { name: '완료' }).click();
-  await expect(page.locator('ion-modal.car-num-modal')).toHaveCount(0);
-}
 
 test('a driver registers himself and then logs in with the new account', async ({ page, server }) => {
   await toLoginCard(page);

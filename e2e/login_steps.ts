@@ -33,3 +33,18 @@ export async function tapInCheckPage(page: Page, name: string) {
     .toBe('IFRAME');
   await button.click();
 }
+
+/** Picks the plate 서울34자5678 in the registration form's car-number sheet. */
+export async function plate(page: Page) {
+  await page.getByPlaceholder('차량번호').click();
+  const sheet = page.locator('.car-num');
+  await sheet.getByRole('button', { name: '서울' }).click();
+  await sheet.getByRole('button', { name: '다음' }).click();
+  await sheet.getByPlaceholder('중간숫자 2자리 입력').fill('34');
+  await sheet.getByRole('button', { name: '다음' }).click();
+  await sheet.getByRole('button', { name: '자' }).click();
+  await sheet.getByRole('button', { name: '다음' }).click();
+  await sheet.getByPlaceholder('차량번호 4자리 입력').fill('5678');
+  await sheet.getByRole('button', { name: '완료' }).click();
+  await expect(page.locator('ion-modal.car-num-modal')).toHaveCount(0);
+}

@@ -4,17 +4,13 @@ import type { Row } from '@/module/http/http';
 import { ChazuWriteArea, type ChoiceList } from '@/pages/shared/form/area';
 import type { Dispatch } from 'react';
 import { carNumberSheet } from '@/common/car_num';
+import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
+import { useWriteAction } from '@/common/write_action';
+import { checkJoinByPhoneNum } from '../get/check_join_by_phone';
 import { chazuJoinSave } from '../save/chazu_join_save';
 import { PhoneInput } from './phone_input';
 import { Field, FormActions, Labelled, say } from './form_field';
-import {
-  TRANSPORT_FAILED,
-  joinCheck,
-  joinRefusal,
-  type LoginAction,
-  type LoginState,
-  type LookedUpId,
-} from './login_logic';
+import { joinCheck, joinRefusal, type LoginAction, type LoginState, type LookedUpId } from './login_logic';
 
 interface Props {
   record: Row;
@@ -151,27 +147,35 @@ export function JoinCard({
     if (plate !== undefined) setField('chazu_carno', plate);
   };
 
+  const { run } = useWriteAction();
   const join = async () => {
     if (s.formBusy) return;
     const failed = joinCheck(s.join, s.confirm);
     if (failed) return void say(failed);
-    dispatch({ type: 'set', patch: { formBusy: true } });
     const record = s.join;
-    let answer;
-    try {
-      answer = await chazuJoinSave(record);
-    } catch {
-      await say(TRANSPORT_FAILED);
-      return dispatch({ type: 'set', patch: { formBusy: false } });
-    }
-    if (answer.result === 'true') {
+    let foundId = '';
+    dispatch({ type: 'set', patch: { formBusy: true } });
+    const end = await run({
+      key: `join:${record.chazu_hp}`,
+      send: () => chazuJoinSave(record),
+      // A registration whose answer was lost is found by its number.
+      isDone: async () => {
+        const a = await checkJoinByPhoneNum(record.chazu_hp);
+        if (a.result !== 'true') return false;
+        foundId = String(a.data?.chazu_id ?? '');
+        return true;
+      },
+    });
+    if (end === null) return;
+    if (end.end === 'stored') {
       await say('회원가입이 완료되었습니다. 로그인화면으로 이동합니다.');
-      lookedUp.set(record.chazu_hp, String(answer.data?.[0]?.chazu_id ?? ''));
+      const id = end.found ? foundId : String(end.answer?.data?.[0]?.chazu_id ?? '');
+      lookedUp.set(record.chazu_hp, id);
       dispatch({ type: 'joined' });
-    } else {
-      await say(joinRefusal(answer));
-      dispatch({ type: 'set', patch: { formBusy: false } });
+      return;
     }
+    await say(end.end === 'refused' ? (end.answer ? joinRefusal(end.answer) : end.msg) : OUTCOME_UNKNOWN_MSG);
+    dispatch({ type: 'set', patch: { formBusy: false } });
   };
 
   return (

@@ -11,8 +11,10 @@ import {
   newResetRecord,
   passwordChangeCheck,
   qarnLoginCheck,
+  requestFailure,
   wantsLookup,
 } from './login_logic';
+import { ApiError } from '@/module/http/http';
 import { chazuFcmSave } from '@/pages/shared/push/chazu_fcm_save';
 import { compFcmSave } from '@/pages/shared/push/comp_fcm_save';
 import { chazuJoinSave } from '../save/chazu_join_save';
@@ -81,6 +83,19 @@ describe('driver login checks', () => {
     [{ result: 'false', msg: '서버 오류가 발생했습니다.' }, '서버 오류가 발생했습니다.'],
     [{ result: 'false', error: [{}] }, '회원가입에 실패했습니다. 잠시 후 다시 시도해 주세요.'],
   ])('a refused registration says %j → %j', (answer, text) => expect(joinRefusal(answer)).toBe(text));
+});
+
+describe('a failed login or lookup', () => {
+  it.each([
+    ['lost', new ApiError('/l', 'transport', 'dropped'), '서버와 연결할 수 없습니다. 잠시 후 다시 시도해 주세요.'],
+    [
+      'a 500 with words',
+      new ApiError('/l', 'server', 'status 500', '서버 오류가 발생했습니다.'),
+      '서버 오류가 발생했습니다.',
+    ],
+    ['a 500 without words', new ApiError('/l', 'server', 'status 500'), '서버의 응답을 읽지 못했습니다.'],
+    ['unreadable', new ApiError('/l', 'not-json', '<html>'), '서버의 응답을 읽지 못했습니다.'],
+  ])('%s says %j', (_n, e, text) => expect(requestFailure(e)).toBe(text));
 });
 
 describe('registration and reset checks', () => {

@@ -1,6 +1,14 @@
-import type { Row } from '@/module/http/http';
+import { failureText, isOutcomeUnknown, type Row } from '@/module/http/http';
 
 export const TRANSPORT_FAILED = '서버와 연결할 수 없습니다. 잠시 후 다시 시도해 주세요.';
+
+/**
+ * A login or lookup that failed: the transport text only when nothing came back, else the
+ * server's own words (a 500's message too) or that its answer could not be read.
+ */
+export function requestFailure(e: unknown): string {
+  return failureText(e, isOutcomeUnknown(e) ? TRANSPORT_FAILED : undefined);
+}
 
 export const EMPTY_PASSWORD = '비밀번호를 입력해 주세요.';
 

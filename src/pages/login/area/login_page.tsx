@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { failureText, type Row } from '@/module/http/http';
+import type { Row } from '@/module/http/http';
 import { Session, isUnset } from '@/constant/session';
 import { Constant } from '@/constant/my_constant';
 import { Nav } from '@/module/nav/nav';
@@ -15,11 +15,11 @@ import {
   LookedUpId,
   NOT_A_MEMBER,
   SESSION_WRITE_FAILED,
-  TRANSPORT_FAILED,
   driverFieldCheck,
   loginReducer,
   newLoginState,
   qarnLoginCheck,
+  requestFailure,
   wantsLookup,
 } from './login_logic';
 import { say } from './form_field';
@@ -111,7 +111,7 @@ export function LoginPage() {
     } catch (e) {
       // A failed lookup (a status of 500 or more too) says nothing about membership.
       busy(false);
-      return void (await say(failureText(e, TRANSPORT_FAILED)));
+      return void (await say(requestFailure(e)));
     }
     if (id === '') {
       busy(false);
@@ -120,9 +120,9 @@ export function LoginPage() {
     let answer;
     try {
       answer = await chazuLogin(phone, id, password);
-    } catch {
+    } catch (e) {
       busy(false);
-      return void (await say(TRANSPORT_FAILED));
+      return void (await say(requestFailure(e)));
     }
     if (answer.result === 'true') {
       const data = (answer.data ?? {}) as Row;
@@ -143,9 +143,9 @@ export function LoginPage() {
     let answer;
     try {
       answer = await qarnLogin(code, id, password);
-    } catch {
+    } catch (e) {
       busy(false);
-      return void (await say(TRANSPORT_FAILED));
+      return void (await say(requestFailure(e)));
     }
     if (answer.result === 'true') {
       if (!(await stored(() => saveQarnSession((answer.data ?? {}) as Row, code, id, keepLogin)))) return;

@@ -1,12 +1,13 @@
-import { failureText, type Row } from '@/module/http/http';
-import type { Dispatch } from 'react';
+import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import { useRef, type Dispatch } from 'react';
+import { useWriteAction } from '@/common/write_action';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { checkJoinByPhoneNum } from '../get/check_join_by_phone';
 import { chazuPwdSave } from '../save/chazu_pwd_save';
 import { PhoneInput } from './phone_input';
 import { Field, FormActions, Labelled, say } from './form_field';
-import { TRANSPORT_FAILED, identityCheck, passwordChangeCheck, type LoginAction, type LoginState } from './login_logic';
+import { identityCheck, passwordChangeCheck, requestFailure, type LoginAction, type LoginState } from './login_logic';
 
 interface Props {
   record: Row;
@@ -67,10 +68,21 @@ export function ResetForm(p: Props) {
 export function ResetCard({ s, dispatch }: { s: LoginState; dispatch: Dispatch<LoginAction> }) {
   const setField = (key: string, value: string) => dispatch({ type: 'resetField', key, value });
 
+  // One identity check at a time: a second tap while its page is open opens no other.
+  const checking = useRef(false);
   const userCheck = async () => {
+    if (checking.current) return;
     const failed = identityCheck(s.reset);
     if (failed) return void say(failed);
-    const checked = s.reset.chazu_hp;
+    checking.current = true;
+    try {
+      await checkIdentity(s.reset.chazu_hp);
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  const checkIdentity = async (checked: string) => {
     const result = await Nav.push<string>(P.DanalCheckPage, { phone: checked });
     if (result !== 'success') return;
     let code = '';
@@ -79,28 +91,33 @@ export function ResetCard({ s, dispatch }: { s: LoginState; dispatch: Dispatch<L
       if (answer.result === 'true') code = String(answer.data?.chazu_code ?? '');
     } catch (e) {
       // Not knowing the member is no "no member": the check stays undone and may be asked again.
-      return void say(failureText(e, TRANSPORT_FAILED));
+      return void say(requestFailure(e));
     }
     setField('chazu_id', code);
     void say('본인인증이 완료되었습니다. 비밀번호를 새로 변경해주세요.');
     setField('user_check', '1');
   };
 
+  const { run } = useWriteAction();
   const changePassword = async () => {
     if (s.formBusy) return;
     const failed = passwordChangeCheck(s.reset);
     if (failed) return void say(failed);
+    const record = s.reset;
     dispatch({ type: 'set', patch: { formBusy: true } });
-    try {
-      const answer = await chazuPwdSave(s.reset);
-      if (answer.result === 'true') {
-        await say('비밀번호가 변경되었습니다. 다시로그인해주세요.');
-        dispatch({ type: 'passwordChanged' });
-      } else {
-        await say(answer.msg);
-      }
-    } catch {
-      await say(TRANSPORT_FAILED);
+    const end = await run({
+      key: `password:${record.chazu_id}`,
+      send: () => chazuPwdSave(record),
+      // No read shows a password: a change without an answer stays unknown, and sending the
+      // same password again changes nothing more.
+      isDone: async () => false,
+    });
+    if (end === null) return;
+    if (end.end === 'stored') {
+      await say('비밀번호가 변경되었습니다. 다시로그인해주세요.');
+      dispatch({ type: 'passwordChanged' });
+    } else {
+      await say(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG);
     }
     dispatch({ type: 'set', patch: { formBusy: false } });
   };
