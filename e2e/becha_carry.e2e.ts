@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { addDispatch } from '../devserver/routes/becha';
-import { findOrder, seoulDay, updateOrder } from '../devserver/store';
+import { findOrder, updateOrder } from '../devserver/store';
 const GPS_LOG_PATH = '/api/mobile/gps/gps/addGPSLog';
-import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION, today, noNoticePopups } from './fixtures';
 
 test.use({ geolocation: { latitude: 35.2, longitude: 128.6 }, permissions: ['geolocation'] });
 
 const CHECK = '/api/mobile/cargoNote/cargoNote/checkPlaceReceive';
 const UPLOAD = '/api/file/file/sendFileCurl';
 const STATE = '/api/mobile/cargoNote/cargoNote/changeCargoState';
-const today = () => seoulDay(0);
-const NO_POPUPS = () => ({ '202612,29': today().replace(/-/g, ''), '202612,30': today().replace(/-/g, '') });
 const ORDER = 'CG251001';
 
 /** The demo driver has taken the company's order, loaded today (what the call board's request does). */
@@ -35,7 +33,7 @@ test('a dispatch carried out: both arrivals, a receipt, delivery; the rows of bo
   server,
 }) => {
   const row = dispatched(server);
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...NO_POPUPS() });
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups() });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
   await page.getByRole('button', { name: /배차 내역/ }).click();
@@ -131,7 +129,7 @@ test('a dispatch carried out: both arrivals, a receipt, delivery; the rows of bo
 
 test('a receipt deleted; a failed upload says so and keeps the list', async ({ page, server }) => {
   const row = dispatched(server);
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...NO_POPUPS() });
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups() });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
   await page.evaluate(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { test, expect, received, seedSession, DRIVER_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, today, noNoticePopups } from './fixtures';
 
 const LIST = '/api/mobile/cargoNote/cargoNote/getList';
 const ONE = '/api/mobile/cargoNote/cargoNote/getOne';
@@ -8,12 +8,9 @@ const FILES = '/api/file/file/getList';
 const SETTING = '/api/mobile/cargoCall/cargoSearch/getOne';
 const CHECK = '/api/mobile/push/push/checkMsgCargo';
 
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
-const NO_POPUPS = () => ({ '202612,29': today().replace(/-/g, ''), '202612,30': today().replace(/-/g, '') });
-
 /** The driver home, then the dashboard tile "배차 내역" (the stand-in must be routed: take `server`). */
 async function openList(page: Page, _server: DevServer, session: Record<string, string> = {}) {
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...NO_POPUPS(), ...session });
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups(), ...session });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
   await page.getByRole('button', { name: /배차 내역/ }).click();
@@ -204,7 +201,7 @@ test('opened after a dispatch request, the newest dispatch opens by itself; back
   page,
   server,
 }) => {
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...NO_POPUPS() });
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups() });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
   await page.evaluate(async () => {

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { test, expect, received, seedSession, DRIVER_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, noNoticePopups } from './fixtures';
 
 const ONE = '/api/mobile/cargoNote/cargoNote/getOne';
 const FILES = '/api/file/file/getList';
 
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
-const NO_POPUPS = () => ({ '202612,29': today().replace(/-/g, ''), '202612,30': today().replace(/-/g, '') });
-
 /** The driver home, then one dispatch's detail, with the dialler caught (the stand-in must be routed: take `server`). */
 async function openDetail(page: Page, _server: DevServer, code: string, order: string, qarn: string) {
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...NO_POPUPS() });
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups() });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
   await page.evaluate(

@@ -1,21 +1,19 @@
 import type { Browser, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION, today, noNoticePopups } from './fixtures';
 
 const LIST = '/api/call/cargo/cargo/cargo/getList';
 const DRIVER = '/api/mobile/chazu/chazu/getOne';
 const SETTING = '/api/mobile/cargoCall/cargoSearch/getOne';
 
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
 // The demo notices are dismissed for today, so no pop-up covers the board.
-const NO_POPUPS = () => ({ '202612,29': today().replace(/-/g, ''), '202612,30': today().replace(/-/g, '') });
 const API_BASE = 'http://127.0.0.1:8799';
 
 test.use({ geolocation: { latitude: 37.5665, longitude: 126.978 }, permissions: ['geolocation'] });
 
 /** Opens the driver home and its call board (the stand-in must be routed: take `server`). */
 async function openBoard(page: Page, _server: DevServer, session: Record<string, string> = {}) {
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...NO_POPUPS(), ...session });
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups(), ...session });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
   await page.getByRole('button', { name: /화물 정보/ }).click();
@@ -72,7 +70,7 @@ async function staffPhone(browser: Browser, server: DevServer) {
     route.continue({ url: route.request().url().replace(API_BASE, server.url) }),
   );
   const page = await context.newPage();
-  await seedSession(page, { ...STAFF_SESSION, ...NO_POPUPS() });
+  await seedSession(page, { ...STAFF_SESSION, ...noNoticePopups() });
   return page;
 }
 

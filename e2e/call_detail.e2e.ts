@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION, today, noNoticePopups } from './fixtures';
 
 const ONE = '/api/call/cargo/cargo/cargo/getOne';
 const ASK = '/api/call/cargo/cargo/cargo/requestCallBecha';
 
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
 // The demo notices are dismissed for today, so no pop-up covers the board.
-const NO_POPUPS = () => ({ '202612,29': today().replace(/-/g, ''), '202612,30': today().replace(/-/g, '') });
 
 test.use({ geolocation: { latitude: 37.5665, longitude: 126.978 }, permissions: ['geolocation'] });
 
@@ -17,7 +15,7 @@ async function openBoard(page: Page, _server: DevServer, session: Record<string,
     ...DRIVER_SESSION,
     gpsOnOff: 'true',
     auto_refresh_count: 'empty',
-    ...NO_POPUPS(),
+    ...noNoticePopups(),
     ...session,
   });
   await page.goto('/');
@@ -228,7 +226,7 @@ test('a balance that could not be read: the strip and the detail say so, and the
 }) => {
   const BALANCE = '/api/mobile/charge/charge/total';
   server.fault(BALANCE, 'drop');
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', auto_refresh_count: 'empty', ...NO_POPUPS() });
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', auto_refresh_count: 'empty', ...noNoticePopups() });
   await page.goto('/');
   await expect(page.locator('.dash-charge')).toHaveText('예치금 확인 불가');
   await page.getByRole('button', { name: /화물 정보/ }).click();

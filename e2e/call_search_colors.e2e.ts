@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, DRIVER_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, noNoticePopups } from './fixtures';
 
 const LIST = '/api/call/cargo/cargo/cargo/getList';
 const SETTING = '/api/mobile/cargoCall/cargoSearch/getOne';
 const WRITE = '/api/mobile/cargoCall/cargoSearch/write';
 
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
-const NO_POPUPS = () => ({ '202612,29': today().replace(/-/g, ''), '202612,30': today().replace(/-/g, '') });
-
 test.use({ geolocation: { latitude: 37.5665, longitude: 126.978 }, permissions: ['geolocation'] });
 
 async function openSettings(page: Page) {
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', auto_refresh_count: 'empty', ...NO_POPUPS() });
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', auto_refresh_count: 'empty', ...noNoticePopups() });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
   await page.getByRole('button', { name: /화물 정보/ }).click();

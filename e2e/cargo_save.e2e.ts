@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, STAFF_SESSION } from './fixtures';
+import { test, expect, received, seedSession, STAFF_SESSION, today } from './fixtures';
 
 const WRITE = '/api/comp/comp/cargo/cargo/write';
 const WP_LIST = '/api/comp/comp/addPlaces/addPlaces/list';
@@ -34,8 +34,6 @@ const shownName = (page: Page) =>
     (name) => [...document.querySelectorAll('input')].some((i) => i.offsetParent !== null && i.value === name),
     FILLED.cargo_name,
   );
-
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
 
 /** The cargo rows sent by the n-th cargo write. */
 function sentCopies(server: Parameters<typeof received>[0], n = 0): Row[] {

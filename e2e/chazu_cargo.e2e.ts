@@ -1,14 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { test, expect, received, seedSession, DRIVER_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, today } from './fixtures';
 
 const WRITE = '/api/mobile/chazuCargo/chazuCargo/write';
 const BECHA = '/api/mobile/chazuCargo/chazuCargo/becha';
 const STATE = '/api/mobile/chazuCargo/chazuCargo/changeState';
 
 type Row = Record<string, string>;
-
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
 
 /** The shown own-cargo frame: pages under the top one stay in the document, hidden. */
 const top = (page: Page) => page.locator('.ion-page.chazu-cargo:not(.ion-page-hidden)').last();

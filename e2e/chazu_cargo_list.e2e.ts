@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { orders } from '../devserver/store';
-import { test, expect, received, seedSession, DRIVER_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, today } from './fixtures';
 
 const LIST = '/api/mobile/chazuCargo/chazuCargo/getList';
 const BECHA = '/api/mobile/chazuCargo/chazuCargo/becha';
@@ -11,11 +11,6 @@ const SETTING = '/api/mobile/cargoCall/cargoSearch/getOne';
 /** The newest demo entry, waiting ("A") and loading today. */
 const WAITING = 'CG258026';
 const KEYS = JSON.stringify([{ chazu_code: 'CZ0001', cargo_code: WAITING }]);
-
-const seoul = (offsetDays = 0) => {
-  const [y, m, d] = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date()).split('-');
-  return new Date(Date.UTC(+y, +m - 1, +d + offsetDays)).toISOString().slice(0, 10);
-};
 
 const top = (page: Page) => page.locator('.ion-page.chazu-cargo:not(.ion-page-hidden)').last();
 const card = (page: Page, code: string) => top(page).locator(`.ccl-card[data-code="${code}"]`);
@@ -58,8 +53,8 @@ test('the driver posts an entry from his list, takes it back and deletes it; the
     ['order_id', 'cargo_code'],
     ['order_type', 'DESC'],
     ['s_base_date', 'cargo_splacedate'],
-    ['s_start_date', seoul().slice(0, 8) + '01'],
-    ['s_end_date', seoul()],
+    ['s_start_date', today().slice(0, 8) + '01'],
+    ['s_end_date', today()],
     ['chazu_code', 'CZ0001'],
     ['chazu_id', 'kimcs'],
     ['num_per_page', '20'],
@@ -165,7 +160,7 @@ test('month arrows set whole months, pages follow the range, and the night palet
   server,
 }) => {
   // Every demo entry loads today, so the month holds more than a page whatever the date.
-  for (const r of orders(server.db)) if (r.chazu_code === 'CZ0001') r.cargo_splacedate = seoul();
+  for (const r of orders(server.db)) if (r.chazu_code === 'CZ0001') r.cargo_splacedate = today();
   await openList(page);
   await expect.poll(() => asks(server).map((a) => a.now_page)).toEqual(['1']);
   await expect(top(page).locator('.ccl-card').first()).toBeVisible();
@@ -194,7 +189,7 @@ test('month arrows set whole months, pages follow the range, and the night palet
 
 /** First and last day of the Korean month `offset` months from this one. */
 function monthOf(offset: number) {
-  const [y, m] = seoul().split('-').map(Number);
+  const [y, m] = today().split('-').map(Number);
   const first = new Date(Date.UTC(y, m - 1 + offset, 1));
   const last = new Date(Date.UTC(y, m + offset, 0));
   return { s_start_date: first.toISOString().slice(0, 10), s_end_date: last.toISOString().slice(0, 10) };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, received } from './fixtures';
+import { expect, received, closeNoticePopups } from './fixtures';
 import type { DevServer } from '../devserver/server';
 
 /** The page on top: pages under it stay in the DOM, hidden. */
@@ -24,16 +24,7 @@ export const fieldsOf = (server: DevServer, path: string) =>
 export async function openFromMenu(page: Page, entry: string) {
   await page.goto('/');
   await expect(page.locator('.home-bar-item', { hasText: '더보기' })).toBeVisible({ timeout: 30_000 });
-  for (let i = 0; i < 5; i++) {
-    const notice = page.getByText('오늘하루 그만보기');
-    try {
-      await notice.first().waitFor({ timeout: 1_500 });
-    } catch {
-      break;
-    }
-    await page.getByRole('button', { name: '확인' }).last().click();
-    await page.waitForTimeout(400);
-  }
+  await closeNoticePopups(page);
   await page.getByRole('button', { name: '더보기' }).click();
   await expect(page.getByRole('button', { name: '로그아웃' })).toBeVisible();
   await page.getByRole('button', { name: entry, exact: true }).click();

@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { startDevServer, type DevServer, type Received } from '../devserver/server';
-import { pinClock } from '../devserver/clock';
+import { pinClock, seoulDay } from '../devserver/clock';
+import { readFileSync } from 'node:fs';
 
 const API_BASE = 'http://127.0.0.1:8799';
 
@@ -20,6 +21,7 @@ export const test = base.extend<{ server: DevServer }, { workerServer: DevServer
       pinClock(pinnedNow);
       await page.clock.install({ time: new Date(pinnedNow) });
     }
+    watchNoticeLists(page);
     await use(page);
   },
   workerServer: [
@@ -94,4 +96,116 @@ export async function shortTimeLimit(page: Page, ms = 2000): Promise<void> {
     const timeout = AbortSignal.timeout.bind(AbortSignal);
     AbortSignal.timeout = (asked: number) => timeout(Math.min(asked, limit));
   }, ms);
+}
+
+/**
+ * The journey's day in Seoul ("yyyy-MM-dd"), `offset` days on: the stand-in's clock, which the
+ * pinned projects start at the same instant as the page's, so a journey never takes the runner's day.
+ */
+export const today = (offset = 0): string => seoulDay(offset);
+
+/** The journey's day as the app stamps a closed pop-up notice (yyyyMMdd). */
+export const todayStamp = (offset = 0): string => today(offset).replace(/-/g, '');
+
+type Fixture = Record<string, string>;
+const fixture = <T>(name: string): T =>
+  JSON.parse(readFileSync(new URL(`../devserver/fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
+const chazuNotices = fixture<{ info_arr: Fixture[]; top_info_arr: Fixture[] }>('notices_chazu');
+const compNotices = fixture<{ info_arr: Fixture[] }>('notices_comp');
+
+/** The session key under which the app stamps the driver notice `cn_code` of the stand-in as closed for a day. */
+export function chazuNoticeKey(code: string): string {
+  const row = [...chazuNotices.info_arr, ...chazuNotices.top_info_arr].find((r) => r.cn_code === code);
+  if (!row) throw new Error(`no driver notice ${code} in the stand-in`);
+  return `${row.cn_yymm},${row.cn_code}`;
+}
+
+/** Session keys that mark every pop-up notice of the stand-in (driver and company) as closed today. */
+export function noNoticePopups(): Record<string, string> {
+  const stamp = todayStamp();
+  const keys = [
+    ...[...chazuNotices.info_arr, ...chazuNotices.top_info_arr].map((r) => `${r.cn_yymm},${r.cn_code}`),
+    ...compNotices.info_arr.map((r) => `${r.board_ymd},${r.board_code}`),
+  ];
+  return Object.fromEntries(keys.map((k) => [k, stamp]));
+}
+
+type NoticeRow = Record<string, string>;
+interface NoticeList {
+  path: string;
+  rows: (data: Record<string, unknown>) => unknown[];
+  start: string;
+  end: string;
+  title: string;
+  key: (r: NoticeRow) => string;
+}
+const NOTICE_LISTS: NoticeList[] = [
+  {
+    path: '/api/call/addon/cargoNotice/cargoNotice/getList',
+    rows: (d) => [d.info_arr, d.top_info_arr].flatMap((p) => (Array.isArray(p) ? p : [])),
+    start: 'cn_start_date',
+    end: 'cn_end_date',
+    title: 'cn_title',
+    key: (r) => `${r.cn_yymm},${r.cn_code}`,
+  },
+  {
+    path: '/api/call/addon/systemBoard/systemBoard/list',
+    rows: (d) => (Array.isArray(d.info_arr) ? d.info_arr : []),
+    start: 'board_start_date',
+    end: 'board_end_date',
+    title: 'board_title',
+    key: (r) => `${r.board_ymd},${r.board_code}`,
+  },
+];
+
+/** The notice lists the page asked for since it last loaded a document, each with its answer. */
+const noticeAnswers = new WeakMap<Page, { list: NoticeList; answer: Promise<unknown> }[]>();
+
+function watchNoticeLists(page: Page) {
+  noticeAnswers.set(page, []);
+  page.on('request', (req: Request) => {
+    if (req.isNavigationRequest() && req.frame() === page.mainFrame()) noticeAnswers.set(page, []);
+    const list = NOTICE_LISTS.find((l) => new URL(req.url()).pathname === l.path);
+    if (!list) return;
+    const answer = req
+      .response()
+      .then((r) => r?.json() ?? null)
+      .catch(() => null);
+    noticeAnswers.get(page)?.push({ list, answer });
+  });
+}
+
+/**
+ * Closes, one after another, every pop-up notice the home shows: once the home's notice list has
+ * been answered, it waits for each row that is due today and not stamped closed, so a pop-up that
+ * comes late never covers the next tap. Call it after the page was opened on a home.
+ */
+export async function closeNoticePopups(page: Page): Promise<void> {
+  await expect.poll(() => noticeAnswers.get(page)?.length ?? 0, { timeout: 30_000 }).toBeGreaterThan(0);
+  const { list, answer } = noticeAnswers.get(page)!.at(-1)!;
+  const body = (await answer) as { result?: string; data?: Record<string, unknown> } | null;
+  if (body?.result !== 'true' || !body.data) return;
+  const day = Number(
+    await page.evaluate(() =>
+      new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date()).replace(/-/g, ''),
+    ),
+  );
+  const stamps = await page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])),
+  );
+  const dayOf = (text: string | undefined) =>
+    /^\d+-\d+-\d+$/.test(text ?? '') ? Number(text!.replace(/-/g, '')) : null;
+  const due = (list.rows(body.data) as NoticeRow[]).filter((r) => {
+    const start = dayOf(r[list.start]);
+    const end = dayOf(r[list.end]);
+    if (start === null || end === null) return false;
+    const stamp = stamps['CapacitorStorage.' + list.key(r)];
+    if (stamp && (Number(stamp) > end || Number(stamp) === day)) return false;
+    return start <= day && day <= end;
+  });
+  for (const row of due) {
+    const popup = page.locator('.notice-dialog-body', { hasText: row[list.title] });
+    await popup.getByRole('button', { name: '확인' }).click();
+    await expect(popup).toHaveCount(0);
+  }
 }

@@ -1,12 +1,21 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import {
+  test,
+  expect,
+  received,
+  seedSession,
+  DRIVER_SESSION,
+  STAFF_SESSION,
+  chazuNoticeKey,
+  todayStamp,
+} from './fixtures';
 
 const BALANCE = '/api/mobile/charge/charge/total';
 const CHAZU_NOTICES = '/api/call/addon/cargoNotice/cargoNotice/getList';
 const GPS_LOG = '/api/mobile/gps/gps/addGPSLog';
 
-/** Today as the app sees it (the browser runs in Seoul time). */
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date()).replace(/-/g, '');
+const WINTER = chazuNoticeKey('29');
+const UPDATE = chazuNoticeKey('30');
 
 test.use({ geolocation: { latitude: 37.5665, longitude: 126.978 }, permissions: ['geolocation'] });
 
@@ -26,7 +35,7 @@ const stopLogs = (s: Parameters<typeof received>[0], state: string) =>
 test.describe('driver home', () => {
   test('dashboard, a due pop-up and its dismissal for the day', async ({ page, server }) => {
     // The winter notice was already dismissed today; the first row has no pop-up period.
-    await seedSession(page, { ...DRIVER_SESSION, '202612,29': today() });
+    await seedSession(page, { ...DRIVER_SESSION, [WINTER]: todayStamp() });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
 
@@ -55,7 +64,7 @@ test.describe('driver home', () => {
     await expect(rows.nth(1).locator('.dash-badge')).toHaveText('N');
     await expect(rows.nth(2)).toContainText('겨울철 안전 운행 당부');
     await expect(rows.nth(2).locator('.dash-badge')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.202612,30'))).toBe(today());
+    expect(await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), UPDATE)).toBe(todayStamp());
     // The dismissed notice stayed away, and no other pop-up follows.
     await page.waitForTimeout(400);
     await expect(popup).toHaveCount(0);
@@ -70,7 +79,7 @@ test.describe('driver home', () => {
   });
 
   test('tiles, tabs and the back button', async ({ page, server }) => {
-    await seedSession(page, { ...DRIVER_SESSION, '202612,29': today(), '202612,30': today() });
+    await seedSession(page, { ...DRIVER_SESSION, [WINTER]: todayStamp(), [UPDATE]: todayStamp() });
     await watchClose(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
@@ -141,7 +150,7 @@ test.describe('driver home', () => {
   });
 
   test('going to the background and back posts a stop and a start log', async ({ page, server }) => {
-    await seedSession(page, { ...DRIVER_SESSION, '202612,29': today(), '202612,30': today() });
+    await seedSession(page, { ...DRIVER_SESSION, [WINTER]: todayStamp(), [UPDATE]: todayStamp() });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
     await expect.poll(() => stopLogs(server, 'gpsServiceStart').length).toBe(1);

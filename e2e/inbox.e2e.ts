@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION, closeNoticePopups } from './fixtures';
 
 const DRIVER_LIST = '/api/mobile/push/push/getList';
 const DRIVER_DELETE = '/api/mobile/push/push/delete';
@@ -14,15 +14,7 @@ async function openInbox(page: Page) {
   await page.goto('/');
   const bar = page.locator('.home-bar');
   await expect(bar).toBeVisible({ timeout: 30_000 });
-  for (let i = 0; i < 5; i++) {
-    try {
-      await page.getByText('오늘하루 그만보기').first().waitFor({ timeout: 1_500 });
-    } catch {
-      break;
-    }
-    await page.getByRole('button', { name: '확인' }).last().click();
-    await page.waitForTimeout(400);
-  }
+  await closeNoticePopups(page);
   await bar.getByRole('button', { name: '메시지' }).click();
   const inbox = page.locator('.msg-inbox');
   await expect(inbox).toBeVisible();

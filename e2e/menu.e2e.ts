@@ -1,4 +1,4 @@
-import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION, closeNoticePopups } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const driver = { ...DRIVER_SESSION, fcm_token: 'tok-driver', gpsOnOff: 'false', screenOnOff: 'false' };
@@ -29,16 +29,7 @@ const launched = (page: Page) => page.evaluate(() => (window as unknown as { lau
 async function openMenu(page: Page) {
   await page.goto('/');
   await expect(page.locator('.home-bar-item', { hasText: '더보기' })).toBeVisible({ timeout: 30_000 });
-  for (let i = 0; i < 5; i++) {
-    const notice = page.getByText('오늘하루 그만보기');
-    try {
-      await notice.first().waitFor({ timeout: 1_500 });
-    } catch {
-      break;
-    }
-    await page.getByRole('button', { name: '확인' }).last().click();
-    await page.waitForTimeout(400);
-  }
+  await closeNoticePopups(page);
   await page.getByRole('button', { name: '더보기' }).click();
   await expect(page.getByRole('button', { name: '로그아웃' })).toBeVisible();
 }

@@ -1,15 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { bechaRows } from '../devserver/routes/becha';
 import { orders } from '../devserver/store';
-import { test, expect, seedSession, DRIVER_SESSION } from './fixtures';
-
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
-const NO_POPUPS = () => ({ '202612,29': today().replace(/-/g, ''), '202612,30': today().replace(/-/g, '') });
+import { test, expect, seedSession, DRIVER_SESSION, today, noNoticePopups } from './fixtures';
 
 test.use({ geolocation: { latitude: 37.5665, longitude: 126.978 }, permissions: ['geolocation'] });
 
 async function home(page: Page) {
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', auto_refresh_count: 'empty', ...NO_POPUPS() });
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', auto_refresh_count: 'empty', ...noNoticePopups() });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
 }

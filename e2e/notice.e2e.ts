@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION, closeNoticePopups } from './fixtures';
 import { minutesBefore, seoulDay } from '../devserver/clock';
 
 const DRIVER_NOTICES = '/api/call/addon/cargoNotice/cargoNotice/getList';
@@ -20,15 +20,7 @@ const launched = (page: Page) => page.evaluate(() => (window as unknown as { lau
 async function openBoard(page: Page) {
   await page.goto('/');
   await expect(page.locator('.home-bar')).toBeVisible({ timeout: 30_000 });
-  for (let i = 0; i < 5; i++) {
-    try {
-      await page.getByText('오늘하루 그만보기').first().waitFor({ timeout: 1_500 });
-    } catch {
-      break;
-    }
-    await page.getByRole('button', { name: '확인' }).last().click();
-    await page.waitForTimeout(400);
-  }
+  await closeNoticePopups(page);
   await page.locator('.home-bar').getByRole('button', { name: '더보기' }).click();
   await page.getByRole('button', { name: '공지사항' }).click();
   const board = page.locator('.notice-board');
@@ -97,15 +89,7 @@ test.describe('notice boards', () => {
     await seedSession(page, { ...STAFF_SESSION, ...quiet });
     await page.goto('/');
     await expect(page.locator('.home-bar')).toBeVisible({ timeout: 30_000 });
-    for (let i = 0; i < 5; i++) {
-      try {
-        await page.getByText('오늘하루 그만보기').first().waitFor({ timeout: 1_500 });
-      } catch {
-        break;
-      }
-      await page.getByRole('button', { name: '확인' }).last().click();
-      await page.waitForTimeout(400);
-    }
+    await closeNoticePopups(page);
     server.fault(COMP_NOTICES, 'drop');
     await page.locator('.home-bar').getByRole('button', { name: '더보기' }).click();
     await page.getByRole('button', { name: '공지사항' }).click();

@@ -1,4 +1,4 @@
-import { test, expect, received, seedSession, DRIVER_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, closeNoticePopups } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const LIST = '/api/mobile/chazu/chazu/list';
@@ -9,15 +9,7 @@ const driver = { ...DRIVER_SESSION, fcm_token: 'tok-driver', gpsOnOff: 'false', 
 async function openProfileTab(page: Page) {
   await page.goto('/');
   await expect(page.locator('.home-bar-item', { hasText: '내정보' })).toBeVisible({ timeout: 30_000 });
-  for (let i = 0; i < 5; i++) {
-    try {
-      await page.getByText('오늘하루 그만보기').first().waitFor({ timeout: 1_500 });
-    } catch {
-      break;
-    }
-    await page.getByRole('button', { name: '확인' }).last().click();
-    await page.waitForTimeout(400);
-  }
+  await closeNoticePopups(page);
   await page.locator('.home-bar-item', { hasText: '내정보' }).click();
   await expect(page.locator('.profile-view .pf-row').first()).toBeVisible();
 }

@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, DRIVER_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, noNoticePopups } from './fixtures';
 import { closeAlert, tapInCheckPage } from './login_steps';
 
 const WRITE = '/api/mobile/callJoin/callJoin/write';
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
-const NO_POPUPS = () => ({ '202612,29': today().replace(/-/g, ''), '202612,30': today().replace(/-/g, '') });
 const LEE = {
   ...DRIVER_SESSION,
   user_id: 'leeyh',
@@ -64,7 +62,7 @@ test('a driver without approval applies in five steps from the call board and, o
   page,
   server,
 }) => {
-  await seedSession(page, { ...LEE, gpsOnOff: 'true', ...NO_POPUPS() });
+  await seedSession(page, { ...LEE, gpsOnOff: 'true', ...noNoticePopups() });
   await openBoard(page);
   await page.locator('.call-card').first().click();
   await page

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, DRIVER_SESSION } from './fixtures';
+import { test, expect, received, seedSession, DRIVER_SESSION, noNoticePopups } from './fixtures';
 import { bechaRows } from '../devserver/routes/becha';
 
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
-const NO_POPUPS = () => ({ '202612,29': today().replace(/-/g, ''), '202612,30': today().replace(/-/g, '') });
 const SEND = '/api/mobile/taxNote/taxNote/sendPopbill';
 const CANCEL = '/api/mobile/taxNote/taxNote/cancelIssue';
 const LIST = '/api/mobile/taxNote/taxNote/list';
 
 async function home(page: Page) {
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...NO_POPUPS() });
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups() });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
 }
