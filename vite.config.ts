@@ -131,8 +131,9 @@ function splashRightsNotice(): Plugin {
 }
 
 /**
- * `vite build --mode release` (npm run build:release) refuses settings that still point at the
- * stand-in; any other build says that it is a development build when they do.
+ * `vite build --mode release` (npm run build:release, npm run cap:sync) refuses settings left at the
+ * stand-in's addresses, development keys or stand-in values; any other build says that it is a
+ * development build when they are.
  */
 function releaseGuard(): Plugin {
   return {
@@ -143,12 +144,13 @@ function releaseGuard(): Plugin {
       if (!problems.length) return;
       if (config.mode === 'release') {
         config.logger.error(
-          `A release build must not point at the local stand-in server:\n  ${problems.join('\n  ')}\n` +
-            'Set each to its production address (in the environment or in .env.release).',
+          `A release build needs production settings; these are still the stand-in's:\n  ${problems.join('\n  ')}\n` +
+            'Set each one (in the environment or in .env.release).',
         );
         process.exit(1);
       }
-      config.logger.info(`Development build: ${problems.join('; ')}.`);
+      const names = problems.map((p) => p.slice(0, p.indexOf(' ')));
+      config.logger.info(`Development build: ${names.join(', ')} left at the stand-in's.`);
     },
   };
 }

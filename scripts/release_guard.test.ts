@@ -1,16 +1,45 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { spawnSync } from 'node:child_process';
-import { pointsAtStandIn, releaseProblems } from './release_guard';
+import { readdirSync, readFileSync } from 'node:fs';
+import { pointsAtStandIn, RELEASE_SETTINGS, releaseProblems } from './release_guard';
 
-const PRODUCTION = {
+const PRODUCTION: Record<string, string> = {
   VITE_API_BASE: 'https://app.example.kr',
   VITE_STORE_URL: 'market://details?id=kr.example.freight',
   VITE_POSTCODE_URL: 'https://app.example.kr/postcode/index.html',
-  VITE_MAP_PAGE_URL: 'https://app.example.kr/map/index.html',
+  VITE_MAP_PAGE_URL: 'https://pages.example.kr/map/index.html',
+  VITE_PARTNER_STORE_URL: 'https://partner.example.kr',
+  VITE_ROUTE_SERVICE_URL: 'https://route.example.kr',
+  VITE_MAP_SCRIPT_URL: 'https://maps.example.kr/sdk.js',
+  VITE_MAP_LINK_URL: 'https://maps.example.kr/link',
+  VITE_MAP_IMAGE_URL: 'https://maps.example.kr/navi_btn_medium.png',
+  VITE_SERVICE_API_KEY: 'svc-3f9a',
+  VITE_UPLOAD_KEY: 'up-77c1',
+  VITE_MAP_KEY: 'map-a01b',
+  VITE_ROUTE_SERVICE_KEY: 'route-5d2e',
+  VITE_PG_APP_ID_ANDROID: 'pg-and-91',
+  VITE_PG_APP_ID_IOS: 'pg-ios-92',
+  VITE_LOOKUP_ACCOUNT_ID: 'roadlookup',
+  VITE_SERVICE_CENTER_TEL: '1600-1234',
+  VITE_SERVICE_CENTER_FAX: '02-555-1234',
+  VITE_OPERATOR_CEO: '홍길동',
+  VITE_OPERATOR_ADDRESS: '서울특별시 중구 세종대로 1',
 };
+const FOUR = ['VITE_API_BASE', 'VITE_STORE_URL', 'VITE_POSTCODE_URL', 'VITE_MAP_PAGE_URL'];
+
+/** The environment of a child build: ours without Vitest's and without any build setting, plus `settings`. */
+function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (/^(VITEST|VITE_|NODE_ENV$)/.test(name)) delete env[name];
+  return { ...env, ...settings };
+}
+
+const only = (names: string[]) => Object.fromEntries(names.map((n) => [n, PRODUCTION[n]]));
 
 describe('release guard', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
   it.each([
     [undefined, true],
     ['', true],
@@ -26,24 +55,77 @@ describe('release guard', () => {
     expect(pointsAtStandIn(value)).toBe(expected);
   });
 
-  it('names each setting that still points at the stand-in', () => {
+  it.each([
+    [
+      'VITE_API_BASE',
+      'http://127.0.0.1:8790',
+      /^VITE_API_BASE \(the app-server address\) is "http:\/\/127\.0\.0\.1:8790"/,
+    ],
+    ['VITE_POSTCODE_URL', '', /^VITE_POSTCODE_URL \(the postcode page\) is not set/],
+    ['VITE_ROUTE_SERVICE_URL', 'http://localhost:8790/route', /^VITE_ROUTE_SERVICE_URL .* the local stand-in$/],
+    ['VITE_MAP_KEY', 'dev-map-key', /^VITE_MAP_KEY \(the map key\) is "dev-map-key", a development key$/],
+    ['VITE_PG_APP_ID_IOS', ' ', /^VITE_PG_APP_ID_IOS .* is not set, so it is the development key$/],
+    ['VITE_SERVICE_CENTER_TEL', '', /^VITE_SERVICE_CENTER_TEL .* is not set/],
+  ])('names %s left at %j', (name, value, message) => {
     expect(releaseProblems(PRODUCTION)).toEqual([]);
-    const problems = releaseProblems({ ...PRODUCTION, VITE_API_BASE: 'http://127.0.0.1:8790', VITE_POSTCODE_URL: '' });
-    expect(problems).toHaveLength(2);
-    expect(problems[0]).toMatch(/^VITE_API_BASE \(the app-server address\) is "http:\/\/127\.0\.0\.1:8790"/);
-    expect(problems[1]).toMatch(/^VITE_POSTCODE_URL \(the postcode page\) is not set/);
+    expect(releaseProblems({ ...PRODUCTION, [name]: value })).toEqual([expect.stringMatching(message)]);
   });
 
-  it('stops a release build before it bundles anything', () => {
-    const env: NodeJS.ProcessEnv = { ...process.env, ...PRODUCTION, VITE_STORE_URL: 'http://localhost:8790/store/app' };
-    for (const name of Object.keys(env)) if (name.startsWith('VITEST')) delete env[name];
+  it('leaves no development key or stand-in address in the settings of a release', async () => {
+    for (const [name, value] of Object.entries(PRODUCTION)) vi.stubEnv(name, value);
+    vi.resetModules();
+    const { config } = await import('@/config');
+    const set = new Set(Object.values(PRODUCTION));
+    for (const [key, value] of Object.entries(config)) {
+      if (typeof value !== 'string') continue;
+      // Every default under the app server's origin is a page that only the stand-in serves.
+      if (value.startsWith(`${PRODUCTION.VITE_API_BASE}/`)) expect(set.has(value), key).toBe(true);
+      expect(value, key).not.toMatch(/^dev-|127\.0\.0\.1|localhost/);
+    }
+  });
+
+  it('ships none of the development keys and stand-in addresses in a release bundle', () => {
+    const outDir = 'dist-e2e/release-bundle';
+    const run = spawnSync('npx', ['vite', 'build', '--mode', 'release', '--outDir', outDir, '--emptyOutDir'], {
+      env: buildEnv(PRODUCTION),
+      encoding: 'utf8',
+      timeout: 120_000,
+    });
+    expect(run.status, run.stderr).toBe(0);
+    const bundle = readdirSync(`${outDir}/assets`)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(`${outDir}/assets/${f}`, 'utf8'))
+      .join('\n');
+    const left = [
+      ...['dev-map-key', 'dev-route-key', 'dev-service-api-key', 'dev-upload-key', 'dev-pg-', '127.0.0.1:8790'],
+      ...['/route', '/map/link', '/map/navi_btn_medium.png', '/map/sdk.js', '/partner'].map(
+        (path) => `${PRODUCTION.VITE_API_BASE}${path}`,
+      ),
+    ];
+    expect(left.filter((text) => bundle.includes(text))).toEqual([]);
+    expect(bundle).toContain(PRODUCTION.VITE_MAP_KEY);
+  }, 120_000);
+
+  it('stops a release build with only the four page addresses set, naming every other setting', () => {
     const run = spawnSync('npx', ['vite', 'build', '--mode', 'release', '--outDir', 'dist-e2e/release-guard'], {
-      env,
+      env: buildEnv(only(FOUR)),
       encoding: 'utf8',
       timeout: 60_000,
     });
+    const out = run.stderr + run.stdout;
     expect(run.status).toBe(1);
-    expect(run.stderr + run.stdout).toContain('VITE_STORE_URL (the store page)');
-    expect(run.stderr + run.stdout).not.toContain('VITE_API_BASE');
+    for (const { name } of RELEASE_SETTINGS) {
+      if (FOUR.includes(name)) expect(out).not.toContain(name);
+      else expect(out).toContain(`${name} (`);
+    }
   }, 60_000);
+
+  it('lets the phone projects get only a release build', () => {
+    const settings = { ...PRODUCTION, VITE_UPLOAD_KEY: 'dev-upload-key' };
+    const run = spawnSync('npm', ['run', 'cap:sync'], { env: buildEnv(settings), encoding: 'utf8', timeout: 120_000 });
+    const out = run.stderr + run.stdout;
+    expect(run.status).not.toBe(0);
+    expect(out).toContain('VITE_UPLOAD_KEY (the upload key) is "dev-upload-key", a development key');
+    expect(out).not.toMatch(/Copying web assets|Sync finished/);
+  }, 120_000);
 });
