@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import { test, expect, received, seedSession, shortTimeLimit, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
 
 const CHAZU_LIST = '/api/mobile/chazu/chazu/list';
 const CHAZU_WRITE = '/api/mobile/chazu/chazu/write';
@@ -121,4 +121,66 @@ test('staff switch their message flag, and find it so after a restart', async ({
   ]);
   await openSettings(page);
   await isOff(page, '메시지');
+});
+
+test.describe('a switch save without an answer or refused', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5665, longitude: 126.978 } });
+  const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
+  const toast = (page: Page) => page.locator('ion-toast.app-toast');
+  const kinds = [
+    {
+      who: 'driver',
+      session: DRIVER_SESSION,
+      label: '화물 정보',
+      path: CHAZU_WRITE,
+      held: (s: { db: { table: (n: string) => Record<string, string>[] } }) =>
+        s.db.table('chazu').find((d) => d.chazu_code === 'CZ0001')!.chazu_is_call_push,
+    },
+    {
+      who: 'staff',
+      session: STAFF_SESSION,
+      label: '메시지',
+      path: USER_WRITE,
+      held: (s: { db: { table: (n: string) => Record<string, string>[] } }) =>
+        s.db.table('comp_users').find((u) => u.user_id === 'hong')!.userlist_is_msg_push,
+    },
+  ];
+  // The app gives up after 2 s; a slow save is stored at 3 s, after the read that follows.
+  for (const k of kinds) {
+    for (const [fault, said, late] of [
+      ['slow', UNKNOWN, ''],
+      ['drop', UNKNOWN, '1'],
+      ['500', '서버 오류가 발생했습니다.', '1'],
+    ] as const) {
+      test(`${k.who}, ${fault}: the switch shows what the server holds and the next switch stores once`, async ({
+        page,
+        server,
+      }) => {
+        await shortTimeLimit(page, 2000);
+        await seedSession(page, { ...k.session, gpsOnOff: 'false' });
+        await openSettings(page);
+        await isOn(page, k.label);
+        server.fault(k.path, fault, 3000);
+        await switchOf(page, k.label).click();
+        await expect(toast(page)).toHaveAttribute('message', said);
+        await isOn(page, k.label);
+        await expect.poll(() => k.held(server), { timeout: 5000 }).toBe(late);
+        server.fault(k.path, null);
+        const sends = received(server, k.path).length;
+
+        await switchOf(page, k.label).click();
+        await isOff(page, k.label);
+        await expect.poll(() => k.held(server)).toBe('');
+        // A save found stored by the read before sending is not sent again.
+        if (fault === 'slow') {
+          await expect
+            .poll(() => received(server, k.path === CHAZU_WRITE ? CHAZU_LIST : '/api/comp/comp/user/user/list').length)
+            .toBeGreaterThan(2);
+          expect(received(server, k.path)).toHaveLength(sends);
+        }
+        await openSettings(page);
+        await isOff(page, k.label);
+      });
+    }
+  }
 });

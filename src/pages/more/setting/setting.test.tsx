@@ -26,12 +26,13 @@ vi.mock('@ionic/react', async (original) => ({
 }));
 
 import { Session } from '@/constant/session';
-import { Api, type Fields, type ServerAnswer } from '@/module/http/http';
+import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Fields, type ServerAnswer } from '@/module/http/http';
+import { forgetUnconfirmed } from '@/module/http/write';
 import { alertDialog, showToastmsg } from '@/module/dialog/dialog';
 import { Gps } from '@/module/gps/gps';
 import { screenOnOff } from '@/module/screen/screen';
-import { SettingPage, LOAD_FAILED_MSG, SAVE_FAILED_MSG } from './setting';
-import { SETTING_KEYS, serialQueue } from './setting_record';
+import { SettingPage, LOAD_FAILED_MSG } from './setting';
+import { SETTING_KEYS, emptySettings, holds, settle } from './setting_record';
 
 const DRIVER_ROW = {
   chazu_code: 'CZ0001',
@@ -49,6 +50,7 @@ const answer = (info_arr: object[]): ServerAnswer => ({ result: 'true', data: { 
 
 beforeEach(() => {
   vi.clearAllMocks();
+  forgetUnconfirmed();
   getList = vi.spyOn(Api, 'getList');
   save = vi.spyOn(Api, 'save').mockResolvedValue({ result: 'true' });
 });
@@ -160,32 +162,69 @@ describe('settings saves', () => {
     ]);
   });
 
-  it('a failed or refused save says so and the next switch saves again', async () => {
-    save.mockRejectedValueOnce(new Error('transport')).mockResolvedValueOnce({ result: 'false', msg: '거절' });
+  const lost = () => Promise.reject(new ApiError('/w', 'transport', 'no answer'));
+  const serverError = () => Promise.reject(new ApiError('/w', 'server', 'status 500', '서버 오류가 발생했습니다.'));
+  const refusal = async () => ({ result: 'false', msg: '거절' });
+
+  it.each([
+    ['lost and not stored', lost, '1', OUTCOME_UNKNOWN_MSG, true],
+    ['lost but stored', lost, '', null, false],
+    ['refused with a 500', serverError, '1', '서버 오류가 발생했습니다.', true],
+    ['refused', refusal, '1', '거절', true],
+  ])('a save %s: the switch shows what the server holds', async (_n, reply, held, toast, back) => {
     await openAs({ user_type: 'chazu', user_code: 'CZ0001' }, DRIVER_ROW);
+    save.mockImplementationOnce(reply);
+    getList.mockResolvedValue(answer([{ ...DRIVER_ROW, chazu_is_call_push: held }]));
     await toggle('화물 정보', false);
-    await vi.waitFor(() => expect(showToastmsg).toHaveBeenCalledWith(SAVE_FAILED_MSG));
-    await toggle('화물 정보', true);
-    await vi.waitFor(() => expect(showToastmsg).toHaveBeenCalledWith('거절'));
-    await toggle('화물 정보', false);
-    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(3));
-    expect(sentRecord(2).chazu_is_call_push).toBe('');
+    await vi.waitFor(() => expect(getList).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(checked('화물 정보')).toBe(back));
+    if (toast) expect(showToastmsg).toHaveBeenCalledWith(toast);
+    else expect(showToastmsg).not.toHaveBeenCalled();
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
-  it('sends the saves one after another', async () => {
-    const order: string[] = [];
-    let release!: () => void;
-    const run = serialQueue();
-    const a = run(() => new Promise<void>((r) => (release = () => (order.push('a'), r()))));
-    const b = run(async () => void order.push('b'));
-    await Promise.resolve();
-    expect(order).toEqual([]);
-    release();
-    await Promise.all([a, b]);
-    expect(order).toEqual(['a', 'b']);
-    // A failure does not hold back the next save.
-    await expect(run(async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
-    await expect(run(async () => 'next')).resolves.toBe('next');
+  it('after an unknown save the next switch reads first and sends nothing when the server holds it', async () => {
+    await openAs({ user_type: 'chazu', user_code: 'CZ0001' }, DRIVER_ROW);
+    save.mockImplementationOnce(lost);
+    await toggle('화물 정보', false);
+    await vi.waitFor(() => expect(showToastmsg).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG));
+    expect(checked('화물 정보')).toBe(true);
+    // The late store landed: the server holds the switch off.
+    getList.mockResolvedValue(answer([{ ...DRIVER_ROW, chazu_is_call_push: '' }]));
+    await toggle('화물 정보', false);
+    await vi.waitFor(() => expect(getList).toHaveBeenCalledTimes(3));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(checked('화물 정보')).toBe(false);
+  });
+
+  it('a switch changed during a save goes out with the next; a refused one goes back, the newer stays', async () => {
+    await openAs({ user_type: 'chazu', user_code: 'CZ0001' }, { ...DRIVER_ROW, chazu_is_msg_push: '' });
+    let refuse!: (a: ServerAnswer) => void;
+    save.mockImplementationOnce(() => new Promise((r) => (refuse = r)));
+    await toggle('화물 정보', false);
+    await toggle('메시지', true);
+    expect(save).toHaveBeenCalledTimes(1);
+    getList.mockResolvedValue(answer([{ ...DRIVER_ROW, chazu_is_msg_push: '' }]));
+    await act(async () => refuse({ result: 'false', msg: '거절' }));
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(2));
+    expect(sentRecord(1)).toMatchObject({ chazu_is_call_push: '1', chazu_is_msg_push: '1' });
+    expect(checked('화물 정보')).toBe(true);
+    expect(checked('메시지')).toBe(true);
+  });
+
+  it.each([
+    ['a driver', false, ['chazu_is_msg_push', 'chazu_is_board_push']],
+    ['staff', true, ['chazu_is_msg_push']],
+  ])('%s: a save is found by the flags it carried, "" and "0" both off', (_n, company, carried) => {
+    const sent = { ...emptySettings(), chazu_is_msg_push: '1', chazu_is_board_push: '1', chazu_is_chat_push: '' };
+    expect(holds({ ...sent, chazu_is_chat_push: '0' }, sent, company)).toBe(true);
+    for (const k of ['chazu_is_msg_push', 'chazu_is_board_push'] as const) {
+      expect(holds({ ...sent, [k]: '' }, sent, company)).toBe(!carried.includes(k));
+    }
+    // The server's value for what the save carried, the screen's for a switch changed since.
+    const current = { ...sent, chazu_is_board_push: '' };
+    const server = { ...sent, chazu_is_msg_push: '', chazu_is_board_push: '1' };
+    expect(settle(current, sent, server, company)).toMatchObject({ chazu_is_msg_push: '', chazu_is_board_push: '' });
   });
 });
 

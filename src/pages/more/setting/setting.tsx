@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -13,50 +13,23 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Session } from '@/constant/session';
-import { alertDialog, showToastmsg } from '@/module/dialog/dialog';
+import { alertDialog } from '@/module/dialog/dialog';
 import { Gps } from '@/module/gps/gps';
-import type { ServerAnswer } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
 import { screenOnOff } from '@/module/screen/screen';
-import { getChazuInfoData } from './get/get_chazu_info';
-import { getCompInfoData } from './get/get_comp_info';
-import { chazuInfoSave } from './save/chazu_info_save';
-import { compInfoSave } from './save/comp_info_save';
 import {
   BASIC_ROWS,
   MANAGER_ROWS,
   emptySettings,
   flag,
   isOn,
-  serialQueue,
-  settingsFromAccount,
-  settingsFromRow,
   type SettingKey,
   type SettingRecord,
 } from './setting_record';
+import { loadSettings, useSettingSaves, type Loaded } from './settings_store';
 import './setting.css';
 
 export const LOAD_FAILED_MSG = '알림설정을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
-export const SAVE_FAILED_MSG = '알림설정을 저장하지 못했습니다.';
-
-interface Loaded {
-  rec: SettingRecord;
-  company: boolean;
-  manager: boolean;
-}
-
-/** The user's settings as the server holds them; fails when no usable row came. */
-async function loadSettings(userType: string): Promise<Loaded> {
-  if (userType === 'qarn') {
-    const a = await getCompInfoData();
-    if (!a) throw new Error('no login account');
-    return { rec: settingsFromAccount(a.data!.info_arr[0]), company: true, manager: false };
-  }
-  const a = await getChazuInfoData();
-  const row = Array.isArray(a.data?.info_arr) ? a.data.info_arr[0] : undefined;
-  if (!row || typeof row !== 'object') throw new Error(`no driver record: ${a.msg ?? ''}`);
-  return { rec: settingsFromRow(row), company: false, manager: row.chazu_gub === 'manage' };
-}
 
 function Switch(props: { label: string; on: boolean; onChange: (on: boolean) => void }) {
   return (
@@ -76,16 +49,19 @@ export function SettingPage() {
   const [screenOn, setScreenOn] = useState(false);
   const [gpsOn, setGpsOn] = useState(false);
   const rec = useRef<SettingRecord>(emptySettings());
+  const known = useRef<SettingRecord>(emptySettings());
   const alive = useRef(true);
-  const queue = useRef(serialQueue());
+  const show = useCallback((r: SettingRecord) => setLoaded((l) => (l ? { ...l, rec: r } : l)), []);
+  const save = useSettingSaves(rec, known, show);
 
   async function load() {
     setFailed(false);
     try {
       const userType = await Session.getSession('user_type');
-      const l = await loadSettings(userType);
+      const l = await loadSettings(userType === 'qarn');
       if (!alive.current) return;
       rec.current = l.rec;
+      known.current = l.rec;
       setLoaded(l);
     } catch (e) {
       console.warn('settings not read', e);
@@ -112,18 +88,8 @@ export function SettingPage() {
   function switchPush(key: SettingKey, on: boolean) {
     if (!loaded || isOn(rec.current[key]) === on) return;
     rec.current = { ...rec.current, [key]: flag(on) };
-    setLoaded({ ...loaded, rec: rec.current });
-    const snapshot = rec.current;
-    const staffMessage = loaded.company && key === 'chazu_is_msg_push';
-    void queue
-      .current(() => (staffMessage ? compInfoSave(snapshot) : chazuInfoSave(snapshot)))
-      .then(
-        (a: ServerAnswer) => a.result === 'true' || showToastmsg(a.msg || SAVE_FAILED_MSG),
-        (e: unknown) => {
-          console.warn('settings not saved', e);
-          showToastmsg(SAVE_FAILED_MSG);
-        },
-      );
+    show(rec.current);
+    void save(loaded.company);
   }
 
   function switchScreen(on: boolean) {

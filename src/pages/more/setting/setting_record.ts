@@ -65,15 +65,27 @@ export const MANAGER_ROWS: SettingRow[] = [
   { label: '홈페이지 문의알림', key: 'is_homepage_qna_push' },
 ];
 
+/** The flags a save of the user's kind carries: staff save their message flag alone. */
+export function savedKeys(company: boolean): SettingKey[] {
+  return company ? ['chazu_is_msg_push'] : SETTING_KEYS.filter((k) => k !== 'chazu_code');
+}
+
+/** Whether the server's record holds every flag that a save sent. */
+export function holds(server: SettingRecord, sent: SettingRecord, company: boolean): boolean {
+  return savedKeys(company).every((k) => isOn(server[k]) === isOn(sent[k]));
+}
+
 /**
- * Runs saves one after another, so that an older snapshot never lands after a newer one. A
- * failed save does not stop the ones queued behind it.
+ * The switches after a save that did not store: each flag it carried shows what the server holds,
+ * except one switched again since, which the next save carries.
  */
-export function serialQueue() {
-  let tail: Promise<unknown> = Promise.resolve();
-  return <T>(work: () => Promise<T>): Promise<T> => {
-    const run = tail.then(work, work);
-    tail = run.catch(() => undefined);
-    return run;
-  };
+export function settle(
+  current: SettingRecord,
+  sent: SettingRecord,
+  server: SettingRecord,
+  company: boolean,
+): SettingRecord {
+  const out = { ...current };
+  for (const k of savedKeys(company)) if (current[k] === sent[k]) out[k] = server[k];
+  return out;
 }
