@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedSession, STAFF_SESSION } from './fixtures';
+import { test, expect, seedSession, shortTimeLimit, STAFF_SESSION } from './fixtures';
 import { answer, fieldsOf, openFromMenu, rows, title, top } from './comp_drivers_steps';
 
 const LIST = '/api/comp/comp/sawon/sawon/list';
@@ -207,4 +207,88 @@ test('an employee without the manager grade gives none; changing his own login i
   await answer(page, '본인 계정이 바뀌어 로그인 화면으로 이동합니다.');
   await expect(page).toHaveURL(/\/login$/);
   expect(JSON.parse(fieldsOf(server, USER_WRITE)[0].data_arr)[0]).toMatchObject({ userlist_id: 'hong2' });
+  // The logout's token write names the account as it is called now, and the token is blanked on it.
+  const logout = fieldsOf(server, USER_WRITE).at(-1)!;
+  expect(logout.user_id).toBe('hong2');
+  expect(JSON.parse(logout.data_arr)[0]).toMatchObject({ userlist_id: 'hong2', userlist_fcm_token: '' });
+  expect(server.db.table<Record<string, string>>('comp_users').find((u) => u.user_id === 'hong2')).toMatchObject({
+    userlist_fcm_token: '',
+  });
+});
+
+test("an employee below the manager changes neither the manager's grade nor his login; the stand-in refuses the same", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  await openFromMenu(page, '사원관리');
+  await rows(page).filter({ hasText: '이대표' }).click();
+  await expect(card(page, '아이디')).toContainText('boss');
+  await top(page).getByRole('button', { name: '수정하기' }).click();
+  const save = top(page).getByRole('button', { name: '수정', exact: true });
+  const DENIED = '상위 등급 사원의 권한등급과 로그인 정보는 변경할 수 없습니다.';
+
+  await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('C');
+  await save.click();
+  await answer(page, DENIED);
+  await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('M');
+  await top(page).getByRole('combobox', { name: '로그인허용' }).selectOption('N');
+  await save.click();
+  await answer(page, DENIED);
+  await top(page).getByRole('combobox', { name: '로그인허용' }).selectOption('Y');
+  await top(page).getByLabel('패스워드').fill('mine-now');
+  await save.click();
+  await answer(page, DENIED);
+  expect(fieldsOf(server, SAWON_WRITE)).toHaveLength(0);
+
+  // His other fields stay open to edit.
+  await top(page).getByLabel('패스워드').fill('');
+  await field(page, '이메일').fill('ceo@hanbit.kr');
+  await save.click();
+  await answer(page, '수정하시겠습니까?');
+  await answer(page, '수정되었습니다.');
+  const boss = server.db.table<Record<string, string>>('comp_users').find((u) => u.user_id === 'boss')!;
+  expect(boss).toMatchObject({ jasa_sawon_grade: 'M', user_pw: '1234' });
+  expect(server.db.table<Record<string, string>>('comp_sawon').find((r) => r.sawon_code === 'SW0002')).toMatchObject({
+    sawon_grade: 'M',
+    sawon_email: 'ceo@hanbit.kr',
+  });
+});
+
+test('a new employee stored after the time limit: the form says so, the retry reads by name and phone and never registers him twice', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  await shortTimeLimit(page, 4000);
+  await openFromMenu(page, '사원관리');
+  await expect(rows(page).first()).toBeVisible();
+  await top(page).getByRole('button', { name: '등록' }).click();
+  await field(page, '사원명').fill('나늦게');
+  await field(page, '사원연락처').pressSequentially('01012120000');
+  await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('B');
+  await field(page, '아이디').fill('late1');
+  await top(page).getByLabel('패스워드').fill('pw-late');
+  server.fault(SAWON_WRITE, 'slow', 9000);
+  const save = top(page).getByRole('button', { name: '등록', exact: true });
+  await save.click();
+  await answer(page, '등록하시겠습니까??');
+  await answer(page, '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
+  await expect(title(page)).toHaveText('사원등록');
+  const his = () => server.db.table<Record<string, string>>('comp_sawon').filter((r) => r.sawon_name === '나늦게');
+  await expect.poll(() => his().length, { timeout: 15_000 }).toBe(1);
+
+  server.fault(SAWON_WRITE, null);
+  await save.click();
+  await answer(page, '등록하시겠습니까??');
+  await answer(page, '등록되었습니다.');
+  await expect(title(page)).toHaveText('사원관리');
+  await expect(rows(page).filter({ hasText: '나늦게' })).toHaveCount(1);
+  expect(his()).toHaveLength(1);
+  expect(fieldsOf(server, SAWON_WRITE)).toHaveLength(1);
+  // His account went with the retry, for the one stored employee.
+  expect(fieldsOf(server, USER_WRITE)).toHaveLength(1);
+  expect(server.db.table<Record<string, string>>('comp_users').find((u) => u.user_id === 'late1')).toMatchObject({
+    jasa_sawon_code: his()[0].sawon_code,
+  });
 });

@@ -3,6 +3,7 @@ import { Db } from '../db';
 import { routes as sawon } from './comp_sawon';
 import { routes as login } from './login';
 import { routes as home } from './home';
+import { ABOVE_DENIED, GRADE_DENIED, LAST_MANAGER, gradeRule } from './comp_sawon';
 
 const routes = { ...sawon, ...login, ...home };
 const HONG = { api_key: 'AK-hanbit-hong-7f3a', user_id: 'hong' };
@@ -79,5 +80,70 @@ describe('employee register stand-in', () => {
     [USER, account('SW0001', { userlist_id: 'hong', userlist_grade: 'M' }), '1', '권한등급을 지정할 권한이 없습니다.'],
   ])('%s refuses %j (is_update %j)', (path, rec, is_update, msg) => {
     expect(write(new Db(), path, rec, is_update)).toMatchObject({ result: 'false', msg });
+  });
+});
+
+describe('the grade rule of the employee and account writes', () => {
+  it.each([
+    // editor, employee, change, refusal
+    ['A', 'M', { grade: 'C' }, ABOVE_DENIED],
+    ['A', 'M', { login: true }, ABOVE_DENIED],
+    ['A', 'M', {}, null],
+    ['A', 'B', { grade: 'C', login: true }, null],
+    ['A', 'B', { grade: 'M' }, GRADE_DENIED],
+    ['A', 'A', { grade: 'M' }, GRADE_DENIED],
+    ['T', 'A', { login: true }, null],
+    ['M', 'M', { grade: 'A', login: true }, null],
+    ['M', 'B', { grade: 'M' }, null],
+    ['', 'A', { grade: 'B' }, ABOVE_DENIED],
+  ])('editor %j, employee %j, change %j → %j', (editor, held, change, msg) =>
+    expect(gradeRule(editor, held, change)).toBe(msg),
+  );
+
+  const BOSS = { api_key: 'AK-hanbit-boss-91c2', user_id: 'boss' };
+  const as = (who: Record<string, string>, db: Db, path: string, rec: Record<string, string>, is_update = '1') =>
+    call(db, path, { ...who, is_update, is_return: '1', data_arr: JSON.stringify([rec]) });
+  const daepyo = (db: Db) => list(db, '이대표').data.info_arr[0];
+  const bossAcc = (more: Record<string, string> = {}) =>
+    account('SW0002', { userlist_id: 'boss', userlist_grade: 'M', ...more });
+
+  it.each([
+    ['his grade', SAWON, (db: Db) => ({ ...daepyo(db), sawon_grade: 'C' })],
+    ['his login off', USER, () => bossAcc({ userlist_yn: 'N' })],
+    ['his password', USER, () => bossAcc({ userlist_pwd: 'mine-now' })],
+    ['his id', USER, () => bossAcc({ userlist_id: 'boss2' })],
+  ])('hong (일반1) cannot change the manager: %s', (_c, path, rec) => {
+    const db = new Db();
+    expect(write(db, path, rec(db), '1')).toMatchObject({ result: 'false', msg: ABOVE_DENIED });
+    expect(daepyo(db).sawon_grade).toBe('M');
+    expect(logIn(db, 'boss', '1234').result).toBe('true');
+  });
+
+  it("hong may still edit the manager's other fields, and his own peers' grade and login", () => {
+    const db = new Db();
+    expect(write(db, SAWON, { ...daepyo(db), sawon_email: 'ceo@hanbit.kr' }, '1').result).toBe('true');
+    expect(write(db, USER, bossAcc(), '1').result).toBe('true');
+    const kim = list(db, '김경리').data.info_arr[0];
+    expect(write(db, SAWON, { ...kim, sawon_grade: 'C' }, '1').result).toBe('true');
+  });
+
+  it.each([
+    ['demotes himself in the register', SAWON, (db: Db) => ({ ...daepyo(db), sawon_grade: 'A' })],
+    ['locks himself out', USER, () => bossAcc({ userlist_yn: 'N' })],
+  ])('the last manager cannot be lost: boss %s', (_c, path, rec) => {
+    const db = new Db();
+    expect(as(BOSS, db, path, rec(db))).toMatchObject({ result: 'false', msg: LAST_MANAGER });
+    expect(logIn(db, 'boss', '1234').result).toBe('true');
+  });
+
+  it('with a second manager who can log in, the first may step down', () => {
+    const db = new Db();
+    const kim = list(db, '김경리').data.info_arr[0];
+    expect(as(BOSS, db, SAWON, { ...kim, sawon_grade: 'M' }).result).toBe('true');
+    const acc = account('SW0003', { userlist_id: 'kim', userlist_pwd: 'pw-k', userlist_grade: 'M' });
+    expect(as(BOSS, db, USER, acc).result).toBe('true');
+    expect(as(BOSS, db, SAWON, { ...daepyo(db), sawon_grade: 'A' }).result).toBe('true');
+    // Now kim is the last one.
+    expect(as(BOSS, db, USER, { ...acc, userlist_pwd: '', userlist_yn: 'N' })).toMatchObject({ msg: LAST_MANAGER });
   });
 });

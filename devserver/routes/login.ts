@@ -1,6 +1,6 @@
 import { ok, fail, type RouteModule } from '../answer';
 import type { Db } from '../db';
-import { GRADE_DENIED, gradeRaised } from './comp_sawon';
+import { guardGrades, heldGrade } from './comp_sawon';
 
 type Rec = Record<string, string>;
 
@@ -127,7 +127,18 @@ export const routes: RouteModule['routes'] = {
     for (const r of records(fields.data_arr)) {
       const id = String(r.userlist_id ?? '');
       let row = staff(db).find((u) => u.jasa_sawon_code === r.link_code && u.qarn_code === me.qarn_code);
-      if (gradeRaised(me, r.userlist_grade, row?.jasa_sawon_grade)) return fail(GRADE_DENIED);
+      const code = String(r.link_code ?? '');
+      const change = {
+        grade: 'userlist_grade' in r && r.userlist_grade !== row?.jasa_sawon_grade ? r.userlist_grade : undefined,
+        login:
+          !row ||
+          (!!id && id !== row.user_id) ||
+          !!r.userlist_pwd ||
+          ('userlist_yn' in r && String(r.userlist_yn) !== (row.userlist_yn ?? 'Y')),
+      };
+      const next = { sawon_code: code, userlist_grade: r.userlist_grade, userlist_yn: r.userlist_yn };
+      const denied = guardGrades(db, me, heldGrade(db, me.jasa_code, code), change, next);
+      if (denied) return fail(denied);
       if (!row) {
         const sawon = db
           .table<Rec>('comp_sawon')

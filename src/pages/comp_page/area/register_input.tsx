@@ -2,17 +2,22 @@ import { useMemo } from 'react';
 import { useMaskito } from '@maskito/react';
 import { SAUPNO_LAYOUTS, layoutMask } from '@/pages/comp_page/comp_chazu/write/area/masks';
 import { usePhoneField } from '@/common/phone_field';
+import { showToastmsg } from '@/module/dialog/dialog';
 import { RegisterCard } from './register_cards';
 
 export type RegisterInputKind = 'text' | 'phone' | 'saupno' | 'number';
 
-/** A one-line field of a register form; the phone and business-number fields lay their digits into the mask. */
+/**
+ * A one-line field of a register form; the phone and business-number fields lay their digits into
+ * the mask. With `accepts`, a keystroke or paste it refuses leaves the text as it was and says why.
+ */
 export function RegisterInput(p: {
   label: string;
   value: string;
   onText: (t: string) => void;
   kind?: RegisterInputKind;
   hint?: string;
+  accepts?: { test: (text: string) => boolean; msg: string };
 }) {
   const kind = p.kind ?? 'text';
   const phone = usePhoneField(p.value, p.onText, kind === 'phone');
@@ -28,7 +33,14 @@ export function RegisterInput(p: {
         inputMode={kind === 'text' ? undefined : kind === 'number' ? 'decimal' : 'numeric'}
         autoComplete="off"
         value={p.value}
-        onInput={phone.onInput}
+        onInput={(e) => {
+          if (p.accepts && !p.accepts.test(e.currentTarget.value)) {
+            e.currentTarget.value = p.value;
+            showToastmsg(p.accepts.msg);
+            return;
+          }
+          phone.onInput(e);
+        }}
         onBlur={phone.onBlur}
         // The mask reports through input events; React still wants a handler for a controlled field.
         onChange={() => undefined}

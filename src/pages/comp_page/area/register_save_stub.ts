@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { Api, type ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
+import { forgetUnconfirmed } from '@/module/http/write';
 
 export interface SentSave {
   path: string;
@@ -19,9 +20,10 @@ export function stubSaves(sent: SentSave[], ...list: (ServerAnswer | Error)[]) {
   });
 }
 
-/** hong of 한빛물류 logged in, and "확인" to every question (the test file mocks the dialogs). */
+/** hong of 한빛물류 logged in, no write left unconfirmed, and "확인" to every question (the test file mocks the dialogs). */
 export async function staffAnswersYes() {
   vi.restoreAllMocks();
+  forgetUnconfirmed();
   const confirm = vi.mocked(confirmDialog);
   confirm.mockReset();
   confirm.mockResolvedValue('true');

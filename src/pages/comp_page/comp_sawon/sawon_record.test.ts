@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { accountRecord, checkSawon, gradeLabel, grantableGrades, ownAccountChange, sawonRecord } from './sawon_record';
+import {
+  ABOVE_DENIED_MSG,
+  GRADE_DENIED_MSG,
+  accountRecord,
+  checkSawon,
+  gradeLabel,
+  gradeRefusal,
+  grantableGrades,
+  guardedChange,
+  higherGrade,
+  ownAccountChange,
+  sawonRecord,
+} from './sawon_record';
 
 const named = { ...sawonRecord(), sawon_name: '나신입', sawon_grade: 'A' };
 
@@ -72,4 +84,50 @@ describe('rights over the employee form', () => {
     ['another employee', { ...own, link_code: 'SW0003' }, { ...own, link_code: 'SW0003', userlist_yn: 'N' }, null],
     ['no account yet', null, { ...own, userlist_id: 'new' }, null],
   ])('%s: %s', (_c, loaded, edited, change) => expect(ownAccountChange(loaded, edited, 'SW0001')).toBe(change));
+});
+
+describe('the grade rule: editor × employee × change', () => {
+  const A = ABOVE_DENIED_MSG;
+  const G = GRADE_DENIED_MSG;
+  it.each([
+    // editor, employee, change, refusal
+    ['A', 'M', { grade: 'C' }, A],
+    ['A', 'M', { login: true }, A],
+    ['A', 'M', {}, null],
+    ['A', 'B', { grade: 'C' }, null],
+    ['A', 'B', { login: true }, null],
+    ['A', 'B', { grade: 'M' }, G],
+    ['T', 'A', { grade: 'T', login: true }, null],
+    ['A', 'A', { grade: 'M' }, G],
+    ['M', 'M', { grade: 'A' }, null],
+    ['M', 'M', { login: true }, null],
+    ['M', 'A', { grade: 'M' }, null],
+    ['', 'A', { grade: 'B' }, A],
+    ['A', '', { grade: 'B' }, null],
+  ])('editor %j, employee %j, change %j → %j', (editor, held, change, msg) =>
+    expect(gradeRefusal(editor, held, change)).toBe(msg),
+  );
+
+  it('the employee holds the higher of his grade and his login grade', () => {
+    expect(higherGrade('C', 'M')).toBe('M');
+    expect(higherGrade('M', 'C')).toBe('M');
+    expect(higherGrade('A', '')).toBe('A');
+  });
+
+  const boss = { sawon_code: 'SW0002', sawon_grade: 'M' };
+  const bossAcc = accountRecord({ userlist_id: 'boss', link_code: 'SW0002', userlist_yn: 'Y' });
+  it.each([
+    ['his name only', { ...boss, sawon_name: '이사장' }, bossAcc, {}],
+    ['his grade', { ...boss, sawon_grade: 'C' }, bossAcc, { grade: 'C' }],
+    ['his login off', boss, { ...bossAcc, userlist_yn: 'N' }, { login: true }],
+    ['his password', boss, { ...bossAcc, userlist_pwd: 'x' }, { login: true }],
+    ['his id', boss, { ...bossAcc, userlist_id: 'boss2' }, { login: true }],
+  ])('a save changing %s', (_c, record, edited, change) =>
+    expect(guardedChange(boss, record, bossAcc, edited)).toEqual({ login: false, ...change }),
+  );
+
+  it('a login id given to one without an account creates his login', () => {
+    expect(guardedChange(boss, boss, null, { ...accountRecord(), userlist_id: 'new' })).toEqual({ login: true });
+    expect(guardedChange(boss, boss, null, accountRecord())).toEqual({ login: false });
+  });
 });

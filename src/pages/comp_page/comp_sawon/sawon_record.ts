@@ -16,7 +16,8 @@ export const loginAllowedLabel = (v: unknown) => (v === 'Y' ? '허용' : v === '
 export const DEPARTMENTS = ['경리', '경영', '업무', '기타'];
 export const POSITIONS = ['대표', '전무', '상무', '부장', '차장', '과장', '대리', '주임', '사원'];
 
-const FIELDS = [
+/** The fields of an employee record, each "" in a new one. */
+export const SAWON_FIELDS = [
   'link_code',
   'sawon_name',
   'sawon_hp',
@@ -32,7 +33,7 @@ const FIELDS = [
 
 /** The form's employee record: the eleven fields, then every field of the row being edited. */
 export function sawonRecord(row?: Row | null): Row {
-  const rec: Row = Object.fromEntries(FIELDS.map((k) => [k, '']));
+  const rec: Row = Object.fromEntries(SAWON_FIELDS.map((k) => [k, '']));
   return row ? { ...rec, ...row } : rec;
 }
 
@@ -79,6 +80,49 @@ export const MANAGER_GRADE = 'M';
  */
 export function grantableGrades(editorGrade: string, current = ''): [string, string][] {
   return GRADES.filter(([c]) => editorGrade === MANAGER_GRADE || c !== MANAGER_GRADE || c === current);
+}
+
+/** Rank of a grade: the manager above every other grade, which are peers; none below them. */
+const rank = (grade: string | undefined) => (grade === MANAGER_GRADE ? 2 : grade ? 1 : 0);
+
+export const ABOVE_DENIED_MSG = '상위 등급 사원의 권한등급과 로그인 정보는 변경할 수 없습니다.';
+export const GRADE_DENIED_MSG = '권한등급을 지정할 권한이 없습니다.';
+
+/** What a save changes of an employee that the grade rule looks at. */
+export interface GuardedChange {
+  /** the grade given, when it differs from the one held */
+  grade?: string;
+  /** his login: its id, password or permission to log in */
+  login?: boolean;
+}
+
+/**
+ * Why an editor of `editorGrade` may not make `change` to an employee holding `held` (the higher
+ * of his grade and his login's), or null: nobody changes the grade or the login of one above him,
+ * and only a manager gives the manager grade.
+ */
+export function gradeRefusal(editorGrade: string, held: string, change: GuardedChange): string | null {
+  if (change.grade === undefined && !change.login) return null;
+  if (rank(held) > rank(editorGrade)) return ABOVE_DENIED_MSG;
+  if (change.grade === MANAGER_GRADE && editorGrade !== MANAGER_GRADE) return GRADE_DENIED_MSG;
+  return null;
+}
+
+/** The higher of two grades. */
+export const higherGrade = (a = '', b = '') => (rank(b) > rank(a) ? b : a);
+
+/** The guarded part of a save: the grade against the loaded row, the login against the loaded account. */
+export function guardedChange(row: Row | undefined, record: Row, loaded: Row | null | undefined, edited: Row) {
+  const change: GuardedChange = {};
+  if ((record.sawon_grade ?? '') !== (row?.sawon_grade ?? '')) change.grade = record.sawon_grade ?? '';
+  const typedId = edited.userlist_id ?? '';
+  change.login = loaded
+    ? typedId !== '' &&
+      (typedId !== (loaded.userlist_id ?? '') ||
+        !!edited.userlist_pwd ||
+        edited.userlist_yn !== (loaded.userlist_yn ?? ''))
+    : typedId !== '';
+  return change;
 }
 
 /** What a save changes of the editor's own login: its id, its permission to log in, or nothing. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CHAZU_FIELDS, chazuRecord, checkChazu } from './chazu_record';
+import { BED_LENGTH_MSG } from '@/pages/shared/form/bed_length';
 
 describe('driver record', () => {
   it('a new record has the sixteen fields empty; an edit keeps every field of the row, as text', () => {
@@ -19,6 +20,9 @@ describe('driver record', () => {
     [{ chazu_name: '김' }, '차량번호는 필수항목입니다.'],
     [{ chazu_name: '김', chazu_carno: '12가3456' }, '핸드폰번호는 필수항목입니다.'],
     [{ chazu_name: '  ', chazu_carno: '12가3456', chazu_hp: '010' }, null],
+    [{ chazu_name: '김', chazu_carno: '12가3456', chazu_hp: '010', chazu_jeokjaelen: '6.2' }, null],
+    [{ chazu_name: '김', chazu_carno: '12가3456', chazu_hp: '010', chazu_jeokjaelen: 'abc' }, BED_LENGTH_MSG],
+    [{ chazu_name: '김', chazu_carno: '12가3456', chazu_hp: '010', chazu_jeokjaelen: '1e3' }, BED_LENGTH_MSG],
   ])('%j → %j', (over, msg) => {
     expect(checkChazu({ ...chazuRecord(), ...over })).toBe(msg);
   });

@@ -1,5 +1,6 @@
 import type { Row } from '@/module/http/http';
 import { textOf } from '@/pages/comp_page/area/use_register_list';
+import { bedLengthRefusal } from '@/pages/shared/form/bed_length';
 
 /** The fields of a company driver record, each "" in a new one. */
 export const CHAZU_FIELDS = [
@@ -28,10 +29,13 @@ export function chazuRecord(row?: Row | null): Row {
   return out;
 }
 
-/** The first missing required field's message, or null; only an exactly empty field is missing. */
+/**
+ * The first missing required field's message, or null; only an exactly empty field is missing.
+ * A bed length that is no length (a stored one included) is refused too.
+ */
 export function checkChazu(r: Row): string | null {
   if (r.chazu_name === '') return '차주명은 필수항목입니다.';
   if (r.chazu_carno === '') return '차량번호는 필수항목입니다.';
   if (r.chazu_hp === '') return '핸드폰번호는 필수항목입니다.';
-  return null;
+  return bedLengthRefusal(r.chazu_jeokjaelen);
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
 import { Choice } from '@/pages/shared/form/controls';
 import { ChazuWriteArea } from '@/pages/shared/form/area';
@@ -9,6 +9,7 @@ import { chazuRecord, checkChazu } from './chazu_record';
 import { RegisterInput, type RegisterInputKind } from '@/pages/comp_page/area/register_input';
 import { registerEvents } from '@/pages/comp_page/area/register_events';
 import { saveFailedText, useRegisterSave } from '@/pages/comp_page/area/use_register_save';
+import { BED_LENGTH_MSG, bedLengthTyped } from '@/pages/shared/form/bed_length';
 
 export interface CompChazuWriteArgs {
   /** the row to edit; none for a new driver */
@@ -18,6 +19,9 @@ export interface CompChazuWriteArgs {
 }
 
 type Kind = RegisterInputKind;
+type Accepts = { test: (text: string) => boolean; msg: string };
+
+const BED_LENGTH: Accepts = { test: bedLengthTyped, msg: BED_LENGTH_MSG };
 
 const NO_DASH = "' - ' 제외하고 입력";
 
@@ -29,8 +33,15 @@ export default function CompChazuWritePage() {
   const { saving, setSaving, alive, run, say } = useRegisterSave();
 
   const set = (field: string) => (text: string) => setRecord((r) => ({ ...r, [field]: text }));
-  const field = (label: string, name: string, kind?: Kind, hint?: string) => (
-    <RegisterInput label={label} value={record[name] ?? ''} onText={set(name)} kind={kind} hint={hint} />
+  const field = (label: string, name: string, kind?: Kind, hint?: string, accepts?: Accepts) => (
+    <RegisterInput
+      label={label}
+      value={record[name] ?? ''}
+      onText={set(name)}
+      kind={kind}
+      hint={hint}
+      accepts={accepts}
+    />
   );
   const choice = (label: string, name: string, list: typeof ChazuWriteArea.ton, placeholder: string) => (
     <RegisterCard label={label}>
@@ -60,7 +71,8 @@ export default function CompChazuWritePage() {
           if (alive()) close(res.data_arr);
           return;
         }
-        if (res.result_msg !== '취소') await say(res.result_msg);
+        if (res.unknown) await say(OUTCOME_UNKNOWN_MSG);
+        else if (res.result_msg !== '취소') await say(res.result_msg);
       } catch (e) {
         console.error('driver save', e);
         await say(saveFailedText(e));
@@ -75,7 +87,7 @@ export default function CompChazuWritePage() {
         {field('  차주핸드폰', 'chazu_hp', 'phone', NO_DASH)}
         {choice('  차량종류', 'chazu_cartype', ChazuWriteArea.cartype, '  차종선택')}
         {choice('  차량톤수', 'chazu_carton', ChazuWriteArea.ton, '  톤수선택')}
-        {field('  적재함길이', 'chazu_jeokjaelen', 'number', 'm단위 숫자만입력')}
+        {field('  적재함길이', 'chazu_jeokjaelen', 'number', 'm단위 숫자만입력', BED_LENGTH)}
       </RegisterSection>
       <RegisterSection title="  사업자정보">
         {field('  상호명', 'chazu_title')}

@@ -16,12 +16,15 @@ import {
   POSITIONS,
   accountRecord,
   checkSawon,
+  gradeRefusal,
   grantableGrades,
+  guardedChange,
+  higherGrade,
   ownAccountChange,
   sawonRecord,
 } from '../sawon_record';
 import { compSawonSave } from './save/save';
-import { getSawonAccount } from '../get/get_sawon_account';
+import { textOf } from '@/pages/comp_page/area/use_register_list';
 import { registerEvents } from '@/pages/comp_page/area/register_events';
 import { saveFailedText, useRegisterSave } from '@/pages/comp_page/area/use_register_save';
 
@@ -48,6 +51,9 @@ const LOGIN_CHOICES = choices('로그인허용 선택', [
 ]);
 
 const NO_DASH = "' - ' 제외하고 입력";
+
+/** The typed password, kept when the account is taken from a read. */
+const pwdOf = (a: Row): Row => (a.userlist_pwd ? { userlist_pwd: a.userlist_pwd } : {});
 
 /** Registers an employee of the company or edits one, with his login account; closes with the save result. */
 export default function CompSawonWritePage() {
@@ -108,6 +114,9 @@ export default function CompSawonWritePage() {
     run(async () => {
       const missing = checkSawon(record, account);
       if (missing) return say(missing);
+      const held = higherGrade(args?.row?.sawon_grade, args?.account?.userlist_grade);
+      const denied = gradeRefusal(editor?.grade ?? '', held, guardedChange(args?.row, record, args?.account, account));
+      if (denied) return say(denied);
       const own = ownAccountChange(args?.account, account, editor?.code ?? '');
       if (own && (await confirmDialog(OWN_CHANGE_ASK[own], 'day')) !== 'true') return;
       setSaving(true);
@@ -127,6 +136,9 @@ export default function CompSawonWritePage() {
           // His own login changed: the session no longer holds, the login follows.
           if (own && res.user_data) {
             await say(OWN_CHANGED_MSG);
+            // The logout names the account as it is called now.
+            if (own === 'id')
+              await Session.setSession('user_id', textOf(res.user_data.userlist_id) || account.userlist_id);
             return void compLogoutToLogin();
           }
           close(res);
@@ -136,11 +148,9 @@ export default function CompSawonWritePage() {
           // The employee is stored, only his account was not: a retry edits him, never adds him twice.
           setRecord((r) => ({ ...r, ...stored }));
           setUpdate('1');
-          if (res.account_unknown) {
-            // Whether the account was stored: it is read again, so that a retry sends what is missing.
-            const held = await getSawonAccount(stored.sawon_code ?? '');
-            if (held && alive()) setAccount(accountRecord(held));
-          }
+          // What the read after an account write without an answer found: a retry sends what is missing.
+          const heldAccount = res.account_held;
+          if (res.account_unknown && heldAccount) setAccount((a) => ({ ...accountRecord(heldAccount), ...pwdOf(a) }));
         }
         if (res.result_msg !== '취소') await say(res.result_msg);
       } catch (e) {

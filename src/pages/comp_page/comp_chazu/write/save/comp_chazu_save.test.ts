@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, type ServerAnswer } from '@/module/http/http';
+import { Api, ApiError, type Row, type ServerAnswer } from '@/module/http/http';
 import { chazuRecord } from '../chazu_record';
 import { compChazuSave, WRITE_PATH } from './comp_chazu_save';
 import { staffAnswersYes, stubSaves, type SentSave } from '@/pages/comp_page/area/register_save_stub';
@@ -53,8 +53,51 @@ describe('compChazuSave', () => {
     expect(await compChazuSave({ data_arr: driver(), mode: 'day' })).toEqual({ data_arr: '', result_msg: msg });
   });
 
-  it('a transport failure rejects, for the form to say so', async () => {
-    answers(new ApiError(WRITE_PATH, 'transport', 'down'));
-    await expect(compChazuSave({ data_arr: driver(), mode: 'day' })).rejects.toBeInstanceOf(ApiError);
+  describe('a write without an answer reads the register', () => {
+    const lost = () => new ApiError(WRITE_PATH, 'transport', 'no answer');
+    const register = (...rows: Row[]) =>
+      vi
+        .spyOn(Api, 'getList')
+        .mockResolvedValue({ result: 'true', data: { info_arr: rows, tot: String(rows.length) } });
+    const stored = { ...driver(), link_code: 'JS0001', chazu_code: 'CZ2001', chazu_gub: '직영' };
+
+    it('a registration found by its plate and name is stored; the retry sends nothing', async () => {
+      const read = register({ chazu_code: 'CZ1001', chazu_name: '나신입', chazu_carno: '서울11가1111' });
+      answers(lost());
+      expect(await compChazuSave({ data_arr: driver(), mode: 'day' })).toEqual({
+        data_arr: '',
+        result_msg: '',
+        unknown: true,
+      });
+      expect(read.mock.calls[0][1]).toMatchObject({ s_jasa_code: 'JS0001', s_chazu_name: '나신입' });
+      // Stored after that read: the retry reads first and never hears "이미 등록된 차량번호입니다.".
+      register(stored);
+      answers({ result: 'false', msg: '이미 등록된 차량번호입니다.' });
+      expect(await compChazuSave({ data_arr: driver(), mode: 'day' })).toEqual({
+        data_arr: stored,
+        result_msg: 'true',
+      });
+      expect(sent).toHaveLength(1);
+    });
+
+    it.each([
+      ['holds the edit', { ...stored, chazu_hp: '010-1111-2222' }, 'true'],
+      ['holds the old phone', stored, ''],
+    ])('an edit reads its row by code: a row that %s', async (_c, row, msg) => {
+      register(row);
+      answers(lost());
+      const res = await compChazuSave({
+        is_update: '1',
+        data_arr: { ...stored, chazu_hp: '010-1111-2222' },
+        mode: 'day',
+      });
+      expect(res.result_msg).toBe(msg);
+    });
+
+    it('an unreadable register leaves the outcome unknown', async () => {
+      vi.spyOn(Api, 'getList').mockRejectedValue(lost());
+      answers(lost());
+      expect(await compChazuSave({ data_arr: driver(), mode: 'day' })).toMatchObject({ unknown: true });
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, ApiError, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
+import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
 import { accountRecord, sawonRecord } from '../../sawon_record';
 import { compSawonSave, SAWON_WRITE_PATH, USER_WRITE_PATH } from './save';
 import { staffAnswersYes, stubSaves, type SentSave } from '@/pages/comp_page/area/register_save_stub';
@@ -104,12 +104,6 @@ describe('compSawonSave', () => {
       { data_arr: STORED, result_msg: '이미 사용중인 아이디입니다.', user_data: '' },
     ],
     [
-      'an account write without an answer keeps the stored employee and says the outcome is unknown',
-      [{ result: 'true', data: [STORED] }, new ApiError(USER_WRITE_PATH, 'transport', 'no answer')],
-      2,
-      { data_arr: STORED, result_msg: OUTCOME_UNKNOWN_MSG, user_data: '', account_unknown: true },
-    ],
-    [
       'an account write answered with a server failure keeps the stored employee',
       [{ result: 'true', data: [STORED] }, new ApiError(USER_WRITE_PATH, 'server', 'status 500', '점검 중입니다.')],
       2,
@@ -136,8 +130,8 @@ describe('compSawonSave', () => {
     expect(res.user_data).not.toHaveProperty('userlist_pwd');
   });
 
-  describe('an employee write without an answer', () => {
-    const lost = () => new ApiError(SAWON_WRITE_PATH, 'transport', 'no answer');
+  describe('a write without an answer', () => {
+    const lost = (path = SAWON_WRITE_PATH) => new ApiError(path, 'transport', 'no answer');
     const him = { ...STORED, sawon_hp: '010-3333-4444' };
     const typed = () => ({ ...employee(), sawon_hp: '01033334444' });
     const register = (...rows: Row[]) =>
@@ -155,23 +149,50 @@ describe('compSawonSave', () => {
       expect(res).toMatchObject({ data_arr: him, result_msg: 'true' });
     });
 
-    it.each([
-      ['no row of his', () => register({ ...him, sawon_hp: '010-9999-0000' })],
-      ['two rows of his', () => register(him, { ...him, sawon_code: 'SW3002' })],
-      ['a register that cannot be read', () => vi.spyOn(Api, 'getList').mockRejectedValue(lost())],
-    ])('with %s rejects as unknown', async (_case, read) => {
-      read();
+    it('two rows of his: the newest is taken as stored, and no third one is sent', async () => {
+      register(him, { ...him, sawon_code: 'SW3000' });
       answers(lost());
-      const error = await compSawonSave({ data_arr: typed(), user_data: newAccount(), mode: 'day' }).catch((e) => e);
-      expect(isOutcomeUnknown(error)).toBe(true);
-      expect(sent.map((s) => s.path)).toEqual([SAWON_WRITE_PATH]);
+      const res = await compSawonSave({ data_arr: typed(), mode: 'day' });
+      expect(res).toMatchObject({ data_arr: him, result_msg: 'true' });
     });
 
-    it('of an edit rejects without a read: the edited row is there either way', async () => {
-      const read = register(him);
+    it.each([
+      ['no row of his', () => register({ ...him, sawon_hp: '010-9999-0000' })],
+      ['a register that cannot be read', () => vi.spyOn(Api, 'getList').mockRejectedValue(lost())],
+    ])('with %s the outcome is unknown, and the next save reads before it sends', async (_case, read) => {
+      read();
       answers(lost());
-      await expect(compSawonSave({ is_update: '1', data_arr: typed(), mode: 'day' })).rejects.toBeInstanceOf(ApiError);
-      expect(read).not.toHaveBeenCalled();
+      const res = await compSawonSave({ data_arr: typed(), user_data: newAccount(), mode: 'day' });
+      expect(res).toEqual({ data_arr: '', result_msg: OUTCOME_UNKNOWN_MSG, user_data: '', unknown: true });
+      expect(sent.map((s) => s.path)).toEqual([SAWON_WRITE_PATH]);
+      // Stored after the read: the next tap finds him and sends only his account.
+      register(him);
+      answers({ result: 'true', data: [{ userlist_id: 'newbie', link_code: 'SW3001' }] });
+      const next = await compSawonSave({ data_arr: typed(), user_data: newAccount(), mode: 'day' });
+      expect(sent.map((s) => s.path)).toEqual([SAWON_WRITE_PATH, USER_WRITE_PATH]);
+      expect(next).toMatchObject({ data_arr: him, result_msg: 'true' });
+    });
+
+    it.each([
+      ['holds the edit', { ...him, sawon_hp: '01033334444', sawon_grade: 'B' }, 'true'],
+      ['holds the old fields', { ...him, sawon_hp: '010-1111-2222' }, OUTCOME_UNKNOWN_MSG],
+    ])('of an edit reads his row by its code: a row that %s', async (_case, row, msg) => {
+      register(row);
+      answers(lost());
+      const res = await compSawonSave({ is_update: '1', data_arr: { ...typed(), sawon_code: 'SW3001' }, mode: 'day' });
+      expect(res.result_msg).toBe(msg);
+    });
+
+    it.each([
+      ['holds his id and permission', [{ userlist_id: 'newbie', userlist_yn: 'Y', link_code: 'SW3001' }], 'true'],
+      ['has none yet', [], OUTCOME_UNKNOWN_MSG],
+    ])('of a new account reads his account: one that %s', async (_case, rows, msg) => {
+      vi.spyOn(Api, 'getList').mockResolvedValue({ result: 'true', data: { info_arr: rows } });
+      answers({ result: 'true', data: [STORED] }, lost(USER_WRITE_PATH));
+      const res = await compSawonSave({ data_arr: employee(), user_data: newAccount(), mode: 'day' });
+      expect(res.data_arr).toEqual(STORED);
+      expect(res.result_msg).toBe(msg);
+      expect(res.account_unknown).toBe(msg === 'true' ? undefined : true);
     });
   });
 });

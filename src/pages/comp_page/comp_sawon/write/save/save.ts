@@ -1,7 +1,18 @@
 import { Session } from '@/constant/session';
-import { Api, failureText, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { firstRow, NOT_SAVED_MSG, refusal, writeRegisterRow } from '@/pages/comp_page/area/register_write';
+import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
+import {
+  findInRegister,
+  firstRow,
+  holdsSent,
+  NOT_SAVED_MSG,
+  sendRegisterRow,
+  writeRegisterRow,
+} from '@/pages/comp_page/area/register_write';
+import { textOf } from '@/pages/comp_page/area/use_register_list';
 import { getCompSawonList } from '../../get/get_comp_sawon_list';
+import { readSawonAccount } from '../../get/get_sawon_account';
+import { SAWON_FIELDS } from '../../sawon_record';
 
 export interface CompSawonSaveParams {
   /** "" for a new employee, "1" for an edited one */
@@ -18,87 +29,90 @@ export interface CompSawonSaveResult {
   data_arr: Row | '';
   result_msg: string;
   user_data: Row | '';
+  /** the employee write got no answer and the register does not show him (yet) */
+  unknown?: boolean;
   /** the account write got no answer: it may have been stored (`result_msg` says so) */
   account_unknown?: boolean;
+  /** the account as the read after an unknown account write found it */
+  account_held?: Row | null;
 }
 
 export const SAWON_WRITE_PATH = '/api/comp/comp/sawon/sawon/write';
 export const USER_WRITE_PATH = '/api/comp/comp/user/user/write';
 
+const digits = (v: unknown) => textOf(v).replace(/\D/g, '');
+
+/** The action of an employee save: an edit by his code, a registration by his name and phone number. */
+export const sawonSaveKey = (is_update: string, rec: Row) =>
+  is_update === '1'
+    ? `sawon:edit:${textOf(rec.sawon_code)}`
+    : `sawon:new:${textOf(rec.sawon_name)}:${digits(rec.sawon_hp)}`;
+
+/** The register's row of the employee as sent: an edit by its code and fields, a new one by his name and phone. */
+const findSawon = (is_update: string) => (sent: Row, id: Parameters<typeof getCompSawonList>[0]) =>
+  findInRegister(getCompSawonList, id, sent.sawon_name ?? '', (r) =>
+    is_update === '1'
+      ? textOf(r.sawon_code) === sent.sawon_code && holdsSent(r, sent, SAWON_FIELDS)
+      : textOf(r.sawon_name) === sent.sawon_name && digits(r.sawon_hp) === digits(sent.sawon_hp) && !!r.sawon_code,
+  );
+
+/**
+ * Whether the stored account holds what was sent: its id and its permission to log in; a new
+ * account also its password, an existing one only when none was typed (it cannot be read back).
+ */
+const holdsAccount = (held: Row | null, sent: Row, created: boolean) =>
+  !!held &&
+  textOf(held.userlist_id) === textOf(sent.userlist_id) &&
+  textOf(held.userlist_yn) === textOf(sent.userlist_yn) &&
+  (created || !sent.userlist_pwd);
+
 /**
  * Stores an employee after a confirmation, then, when a login id is given, his account. Only "확인"
- * goes on: "취소" and a dialog closed by the back key send nothing. A failed employee write rejects;
- * once the employee is stored, a failed account write still hands him back.
+ * goes on: "취소" and a dialog closed by the back key send nothing. A write without an answer is
+ * looked up (the employee in the register, the account by his code); once the employee is stored,
+ * an account write that failed still hands him back.
  */
 export async function compSawonSave(params: CompSawonSaveParams): Promise<CompSawonSaveResult> {
   const is_update = params.is_update ?? '';
   const result: CompSawonSaveResult = { data_arr: '', result_msg: '', user_data: '' };
-  let written;
-  try {
-    written = await writeRegisterRow(
-      SAWON_WRITE_PATH,
-      is_update,
-      params.data_arr,
-      params.mode ?? '',
-      (rec, jasa_code) => (rec.jasa_code = jasa_code),
-    );
-  } catch (e) {
-    // A new employee's write without an answer may have been stored: the register says whether.
-    const found = is_update === '' && isOutcomeUnknown(e) ? await storedAfterAll(params.data_arr) : null;
-    if (!found) throw e;
-    written = { stored: found };
-  }
+  const written = await writeRegisterRow(
+    SAWON_WRITE_PATH,
+    is_update,
+    params.data_arr,
+    params.mode ?? '',
+    (rec, jasa_code) => (rec.jasa_code = jasa_code),
+    { key: sawonSaveKey(is_update, params.data_arr), find: findSawon(is_update) },
+  );
+  if ('unknown' in written) return { ...result, result_msg: OUTCOME_UNKNOWN_MSG, unknown: true };
   if (!('stored' in written)) return { ...result, result_msg: written.msg };
   const stored = written.stored;
   result.data_arr = stored;
   result.result_msg = 'true';
-  const { api_key, user_id } = await Session.staff();
   const account = params.user_data;
-  if (account) {
-    if (account.userlist_id && !account.link_code) {
-      account.link_code = stored.sawon_code ?? '';
-      account.userlist_grade = stored.sawon_grade ?? '';
-    }
-    let sent;
-    try {
-      sent = await Api.save<unknown>(USER_WRITE_PATH, {
-        api_key,
-        user_id,
-        is_update,
-        is_return: '1',
-        data_arr: JSON.stringify([account]),
-      });
-    } catch (e) {
-      const unknown = isOutcomeUnknown(e);
-      result.result_msg = unknown ? OUTCOME_UNKNOWN_MSG : failureText(e, NOT_SAVED_MSG);
-      if (unknown) result.account_unknown = true;
-      return result;
-    }
-    if (sent.result === 'true') {
-      // The password is never handed on, not even in the map that was sent.
-      const { userlist_pwd: _pwd, ...kept } = account;
-      result.user_data = firstRow(sent.data) ?? kept;
-    } else result.result_msg = refusal(sent.msg);
+  if (!account) return result;
+  const created = !!account.userlist_id && !account.link_code;
+  if (created) {
+    account.link_code = stored.sawon_code ?? '';
+    account.userlist_grade = stored.sawon_grade ?? '';
+  }
+  const { api_key, user_id } = await Session.staff();
+  const sent = { ...account };
+  let held: Row | null = null;
+  const end = await runWrite<unknown>({
+    key: `user:${textOf(sent.link_code)}`,
+    send: () => sendRegisterRow(USER_WRITE_PATH, { api_key, user_id }, is_update, sent),
+    isDone: async () => holdsAccount((held = await readSawonAccount(textOf(sent.link_code))), sent, created),
+    refusedText: NOT_SAVED_MSG,
+  });
+  if (end.end === 'stored') {
+    // The password is never handed on, not even in the map that was sent.
+    const { userlist_pwd: _pwd, ...kept } = sent;
+    result.user_data = firstRow(end.answer?.data) ?? held ?? kept;
+  } else if (end.end === 'refused') result.result_msg = end.msg;
+  else {
+    result.result_msg = OUTCOME_UNKNOWN_MSG;
+    result.account_unknown = true;
+    result.account_held = held;
   }
   return result;
-}
-
-const digits = (v: string | undefined) => (v ?? '').replace(/\D/g, '');
-
-/**
- * The employee as the register holds him after a write whose answer never came: the one row of his
- * name and phone number. None, several, or a register that cannot be read: not known to be stored.
- */
-async function storedAfterAll(record: Row): Promise<Row | null> {
-  try {
-    const { api_key, user_id, jasa_code } = await Session.staff();
-    const answer = await getCompSawonList({ api_key, user_id, jasa_code }, 1, record.sawon_name ?? '');
-    const rows = Array.isArray(answer.data?.info_arr) ? answer.data.info_arr : [];
-    const same = rows.filter(
-      (r) => r.sawon_name === record.sawon_name && digits(r.sawon_hp) === digits(record.sawon_hp) && r.sawon_code,
-    );
-    return same.length === 1 ? same[0] : null;
-  } catch {
-    return null;
-  }
 }
