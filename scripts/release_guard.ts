@@ -42,7 +42,7 @@ export function pointsAtStandIn(value: string | undefined): boolean {
 }
 
 /** True when a key is unset or still one of the development keys. */
-export function isDevelopmentKey(value: string | undefined): boolean {
+function isDevelopmentKey(value: string | undefined): boolean {
   return !value?.trim() || /^dev-/i.test(value.trim());
 }
 

@@ -25,6 +25,8 @@ npx tsc -p .
 echo "== lint and format"
 npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --list-different .; echo "Run npm run format." >&2; exit 1; }
+echo "== unused files and dependencies"
+npx knip --no-progress
 echo "== unit tests"
 npx vitest run
 # Again from instants where a test that depends on the hour it runs at would fail: just after and

@@ -19,7 +19,7 @@ export interface EmbeddedWebViewProps {
   onChannel?: (send: ((data: unknown) => void) | null) => void;
 }
 
-function pageOf(src: string): URL {
+export function pageOf(src: string): URL {
   return new URL(src, window.location.href);
 }
 
@@ -128,4 +128,42 @@ function NativeView({ src, title, className, covered, onMessage, onChannel }: Em
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   return Capacitor.isNativePlatform() ? <NativeView {...props} /> : <FrameView {...props} />;
+}
+
+/**
+ * Phones: a page of another origin in a web view over the whole screen, with the plugin's close
+ * button. `onAddress` sees each address the page moves to and returns true to close it there; the
+ * promise settles once it is closed, by that or by the user.
+ */
+export function openFullWebView(url: string, title: string, onAddress: (url: string) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const handles: PluginListenerHandle[] = [];
+    let mine: string | undefined;
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      handles.splice(0).forEach((h) => void h.remove());
+      resolve();
+    };
+    // A web view laid over a screen (the map's) reports too: once ours has its id, only its events count.
+    const ours = (id?: string) => mine === undefined || id === undefined || id === mine;
+    void (async () => {
+      try {
+        handles.push(
+          await InAppBrowser.addListener('urlChangeEvent', (e) => {
+            if (ended || !ours(e.id) || !onAddress(e.url)) return;
+            const id = mine ?? e.id;
+            void InAppBrowser.close(id ? { id } : undefined).catch(() => undefined);
+            end();
+          }),
+          await InAppBrowser.addListener('closeEvent', (e) => void (ours(e.id) && end())),
+        );
+        const opened = await InAppBrowser.openWebView({ url, title, preventDeeplink: true });
+        mine = opened.id;
+      } catch {
+        end();
+      }
+    })();
+  });
 }

@@ -59,4 +59,17 @@ describe('position read in the browser', () => {
     await expect(loc.current(true)).rejects.toThrow('Timeout expired');
     expect(getCurrentPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS });
   });
+
+  it('reports a move of the watch only once it reaches the distance filter', async () => {
+    let report: PositionCallback = () => undefined;
+    const watchPosition = vi.fn((ok: PositionCallback) => ((report = ok), 1));
+    const loc = new BrowserLocation({ watchPosition, clearWatch: vi.fn() } as unknown as Geolocation);
+    const seen: number[] = [];
+    await loc.startBackground({ ...OPTIONS, distanceFilter: 10 }, (c) => seen.push(c.latitude));
+    // 0.0001° of latitude is about 11 m, 0.00005° about 5.5 m.
+    for (const latitude of [37.5, 37.50005, 37.5001, 37.50015])
+      report({ coords: { latitude, longitude: 127 } } as GeolocationPosition);
+    expect(seen).toEqual([37.5, 37.5001]);
+    await loc.stopBackground();
+  });
 });

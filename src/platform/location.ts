@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
+import LatLon from 'geodesy/latlon-ellipsoidal-vincenty.js';
 
 /** A position in degrees. */
 export interface Coords {
@@ -99,15 +100,9 @@ export class NativeLocation implements LocationService {
   }
 }
 
-/** Great-circle distance in metres. */
-export function distanceMetres(a: Coords, b: Coords): number {
-  const r = 6371008.8;
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const dLat = rad(b.latitude - a.latitude);
-  const dLon = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * r * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+/** Metres between two positions (NaN where the formula does not converge: the move is reported). */
+const metresBetween = (a: Coords, b: Coords) =>
+  new LatLon(a.latitude, a.longitude).distanceTo(new LatLon(b.latitude, b.longitude));
 
 /** Browser: navigator.geolocation; the "background" service is a watch with its own distance filter. */
 export class BrowserLocation implements LocationService {
@@ -151,7 +146,7 @@ export class BrowserLocation implements LocationService {
       (p) => {
         const c = { latitude: p.coords.latitude, longitude: p.coords.longitude };
         this.latest = c;
-        if (this.last && distanceMetres(this.last, c) < this.filter) return;
+        if (this.last && metresBetween(this.last, c) < this.filter) return;
         this.last = c;
         this.handler?.(c);
       },

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { InAppBrowser, DefaultWebViewOptions } from '@capacitor/inappbrowser';
+import { Capacitor } from '@capacitor/core';
+import { isOwnPage, openFullWebView, pageOf } from './embedded_web_view';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { openOverlay } from '../module/nav/overlays';
@@ -37,15 +37,6 @@ export function pickOf(data: unknown): PostcodePick | null {
   // The service spells some provinces in full, some under their new names.
   out.sido = postcodeSido(out.sido!);
   return out as PostcodePick;
-}
-
-function pageOf(pageUrl: string): URL {
-  return new URL(pageUrl, window.location.href);
-}
-
-/** A page on the app's own origin is framed without its origin, or it could lift its own sandbox. */
-function isOwnPage(pageUrl: string): boolean {
-  return pageOf(pageUrl).origin === window.location.origin;
 }
 
 /** The pick carried by a message, when it really comes from the framed postcode page. */
@@ -129,32 +120,9 @@ function PostcodeFrame({ pageUrl, close }: { pageUrl: string; close: (v?: Postco
 
 /** Phones: a separate web view; its move to the result address carries the pick. */
 async function openInWebView(pageUrl: string): Promise<PostcodePick | null> {
-  return new Promise((resolve) => {
-    const handles: PluginListenerHandle[] = [];
-    let settled = false;
-    const finish = (v: PostcodePick | null) => {
-      if (settled) return;
-      settled = true;
-      handles.splice(0).forEach((h) => void h.remove());
-      resolve(v);
-    };
-    void (async () => {
-      try {
-        handles.push(
-          await InAppBrowser.addListener('browserPageNavigationCompleted', (d) => {
-            const pick = d.url ? pickFromUrl(d.url, pageUrl) : null;
-            if (!pick) return;
-            void InAppBrowser.close().catch(() => undefined);
-            finish(pick);
-          }),
-        );
-        handles.push(await InAppBrowser.addListener('browserClosed', () => finish(null)));
-        await InAppBrowser.openInWebView({ url: pageOf(pageUrl).toString(), options: DefaultWebViewOptions });
-      } catch {
-        finish(null);
-      }
-    })();
-  });
+  let pick: PostcodePick | null = null;
+  await openFullWebView(pageOf(pageUrl).toString(), '주소검색', (url) => (pick = pickFromUrl(url, pageUrl)) !== null);
+  return pick;
 }
 
 /**

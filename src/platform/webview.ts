@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef } from 'react';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { InAppBrowser, DefaultWebViewOptions } from '@capacitor/inappbrowser';
+import { Capacitor } from '@capacitor/core';
+import { openFullWebView } from './embedded_web_view';
 
 /**
  * A small web view of an app-server page whose navigation requests go to a hook instead of
@@ -52,20 +52,15 @@ function FrameView({ src, width, height, title, onNavigate }: SmallWebViewProps)
   });
 }
 
-/** Phones: the in-app browser has no veto on navigation, so the first address it moves on to closes it. */
-async function openInPlugin(src: string, onNavigate: (url: string) => void): Promise<void> {
-  const handles: PluginListenerHandle[] = [];
-  const done = () => handles.splice(0).forEach((h) => void h.remove());
-  handles.push(
-    await InAppBrowser.addListener('browserPageNavigationCompleted', (d) => {
-      if (!d.url || d.url === src) return;
-      done();
-      void InAppBrowser.close().catch(() => undefined);
-      onNavigate(d.url);
-    }),
-    await InAppBrowser.addListener('browserClosed', done),
-  );
-  await InAppBrowser.openInWebView({ url: src, options: DefaultWebViewOptions });
+/** Phones: the web view has no veto on navigation, so the first address it moves on to closes it. */
+async function openInPlugin(src: string, title: string, onNavigate: (url: string) => void): Promise<void> {
+  let to: string | null = null;
+  await openFullWebView(src, title, (url) => {
+    if (!url || url === src) return false;
+    to = url;
+    return true;
+  });
+  if (to !== null) onNavigate(to);
 }
 
 function PluginView(props: SmallWebViewProps) {
@@ -78,7 +73,7 @@ function PluginView(props: SmallWebViewProps) {
       type: 'button',
       'aria-label': title,
       style: { position: 'absolute', inset: 0, background: 'transparent', border: 0 },
-      onClick: () => void openInPlugin(src, onNavigate).catch(() => undefined),
+      onClick: () => void openInPlugin(src, title, onNavigate),
     }),
   );
 }

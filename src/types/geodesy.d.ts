@@ -1,4 +1,4 @@
-// The geodesy package ships no types; the board needs only Vincenty's inverse distance.
+// The geodesy package ships no types; the board and the position filter need only Vincenty's inverse distance.
 declare module 'geodesy/latlon-ellipsoidal-vincenty.js' {
   export default class LatLonEllipsoidal_Vincenty {
     constructor(lat: number, lon: number, height?: number);
