@@ -82,7 +82,11 @@ test('a failed cancel says so, ends the overlay, and the order stays as the serv
     server.fault(WRITE, kind);
     await visible(page, '차량취소').click();
     await answer(page, '배차실행 취소하시겠습니까?');
-    const said = { '500': '서버 오류가 발생했습니다.', html: '서버와 통신할 수 없습니다.', drop: UNKNOWN };
+    const said = {
+      '500': '서버 오류가 발생했습니다.',
+      html: '처리되지 않았습니다. 잠시 후 다시 시도해주세요.',
+      drop: UNKNOWN,
+    };
     await answer(page, said[kind]);
     await expect(top(page).getByRole('progressbar', { name: '처리중' })).toHaveCount(0);
     await expect(top(page).locator('.cv-situation')).toContainText('이지호 차주님');
@@ -109,7 +113,8 @@ test('a cancel stored but never answered: the view reads the order again and sho
   });
   await visible(page, '차량취소').click();
   await answer(page, '배차실행 취소하시겠습니까?');
-  await answer(page, UNKNOWN);
+  // The read shows it stored: said as a stored cancel.
+  await answer(page, '차량취소되었습니다. 배차선택을 다시해주세요.');
   expect(findOrder(server.db, 'CG251003')).toMatchObject({ cargo_state: 'A', becha_chazuname: '' });
   await expect(top(page).locator('.cv-situation')).toHaveAttribute('data-situation', 'choose');
   await expect(visible(page, '차량취소')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Db } from '../db';
 import { routes } from './cargo_save';
+import { routes as listRoutes } from './comp_cargo_list';
 
 const ID = { api_key: 'AK-hanbit-hong-7f3a', user_id: 'hong' };
 const call = (db: Db, path: string, fields: Record<string, string>) =>
@@ -9,7 +10,12 @@ const call = (db: Db, path: string, fields: Record<string, string>) =>
 describe('cargo save stand-in', () => {
   it('stores one row per copy, then an edit and its waypoints replace what was stored', () => {
     const db = new Db();
-    const copy = JSON.stringify({ cargo_code: '', cargo_name: '철근', cargo_custcode: 'CU1' });
+    const copy = JSON.stringify({
+      cargo_code: '',
+      cargo_name: '철근 12톤',
+      cargo_custcode: 'CU1',
+      cargo_inpdate: '2026-12-20',
+    });
     const written = call(db, '/api/comp/comp/cargo/cargo/write', {
       ...ID,
       is_update: '',
@@ -19,7 +25,17 @@ describe('cargo save stand-in', () => {
     expect(written.result).toBe('true');
     const [a, b] = written.data;
     expect(a.cargo_code).not.toBe(b.cargo_code);
-    expect(db.table('cargo')).toHaveLength(2);
+    expect(db.table('cargo').filter((r) => r.cargo_custcode === 'CU1' && r.cargo_name === '철근 12톤')).toHaveLength(2);
+    // The sender's company owns them: its list of their registration day shows them.
+    expect([a.cargo_qarncode, b.cargo_qarncode]).toEqual(['hanbit', 'hanbit']);
+    const listed0 = listRoutes['/api/comp/comp/cargo/cargo/list']({
+      path: '',
+      fields: { ...ID, s_base_date: 'cargo_inpdate', s_start_date: '2026-12-20', s_end_date: '2026-12-20' },
+      list: [],
+      files: [],
+      db,
+    }) as any;
+    expect(listed0.data.info_arr.map((r: any) => r.cargo_code).sort()).toEqual([a.cargo_code, b.cargo_code].sort());
 
     const wp = call(db, '/api/comp/comp/addPlaces/addPlaces/write', {
       ...ID,

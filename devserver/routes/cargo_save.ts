@@ -43,6 +43,8 @@ export const routes: RouteModule['routes'] = {
           ...copy,
           cargo_code: `CG${db.next('cargo_code', 260000)}`,
           cargo_jasacode: copy.cargo_jasacode || staff.jasa_code,
+          // The order belongs to the company that sent it: its list shows it.
+          cargo_qarncode: copy.cargo_qarncode || staff.qarn_code,
         };
         table.push(row);
         stored.push({ ...row });

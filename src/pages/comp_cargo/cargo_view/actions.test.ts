@@ -11,6 +11,7 @@ import type { ViewContext } from './view_context';
 import { initialViewState, type ViewPageState } from './view_page_state';
 import { compBechaStateSave } from './save/save';
 import { orderEvents, type OrderEvent } from '../order_events';
+import { forgetUnconfirmed } from '@/module/http/write';
 
 vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(), confirmDialog: vi.fn() }));
 vi.mock('@/module/nav/nav', () => ({ Nav: { push: vi.fn() } }));
@@ -26,7 +27,7 @@ const LIST = '/api/comp/comp/cargo/cargo/list';
 /** What happened, in order: requests by path, dialogs by text. */
 let events: string[] = [];
 let sent: { path: string; fields: [string, string][] }[] = [];
-let answers: Record<string, () => Promise<Response>> = {};
+let answers: Record<string, (f: Record<string, string>) => Promise<Response>> = {};
 
 function stubServer() {
   events = [];
@@ -34,10 +35,11 @@ function stubServer() {
   answers = {};
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
     const path = new URL(url).pathname;
-    sent.push({ path, fields: [...new URLSearchParams(String(init.body))] });
+    const f = [...new URLSearchParams(String(init.body))];
+    sent.push({ path, fields: f });
     events.push(path);
     const a = answers[path];
-    return a ? a() : Promise.resolve(new Response(JSON.stringify({ result: 'true', data: [] })));
+    return a ? a(Object.fromEntries(f)) : Promise.resolve(new Response(JSON.stringify({ result: 'true', data: [] })));
   });
 }
 const answer = (path: string, v: unknown) => (answers[path] = () => Promise.resolve(new Response(JSON.stringify(v))));
@@ -107,6 +109,7 @@ function harness(rec: Row, s: Partial<ViewPageState> = {}, alive = () => true) {
 
 beforeEach(async () => {
   vi.clearAllMocks();
+  forgetUnconfirmed();
   stubServer();
   dialogs();
   await Session.setSession('api_key', 'AK-1');
@@ -255,8 +258,13 @@ describe('the view actions', () => {
   });
 
   it.each([
-    ['a page that is not JSON', () => Promise.resolve(new Response('<html>')), '서버와 통신할 수 없습니다'],
+    ['a page that is not JSON', () => Promise.resolve(new Response('<html>')), '처리 결과를 확인하지 못했습니다'],
     ['a refusal', () => Promise.resolve(new Response('{"result":"false","msg":""}')), '처리되지 않았습니다'],
+    [
+      'a 500 with words of its own',
+      () => Promise.resolve(new Response('{"result":"false","msg":"서버 오류가 발생했습니다."}', { status: 500 })),
+      '서버 오류가 발생했습니다.',
+    ],
   ])('after %s the overlay ends, an alert says so and the record is unchanged', async (_what, reply, text) => {
     answers[WRITE] = reply;
     const rec = order({ cargo_state: 'A', becha_chazuname: '' });
@@ -269,39 +277,148 @@ describe('the view actions', () => {
 
   const dropped = () => Promise.reject(new TypeError('Failed to fetch'));
   const cleared = Object.fromEntries(Object.keys(DRIVER).map((k) => [k, '']));
+  const UNKNOWN = '! 처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
+  /** The list answers by the date column asked: the loading day's and the registration day's rows. */
+  function listed(byLoading: Row[], byRegistration: Row[] = []) {
+    answers[LIST] = async (f) =>
+      new Response(
+        JSON.stringify({
+          result: 'true',
+          data: { info_arr: f.s_base_date === 'cargo_inpdate' ? byRegistration : byLoading },
+        }),
+      );
+  }
   it.each([
-    // control, the record before, the row the server holds after, call-board copy taken off
-    ['order_cancel', order({ cargo_state: 'A', becha_chazuname: '' }), { cargo_state: 'F', becha_gub: 'BC' }, false],
-    ['vehicle_cancel', order(), { ...cleared, cargo_state: 'A', becha_gub: '' }, true],
-    ['vehicle_cancel', order({ becha_gub: 'BJ' }), { ...cleared, cargo_state: 'A', becha_gub: '' }, false],
-    ['vehicle_cancel', order(), {}, false],
-    ['call_cancel', order({ cargo_state: 'A', ...cleared }), { cargo_state: 'A', becha_gub: '' }, true],
+    // control, the record before, the row the server holds after, call-board copy taken off, last word
+    [
+      'order_cancel',
+      order({ cargo_state: 'A', becha_chazuname: '', becha_carno: '' }),
+      { cargo_state: 'F', becha_gub: 'BC' },
+      false,
+      '! 오더가 취소되었습니다.',
+    ],
+    [
+      'vehicle_cancel',
+      order(),
+      { ...cleared, cargo_state: 'A', becha_gub: '' },
+      true,
+      '! 차량취소되었습니다. 배차선택을 다시해주세요.',
+    ],
+    [
+      'vehicle_cancel',
+      order({ becha_gub: 'BJ' }),
+      { ...cleared, cargo_state: 'A', becha_gub: '' },
+      false,
+      '! 차량취소되었습니다. 배차선택을 다시해주세요.',
+    ],
+    ['vehicle_cancel', order(), {}, false, UNKNOWN],
+    ['call_cancel', order({ ...cleared }), { cargo_state: 'A', becha_gub: '' }, true, '! 콜등록이 취소되었습니다.'],
   ] as const)(
     '%s without an answer reads the order again and shows what the server holds',
-    async (control, rec, held, boardDelete) => {
+    async (control, rec, held, boardDelete, last) => {
       const before = { ...rec };
       answers[WRITE] = dropped;
-      answer(LIST, { result: 'true', data: { info_arr: [order({ cargo_code: 'CG0' }), { ...before, ...held }] } });
+      listed([order({ cargo_code: 'CG0' }), { ...before, ...held }]);
       const h = harness(rec);
       await h.act[control]();
       expect(fields(LIST)).toMatchObject({ s_start_date: '2026-12-26', s_end_date: '2026-12-26', s_cargo_state: '' });
       expect(rec).toEqual({ ...before, ...held });
       expect(h.get().now_becha_gub).toBe(rec.becha_gub);
       expect(events.includes(BC_DELETE)).toBe(boardDelete);
-      expect(events.at(-1)).toBe('! 처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
+      expect(events.filter((e) => e.startsWith('!')).at(-1)).toBe(last);
       expect(sent.filter((x) => x.path === WRITE)).toHaveLength(1);
     },
   );
 
+  it('a vehicle cancel stored after the read: the next tap reads first, sends nothing, and takes the board copy off', async () => {
+    const rec = order();
+    answers[WRITE] = dropped;
+    listed([order()]);
+    const h = harness(rec);
+    await h.act.vehicle_cancel();
+    expect(events.at(-1)).toBe(UNKNOWN);
+    expect(rec.cargo_state).toBe('B');
+    // The write lands now: the server holds the order waiting again.
+    listed([order({ ...cleared, cargo_state: 'A', becha_gub: '' })]);
+    events = [];
+    await h.act.vehicle_cancel();
+    expect(events).toEqual([
+      '? 배차실행 취소하시겠습니까?',
+      LIST,
+      BC_DELETE,
+      '! 차량취소되었습니다. 배차선택을 다시해주세요.',
+    ]);
+    expect(sent.filter((x) => x.path === WRITE)).toHaveLength(1);
+    expect(rec).toMatchObject({ cargo_state: 'A', becha_chazuname: '' });
+    // Settled: a later cancel is a new write.
+    events = [];
+    answer(WRITE, { result: 'true', data: [order({ ...cleared, cargo_state: 'A', becha_gub: '' })] });
+    await harness(order()).act.vehicle_cancel();
+    expect(events.slice(0, 2)).toEqual(['? 배차실행 취소하시겠습니까?', WRITE]);
+  });
+
+  it('an order whose loading day was moved is found by its registration day', async () => {
+    const rec = order({ cargo_state: 'A', becha_chazuname: '', becha_carno: '', cargo_inpdate: '2026-12-20' });
+    answers[WRITE] = dropped;
+    listed([], [order({ cargo_code: 'CG0' }), { ...rec, cargo_splacedate: '2026-12-29' }]);
+    const h = harness(rec);
+    await h.act.order_cancel();
+    expect(sent.filter((x) => x.path === LIST).map((x) => Object.fromEntries(x.fields).s_base_date)).toEqual([
+      'cargo_splacedate',
+      'cargo_inpdate',
+    ]);
+    expect(fields(LIST)).toMatchObject({ s_start_date: '2026-12-26' });
+    expect(rec.cargo_splacedate).toBe('2026-12-29');
+    expect(events.at(-1)).toBe(UNKNOWN);
+    expect(h.ctx.close).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['no longer listed: it was deleted', [], true],
-    ['still listed', [order({ cargo_state: 'F' })], false],
-  ])('a delete without an answer, the order %s', async (_what, listed, closed) => {
+    ['order_cancel', order({ cargo_state: 'A', becha_chazuname: '', becha_carno: '' })],
+    ['order_delete', order({ cargo_state: 'F', becha_chazuname: '' })],
+  ] as const)('%s without an answer, the order in no list: it says so and the view stays', async (control, rec) => {
+    answers[WRITE] = dropped;
     answers[DELETE] = dropped;
-    answer(LIST, { result: 'true', data: { info_arr: listed } });
+    const got: OrderEvent[] = [];
+    const off = orderEvents.on((e) => got.push(e));
+    listed([]);
+    const h = harness(rec);
+    await h.act[control]();
+    off();
+    expect(events.filter((e) => e.startsWith('!')).at(-1)).toMatch(
+      /^! (오더를 찾지 못했습니다|처리 결과를 확인하지 못했습니다)/,
+    );
+    expect(h.ctx.close).not.toHaveBeenCalled();
+    expect(got).toEqual([]);
+  });
+
+  it.each([
+    ['still listed', [order({ cargo_state: 'F' })]],
+    ['listed nowhere', []],
+  ])('a delete without an answer, the order %s: never "삭제" until the server says so', async (_what, rows) => {
+    answers[DELETE] = dropped;
+    listed(rows);
     const h = harness(order({ cargo_state: 'F' }));
     await h.act.order_delete();
-    expect(events.at(-1)).toBe('! 처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
+    expect(events.at(-1)).toBe(UNKNOWN);
+    expect(h.ctx.close).not.toHaveBeenCalled();
+    // The next tap: the server says it is gone, or deletes it now.
+    answer(DELETE, { result: 'true' });
+    await h.act.order_delete();
+    expect(vi.mocked(h.ctx.close).mock.calls).toEqual([[{ msg: '삭제', data: '' }]]);
+  });
+
+  it.each([
+    ['listed nowhere: the first delete took it', [], true],
+    ['still listed: it stays', [order({ cargo_state: 'F' })], false],
+  ])('after a delete without an answer, a refusal and the order %s', async (_what, rows, closed) => {
+    answers[DELETE] = dropped;
+    listed(rows);
+    const h = harness(order({ cargo_state: 'F' }));
+    await h.act.order_delete();
+    answer(DELETE, { result: 'false', msg: '삭제할 화물이 없습니다.' });
+    await h.act.order_delete();
+    expect(events.filter((e) => e.startsWith('!')).at(-1)).toBe('! 삭제할 화물이 없습니다.');
     expect(vi.mocked(h.ctx.close).mock.calls).toEqual(closed ? [[{ msg: '삭제', data: '' }]] : []);
   });
 

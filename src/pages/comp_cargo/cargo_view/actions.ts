@@ -12,7 +12,6 @@ import { compBechaStateSave, type StateSaveResult } from './save/save';
 import { compBechaDelete } from './delete/delete';
 import { compBcBechaDelete } from './delete/bc_delete';
 import { getCompCargoPlaces } from './get/get_cargo_places';
-import { getCompCargoOne } from './get/get_cargo_one';
 import { orderEvents } from '../order_events';
 
 export const NO_RIGHT_MSG = '권한이 없습니다.';
@@ -77,10 +76,14 @@ export function viewActions(ctx: ViewContext): ViewActions {
     }
   }
 
-  /** Shows why a state change did not go through; a declined question shows nothing. */
+  /**
+   * A state change that did not go through: what a read found takes the record's place, and the
+   * reason (the server's, or that the outcome is unknown) is said; a declined question says nothing.
+   */
   function failed(r: StateSaveResult): boolean {
     if (r.result_msg === 'true') return false;
-    if (r.error && !r.unknown) void say(r.error);
+    if (r.read) applyStored(r.read);
+    if (r.error) void say(r.error);
     return true;
   }
 
@@ -95,25 +98,6 @@ export function viewActions(ctx: ViewContext): ViewActions {
   function removed() {
     orderEvents.emit({ kind: 'removed', row: rec });
     if (alive()) ctx.close({ msg: '삭제', data: '' });
-  }
-
-  /**
-   * After a write without an answer the order is read again and shown as the server holds it;
-   * `boardCopyGone` tells whether the stored row needs the call-board copy taken off.
-   */
-  async function reread(boardCopyGone: (stored: Row) => boolean = () => false): Promise<void> {
-    let stored: Row | null | undefined;
-    try {
-      stored = await withOverlay(() => getCompCargoOne(rec));
-    } catch (e) {
-      console.warn('order not read again', e);
-    }
-    if (stored) {
-      if (boardCopyGone(stored)) await compBcBechaDelete({ data_arr: rec });
-      applyStored(stored);
-    }
-    await say(OUTCOME_UNKNOWN_MSG);
-    if (stored === null) removed();
   }
 
   /** The order's waypoints for the form: loaded now when the view has not got them (yet). */
@@ -180,7 +164,6 @@ export function viewActions(ctx: ViewContext): ViewActions {
         await say('차량취소되었습니다. 배차선택을 다시해주세요.');
         return saved;
       });
-      if (r.unknown) return reread((x) => old === 'BC' && x.cargo_state === 'A' && (x.becha_carno ?? '') === '');
       if (failed(r) || !r.data_arr) return;
       applyStored(r.data_arr, '');
     }),
@@ -191,10 +174,9 @@ export function viewActions(ctx: ViewContext): ViewActions {
       const r = await withOverlay(() =>
         compBechaStateSave({ is_update: '1', is_state: 'A', data_arr: { ...rec }, mode }),
       );
-      if (r.unknown) return reread((x) => x.cargo_state === 'A' && (x.becha_gub ?? '') === '');
       if (failed(r) || !r.data_arr) return;
       void say('콜등록이 취소되었습니다.');
-      void compBcBechaDelete({ data_arr: { ...rec } });
+      await compBcBechaDelete({ data_arr: { ...rec } });
       applyStored(r.data_arr, '');
     }),
 
@@ -217,7 +199,6 @@ export function viewActions(ctx: ViewContext): ViewActions {
           mode,
         }),
       );
-      if (r.unknown) return reread();
       if (failed(r) || !r.data_arr) return;
       void say('오더가 취소되었습니다.');
       applyStored(r.data_arr);
@@ -225,8 +206,10 @@ export function viewActions(ctx: ViewContext): ViewActions {
 
     order_delete: button('auth_delete', async () => {
       const r = await withOverlay(() => compBechaDelete({ data_arr: rec, mode }));
-      if (r === 'unknown') return reread();
-      if (r === 'true') removed();
+      // Only the server's "deleted" closes the view: an order no list holds may have been moved.
+      if (r.end === 'true' || r.gone) return removed();
+      if (r.read) applyStored(r.read);
+      if (r.end === 'unknown') await say(OUTCOME_UNKNOWN_MSG);
     }),
 
     dial: () => {

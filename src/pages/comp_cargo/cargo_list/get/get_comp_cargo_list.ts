@@ -12,6 +12,8 @@ export interface CargoListFilter {
   end_date: string;
   search_text: string;
   search_filter: string;
+  /** the date column the range is taken on: the loading day unless told */
+  base_date?: 'cargo_splacedate' | 'cargo_inpdate';
 }
 
 /** One page of the company's orders whose loading date lies in the range, newest code first. */
@@ -27,7 +29,7 @@ export async function getCompCargoList(
     table: 'cargo',
     order_id: 'cargo_code',
     order_type: 'DESC',
-    s_base_date: 'cargo_splacedate',
+    s_base_date: f.base_date ?? 'cargo_splacedate',
     now_page: String(page),
     num_per_page: String(pageSize),
     s_cargo_state: f.state_filter,

@@ -1,7 +1,8 @@
-import { Api, failureText, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import { Api, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
+import { getCompCargoOne, NOT_FOUND_MSG, OrderNotFound } from '../get/get_cargo_one';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
-import { UNREACHABLE_MSG } from '@/module/http/http';
 
 export interface StateSaveArgs {
   /** "A" back to waiting, "F" order cancelled */
@@ -21,10 +22,14 @@ export interface StateSaveResult {
   data_arr: Row | '';
   /** "true" when stored, "취소" when declined, "" otherwise */
   result_msg: string;
-  /** why it did not go through, to be shown: the server's reason or the connection's ("" when declined or stored) */
+  /** why it did not go through, to be shown: the server's reason, or that the outcome is unknown ("" when declined or stored) */
   error: string;
-  /** no answer came: the change may have been stored */
+  /** no answer came and no read showed the change: it may still be stored */
   unknown?: boolean;
+  /** the order as the server holds it, when it was read again (after a write without an answer or a refusal while unconfirmed) */
+  read?: Row;
+  /** the read found no list that holds the order */
+  not_found?: boolean;
 }
 
 export const REFUSED_MSG = '처리되지 않았습니다. 잠시 후 다시 시도해주세요.';
@@ -52,11 +57,15 @@ export function stateChanged(rec: Row, is_state: string, is_becha_gub: string): 
   return out;
 }
 
-const reasonOf = (msg: unknown) => (typeof msg === 'string' && msg.trim() !== '' ? msg.trim() : REFUSED_MSG);
+/** Whether the order as read holds the change: the new state, and no driver left on it. */
+export function holdsState(read: Row, is_state: string): boolean {
+  return read.cargo_state === is_state && (read.becha_chazuname ?? '') === '' && (read.becha_carno ?? '') === '';
+}
 
 /**
  * Returns an order to waiting ("A") or cancels it ("F") after a confirmation. The change is made on
- * a copy: the caller's record changes only by merging the stored row once the server kept it.
+ * a copy: the caller's record changes only by merging the stored row once the server kept it. A
+ * write without an answer reads the order again (`read`), here and before the next try.
  */
 export async function compBechaStateSave(input: StateSaveArgs): Promise<StateSaveResult> {
   const args = { is_state: '', is_becha_gub: '', is_update: '', data_arr: {} as Row, chazu_hp: '', mode: '', ...input };
@@ -66,24 +75,34 @@ export async function compBechaStateSave(input: StateSaveArgs): Promise<StateSav
 
   const { api_key, user_id } = await Session.staff();
   const changed = stateChanged(args.data_arr, args.is_state, args.is_becha_gub);
-  let answer;
-  try {
-    answer = await Api.save<Row[]>('/api/comp/comp/cargo/cargo/write', {
-      api_key,
-      user_id,
-      is_update: args.is_update,
-      is_return: '1',
-      chazu_hp: args.chazu_hp,
-      data_arr: `[${JSON.stringify(changed)}]`,
-    });
-  } catch (e) {
-    if (isOutcomeUnknown(e)) return { ...result, error: OUTCOME_UNKNOWN_MSG, unknown: true };
-    return { ...result, error: failureText(e, UNREACHABLE_MSG) };
-  }
-  if (answer.result !== 'true') return { ...result, error: reasonOf(answer.msg) };
-  const stored = Array.isArray(answer.data) ? answer.data[0] : undefined;
+  const end = await runWrite<Row[]>({
+    key: `cargo-state:${args.data_arr.cargo_code ?? ''}:${args.is_state}`,
+    send: () =>
+      Api.save<Row[]>('/api/comp/comp/cargo/cargo/write', {
+        api_key,
+        user_id,
+        is_update: args.is_update,
+        is_return: '1',
+        chazu_hp: args.chazu_hp,
+        data_arr: `[${JSON.stringify(changed)}]`,
+      }),
+    isDone: async () => {
+      try {
+        result.read = await getCompCargoOne(args.data_arr);
+      } catch (e) {
+        if (e instanceof OrderNotFound) result.not_found = true;
+        throw e;
+      }
+      return holdsState(result.read, args.is_state);
+    },
+    refusedText: REFUSED_MSG,
+  });
+  if (end.end === 'unknown')
+    return { ...result, error: result.not_found ? NOT_FOUND_MSG : OUTCOME_UNKNOWN_MSG, unknown: true };
+  if (end.end === 'refused') return { ...result, error: end.msg.trim() || REFUSED_MSG };
+  const stored = Array.isArray(end.answer?.data) ? end.answer.data[0] : undefined;
   // Stored, though the row did not come back: what was sent is what the server keeps.
-  result.data_arr = stored && typeof stored === 'object' ? stored : changed;
+  result.data_arr = end.found && result.read ? result.read : stored && typeof stored === 'object' ? stored : changed;
   result.result_msg = 'true';
   return result;
 }

@@ -1,14 +1,14 @@
 import { seoulDateTime } from '@/common/date';
 import type { Row } from '@/module/http/http';
 import type { SaveArgs } from '../save/save';
-import type { SaveResult } from '../save/result';
+import { NOT_STORED_MSG, type SaveResult } from '../save/result';
+
+export { NOT_STORED_MSG } from '../save/result';
 import type { Registration } from './registration_panel';
 
 export const IN_DISPATCH_MSG = '배차가 진행된 상태입니다. 배차취소 후 변경가능합니다.';
 export const WAITING_ONLY_MSG = '배차 대기 상태에서만 가능합니다.';
 export const PAID_BY_DRIVER_MSG = '선/착불 상태는 위탁배차가 안됩니다.';
-/** Shown when the server refused the order without saying why. */
-export const NOT_STORED_MSG = '저장되지 않았습니다. 잠시 후 다시 시도해주세요.';
 
 /** Driver keys of the record and the picker row's keys they come from. */
 const DRIVER_KEYS: [string, string][] = [
@@ -54,6 +54,8 @@ export interface RegistrationForm {
   car_num: string;
   mode: string;
   today: string;
+  /** Names this form's new order across its tries (see `SaveArgs.form_key`). */
+  form_key?: string;
 }
 
 export interface RegistrationServices {
@@ -194,6 +196,7 @@ export async function register(action: Registration, form: RegistrationForm, s: 
       ...(s.current && { latest: s.current }),
       car_num: form.car_num,
       mode: form.mode,
+      ...(form.form_key && { form_key: form.form_key }),
       ...(cust_qarncode === undefined ? {} : { cust_qarncode }),
     });
   } catch {

@@ -47,6 +47,8 @@ export interface WriteButtonsProps {
   onSaved: (result: SaveResult) => void;
 }
 
+let forms = 0;
+
 /** The registration buttons at the foot of the cargo form, and the edit block under them. */
 export function WriteButtons(props: WriteButtonsProps) {
   const { record, is_update } = props;
@@ -55,6 +57,9 @@ export function WriteButtons(props: WriteButtonsProps) {
   // The form's record as last drawn: answers that arrive during a save change it.
   const latest = useRef(props.record);
   latest.current = props.record;
+  // This form's new order, across its tries.
+  const formKey = useRef('');
+  if (!formKey.current) formKey.current = `form${++forms}`;
 
   const run = (button: PanelButton) => {
     if (busy.current) return;
@@ -80,6 +85,7 @@ export function WriteButtons(props: WriteButtonsProps) {
         car_num: props.car_num,
         mode: props.mode,
         today: props.today ?? seoulDate(),
+        form_key: formKey.current,
       },
       services,
     )

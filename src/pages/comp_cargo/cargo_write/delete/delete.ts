@@ -1,25 +1,44 @@
 import { Api, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
+import { runWrite } from '@/module/http/write';
 
-/**
- * Removes every stored waypoint of one order. Completes once they are deleted, or right after
- * the list when there are none; a request that fails in transport fails the future.
- */
-export async function compBechaWayPointDelete(args: { s_cargo_code?: string }): Promise<void> {
-  const input = { s_cargo_code: '', ...args };
+/** The stored waypoints of one order. Throws when they cannot be read. */
+export async function listWaypoints(s_cargo_code: string): Promise<Row[]> {
   const { api_key, user_id } = await Session.staff();
   const list = await Api.save<{ info_arr?: Row[] }>('/api/comp/comp/addPlaces/addPlaces/list', {
     api_key,
     user_id,
-    s_cargo_code: input.s_cargo_code,
+    s_cargo_code,
   });
-  const rows = Array.isArray(list?.data?.info_arr) ? list.data.info_arr : [];
-  if (rows.length === 0) return;
-  const codes = rows.map((r) => ({ addplaces_code: r.addplaces_code }));
-  const answer = await Api.save('/api/comp/comp/addPlaces/addPlaces/delete', {
+  const rows = list?.data?.info_arr;
+  if (list?.result !== 'true' || !Array.isArray(rows)) throw new Error(`waypoints of ${s_cargo_code} not read`);
+  return rows;
+}
+
+/**
+ * Removes every stored waypoint of one order: true once the delete was answered (at once when the
+ * list holds none), false when it got no answer and a read still shows some or could not be made.
+ * A request that fails in transport before the delete fails the future.
+ */
+export async function compBechaWayPointDelete(args: { s_cargo_code?: string }): Promise<boolean> {
+  const code = args.s_cargo_code ?? '';
+  const { api_key, user_id } = await Session.staff();
+  const list = await Api.save<{ info_arr?: Row[] }>('/api/comp/comp/addPlaces/addPlaces/list', {
     api_key,
     user_id,
-    data_arr: JSON.stringify(codes),
+    s_cargo_code: code,
   });
-  console.debug('waypoint delete', answer);
+  const rows = Array.isArray(list?.data?.info_arr) ? list.data.info_arr : [];
+  if (rows.length === 0) return true;
+  const codes = rows.map((r) => ({ addplaces_code: r.addplaces_code }));
+  const gone = new Set(codes.map((c) => c.addplaces_code));
+  const end = await runWrite({
+    key: `waypoints-delete:${code}`,
+    send: () =>
+      Api.save('/api/comp/comp/addPlaces/addPlaces/delete', { api_key, user_id, data_arr: JSON.stringify(codes) }),
+    isDone: async () => !(await listWaypoints(code)).some((r) => gone.has(r.addplaces_code)),
+  });
+  // A refusal is only logged, as the delete's answer always was.
+  console.debug('waypoint delete', end);
+  return end.end !== 'unknown';
 }

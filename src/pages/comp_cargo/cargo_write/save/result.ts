@@ -12,7 +12,12 @@ export interface SaveResult {
   server_msg: string;
   /** Set when the order was stored but its waypoints were not: the text to show. */
   waypoint_error: string;
+  /** No answer came and no read found the order: it may still be stored (`server_msg` says so). */
+  unknown?: boolean;
 }
+
+/** Shown when the server refused the order without saying why. */
+export const NOT_STORED_MSG = '저장되지 않았습니다. 잠시 후 다시 시도해주세요.';
 
 export function emptySaveResult(): SaveResult {
   return { msg: '', data_arr: '', way_point_data_arr: '', server_msg: '', waypoint_error: '' };

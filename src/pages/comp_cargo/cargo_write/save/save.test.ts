@@ -3,8 +3,10 @@ import { Api, ApiError, type Row, type ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { newCargoRecord, newWaypointRecord } from '../state/cargo_record';
-import { UNREACHABLE_MSG } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
+import { NOT_STORED_MSG } from './result';
 import { compBechaSave, WAYPOINT_NOT_STORED_MSG } from './save';
+import { forgetUnconfirmed } from '@/module/http/write';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
 const confirm = vi.mocked(confirmDialog);
@@ -14,13 +16,15 @@ type Sent = { path: string; fields: Record<string, string> };
 /** A fake app server: answers by path from a script, records every request in order. */
 function fakeServer(script: Record<string, (f: Record<string, string>, n: number) => ServerAnswer | Error>) {
   const sent: Sent[] = [];
-  vi.spyOn(Api, 'save').mockImplementation(async (path, fields) => {
+  const serve = async (path: string, fields: Record<string, string>) => {
     sent.push({ path, fields });
     const n = sent.filter((s) => s.path === path).length;
-    const answer = script[path]?.(fields, n) ?? { result: 'true', data: [] };
+    const answer = script[path]?.(fields, n) ?? { result: 'true', data: path === LIST ? { info_arr: [] } : [] };
     if (answer instanceof Error) throw answer;
     return answer;
-  });
+  };
+  vi.spyOn(Api, 'save').mockImplementation(serve);
+  vi.spyOn(Api, 'getList').mockImplementation(serve);
   return sent;
 }
 
@@ -28,6 +32,7 @@ const WRITE = '/api/comp/comp/cargo/cargo/write';
 const WP_LIST = '/api/comp/comp/addPlaces/addPlaces/list';
 const WP_DELETE = '/api/comp/comp/addPlaces/addPlaces/delete';
 const WP_WRITE = '/api/comp/comp/addPlaces/addPlaces/write';
+const LIST = '/api/comp/comp/cargo/cargo/list';
 
 function waitingOrder(over: Row = {}): Row {
   return { ...newCargoRecord(), cargo_carton: '2.5', cargo_ton: '2.5', cargo_splacesido: '서울특별시', ...over };
@@ -36,6 +41,7 @@ const stop = (name: string): Row => ({ ...newWaypointRecord(), cargo_places: nam
 const storedRow = (code: string, cust = 'CU1'): Row => ({ cargo_code: code, cargo_custcode: cust });
 
 beforeEach(async () => {
+  forgetUnconfirmed();
   confirm.mockReset();
   confirm.mockResolvedValue('true');
   await Session.setSession('api_key', 'AK-hanbit-hong-7f3a');
@@ -246,9 +252,14 @@ describe('compBechaSave on the wire', () => {
     expect(sent.map((s) => s.path)).toEqual([WRITE]);
   });
 
-  it('ends with a result when the server cannot be reached', async () => {
-    fakeServer({ [WRITE]: () => new ApiError(WRITE, 'transport', 'offline') });
-    expect(await compBechaSave({ data_arr: waitingOrder() })).toMatchObject({ msg: '', server_msg: UNREACHABLE_MSG });
+  it('a 500 shows its own words; one without words says the order was not stored', async () => {
+    fakeServer({ [WRITE]: () => new ApiError(WRITE, 'server', 'status 500', '서버 오류가 발생했습니다.') });
+    expect(await compBechaSave({ data_arr: waitingOrder() })).toMatchObject({
+      msg: '',
+      server_msg: '서버 오류가 발생했습니다.',
+    });
+    fakeServer({ [WRITE]: () => new ApiError(WRITE, 'server', 'status 502') });
+    expect((await compBechaSave({ data_arr: waitingOrder() })).server_msg).toBe(NOT_STORED_MSG);
   });
 
   it('keeps the order stored but says so when a waypoint write is refused', async () => {
@@ -284,5 +295,88 @@ describe('compBechaSave on the wire', () => {
     });
     expect(sent.map((s) => s.path)).toEqual([WRITE, WP_LIST]);
     expect(result).toMatchObject({ msg: 'true', waypoint_error: WAYPOINT_NOT_STORED_MSG });
+  });
+});
+
+describe('compBechaSave without an answer', () => {
+  const lost = () => new ApiError(WRITE, 'transport', 'no answer within 30000 ms');
+  /** The list of the stand-in's orders: what `held` holds, on the day and column asked for. */
+  const listOf = (held: Row[]) => (f: Record<string, string>) => ({
+    result: 'true',
+    data: { info_arr: held.filter((r) => r[f.s_base_date] === f.s_start_date) },
+  });
+  const copiesOf = (sent: Sent[], n = 0) =>
+    (JSON.parse(sent.filter((x) => x.path === WRITE)[n].fields.data_arr) as Row[]).map((r, i) => ({
+      ...r,
+      cargo_code: `CG${i + 1}`,
+    }));
+
+  it('three vehicles stored though the answer was lost: found by their stamps, each gets its waypoints', async () => {
+    const held: Row[] = [];
+    const sent = fakeServer({
+      [WRITE]: (f) => {
+        held.push(...(JSON.parse(f.data_arr) as Row[]).map((r, i) => ({ ...r, cargo_code: `CG${i + 1}` })));
+        // another order of the same day, with other stamps
+        held.push({ ...held[0], cargo_code: 'CG9', cargo_inptime: '00:00:01' });
+        return lost();
+      },
+      [LIST]: listOf(held),
+    });
+    const result = await compBechaSave({
+      data_arr: waitingOrder({ cargo_name: '3대' }),
+      car_num: '3',
+      is_waypoint: '1',
+      waypoint_data_arr: [stop('평택')],
+      form_key: 'f1',
+    });
+    expect(result).toMatchObject({ msg: 'true', data_arr: { cargo_code: 'CG1' } });
+    expect(result.unknown).toBeUndefined();
+    const list = sent.find((x) => x.path === LIST)!.fields;
+    expect(list).toMatchObject({ s_base_date: 'cargo_inpdate', s_start_date: held[0].cargo_inpdate });
+    expect(sent.filter((x) => x.path === WP_WRITE).map((x) => JSON.parse(x.fields.data_arr)[0].cargo_code)).toEqual([
+      'CG1',
+      'CG2',
+      'CG3',
+    ]);
+    expect(sent.filter((x) => x.path === WRITE)).toHaveLength(1);
+  });
+
+  it('stored after the read: unknown at first, the next tap reads first and sends nothing', async () => {
+    const held: Row[] = [];
+    const sent = fakeServer({ [WRITE]: lost, [LIST]: listOf(held) });
+    const first = await compBechaSave({ data_arr: waitingOrder(), car_num: '3', form_key: 'f2' });
+    expect(first).toMatchObject({ msg: '', server_msg: OUTCOME_UNKNOWN_MSG, unknown: true });
+    held.push(...copiesOf(sent));
+    const again = await compBechaSave({ data_arr: waitingOrder(), car_num: '3', form_key: 'f2' });
+    expect(again).toMatchObject({ msg: 'true', data_arr: { cargo_code: 'CG1' } });
+    expect(sent.filter((x) => x.path === WRITE)).toHaveLength(1);
+    // Another form is another order: it is sent.
+    await compBechaSave({ data_arr: waitingOrder(), form_key: 'f3' });
+    expect(sent.filter((x) => x.path === WRITE)).toHaveLength(2);
+  });
+
+  it('not stored: the next tap reads, then sends once', async () => {
+    const sent = fakeServer({ [WRITE]: (_f, n) => (n === 1 ? lost() : { result: 'true', data: [storedRow('C5')] }) });
+    expect((await compBechaSave({ data_arr: waitingOrder(), form_key: 'f4' })).unknown).toBe(true);
+    const again = await compBechaSave({ data_arr: waitingOrder(), form_key: 'f4' });
+    expect(again).toMatchObject({ msg: 'true', data_arr: storedRow('C5') });
+    expect(sent.map((x) => x.path)).toEqual([WRITE, LIST, LIST, WRITE]);
+  });
+
+  it('an edit is found by its code and its new stamp', async () => {
+    const held: Row[] = [waitingOrder({ cargo_code: 'C7', cargo_inpdate: '2026-12-20', cargo_lastupdate: '' })];
+    const sent = fakeServer({
+      [WRITE]: (f) => {
+        Object.assign(held[0], JSON.parse(f.data_arr)[0]);
+        return lost();
+      },
+      [LIST]: listOf(held),
+    });
+    const result = await compBechaSave({
+      is_update: '1',
+      data_arr: waitingOrder({ cargo_code: 'C7', cargo_inpdate: '2026-12-20', cargo_splacedate: '2026-12-21' }),
+    });
+    expect(result).toMatchObject({ msg: 'true', data_arr: { cargo_code: 'C7', cargo_chkmody: 'Y' } });
+    expect(sent.filter((x) => x.path === WRITE)).toHaveLength(1);
   });
 });

@@ -1,9 +1,11 @@
-import { Api, failureText, UNREACHABLE_MSG, type Row } from '@/module/http/http';
+import { Api, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import { isUnconfirmed, runWrite } from '@/module/http/write';
+import { findCompCargo, getCompCargoOne, OrderNotFound } from '@/pages/comp_cargo/cargo_view/get/get_cargo_one';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { Road } from '@/constant/road';
 import { seoulDateTime } from '@/common/date';
-import { compBechaWayPointDelete } from '../delete/delete';
+import { compBechaWayPointDelete, listWaypoints } from '../delete/delete';
 import {
   WAYPOINT_NAME_MSG,
   WEIGHT_MSG,
@@ -14,7 +16,7 @@ import {
   waypointSummary,
   weightOver,
 } from '@/pages/shared/form/check';
-import { emptySaveResult, type SaveResult } from './result';
+import { emptySaveResult, NOT_STORED_MSG, type SaveResult } from './result';
 import { outOfBound } from '../state/money';
 
 export type { SaveResult } from './result';
@@ -32,6 +34,8 @@ export interface SaveArgs {
   /** The form's own waypoint records: the save stamps them in place. */
   waypoint_data_arr?: Row[];
   car_num?: string;
+  /** Names the form of a new order, so that a write of it without an answer is found again before the next one. */
+  form_key?: string;
   /** Kept for callers that pass their page; dialogs here need none. */
   context?: unknown;
   mode?: string;
@@ -39,6 +43,7 @@ export interface SaveArgs {
 }
 
 export const WAYPOINT_NOT_STORED_MSG = '경유지가 저장되지 않았습니다.';
+export const WAYPOINT_UNKNOWN_MSG = '경유지의 저장 결과를 확인하지 못했습니다. 화물상세에서 경유지를 확인해 주세요.';
 
 /**
  * Checks, confirms and stores the form's order: one copy per vehicle, then its waypoints once
@@ -96,28 +101,85 @@ export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
   }
 
   const car_num = args.car_num === '' ? '1' : args.car_num;
-  let answer;
-  try {
-    answer = await Api.save<Row[]>('/api/comp/comp/cargo/cargo/write', {
-      api_key,
-      user_id,
-      is_update: args.is_update,
-      is_return: '1',
-      data_arr: vehicleCopies(rec, car_num),
-    });
-  } catch (e) {
-    return { ...result, server_msg: failureText(e, UNREACHABLE_MSG) };
-  }
-  if (answer.result !== 'true') return { ...result, server_msg: String(answer.msg ?? '') };
+  const edit = args.is_update === '1';
+  // A new order has no code to find it by: its form names the action, and the stamps of each
+  // attempt of that form find the rows again.
+  const key = edit ? `cargo-write:${rec.cargo_code ?? ''}` : `cargo-new:${args.form_key || 'form'}`;
+  if (!isUnconfirmed(key)) attempts.set(key, []);
+  const tried = attempts.get(key) ?? [];
+  const sent = { ...rec };
+  let found: Row[] = [];
+  const end = await runWrite<Row[]>({
+    key,
+    send: () => {
+      tried.push(sent);
+      return Api.save<Row[]>('/api/comp/comp/cargo/cargo/write', {
+        api_key,
+        user_id,
+        is_update: args.is_update,
+        is_return: '1',
+        data_arr: vehicleCopies(rec, car_num),
+      });
+    },
+    isDone: async () => {
+      found = await findStored(edit, tried);
+      return found.length > 0;
+    },
+    refusedText: NOT_STORED_MSG,
+  });
+  if (end.end === 'unknown') return { ...result, server_msg: OUTCOME_UNKNOWN_MSG, unknown: true };
+  if (end.end === 'refused') return { ...result, server_msg: end.msg };
+  attempts.delete(key);
 
-  const stored = Array.isArray(answer.data) ? answer.data : [];
+  const answered = Array.isArray(end.answer?.data) ? end.answer.data : [];
+  const stored = end.found ? found : answered;
   if (args.is_waypoint === '1') {
     result.waypoint_error = await writeWaypoints(args.is_update, rec, waypoints, stored, api_key, user_id, result);
   }
   Object.assign(form, rec);
-  result.msg = answer.result;
+  result.msg = 'true';
   result.data_arr = stored[0] ?? '';
   return result;
+}
+
+/** The sent cargo records of a form's writes whose outcome is not known yet, by action key. */
+const attempts = new Map<string, Row[]>();
+
+/** The fields that tell one registration from another: its stamps, its goods and its places. */
+const STAMPS = [
+  'cargo_inpdate',
+  'cargo_inptime',
+  'becha_time',
+  'cargo_lastupdate',
+  'cargo_name',
+  'cargo_carton',
+  'cargo_splacesido',
+  'cargo_eplacesido',
+] as const;
+const sameStamps = (a: Row, b: Row) => STAMPS.every((k) => (a[k] ?? '') === (b[k] ?? ''));
+
+/**
+ * The rows the server holds of any attempt: an edited order by its code and its new stamp, a new
+ * one (every vehicle's copy) in the list of its registration day by its stamps. Throws when a list
+ * cannot be read.
+ */
+async function findStored(edit: boolean, tried: Row[]): Promise<Row[]> {
+  for (const sent of tried) {
+    if (edit) {
+      let row: Row;
+      try {
+        row = await getCompCargoOne(sent);
+      } catch (e) {
+        if (e instanceof OrderNotFound) continue;
+        throw e;
+      }
+      if ((row.cargo_lastupdate ?? '') === (sent.cargo_lastupdate ?? '')) return [row];
+      continue;
+    }
+    const rows = await findCompCargo('cargo_inpdate', sent.cargo_inpdate ?? '', (r) => sameStamps(r, sent));
+    if (rows.length > 0) return rows;
+  }
+  return [];
 }
 
 /** Stores the waypoints for every stored cargo row, one after the other; "" when all were stored. */
@@ -132,7 +194,8 @@ async function writeWaypoints(
 ): Promise<string> {
   try {
     // The old stops go before the new ones are written.
-    if (is_update === '1') await compBechaWayPointDelete({ s_cargo_code: rec.cargo_code });
+    if (is_update === '1' && !(await compBechaWayPointDelete({ s_cargo_code: rec.cargo_code })))
+      return WAYPOINT_UNKNOWN_MSG;
   } catch {
     return WAYPOINT_NOT_STORED_MSG;
   }
@@ -143,18 +206,27 @@ async function writeWaypoints(
       w.cargo_code = row.cargo_code ?? '';
       w.cargo_custcode = row.cargo_custcode ?? '';
     }
-    try {
-      const answer = await Api.save('/api/comp/comp/addPlaces/addPlaces/write', {
-        api_key,
-        user_id,
-        is_update: '',
-        data_arr: JSON.stringify(waypoints),
-      });
-      if (answer.result === 'true') result.way_point_data_arr = answer.data;
-      else refused = withReason(answer.msg);
-    } catch (e) {
-      refused = withReason(failureText(e, UNREACHABLE_MSG));
-    }
+    const names = waypoints.map((w) => w.cargo_places ?? '');
+    const end = await runWrite({
+      key: `waypoints:${row.cargo_code ?? ''}`,
+      send: () =>
+        Api.save('/api/comp/comp/addPlaces/addPlaces/write', {
+          api_key,
+          user_id,
+          is_update: '',
+          data_arr: JSON.stringify(waypoints),
+        }),
+      // Stored when the order's stops hold every name sent.
+      isDone: async () => {
+        const listed = (await listWaypoints(row.cargo_code ?? '')).map((r) => r.cargo_places ?? '');
+        return names.every((n) => listed.includes(n));
+      },
+      refusedText: '',
+    });
+    if (end.end === 'stored') {
+      if (!end.found) result.way_point_data_arr = end.answer?.data;
+    } else if (end.end === 'refused') refused = withReason(end.msg);
+    else refused = WAYPOINT_UNKNOWN_MSG;
   }
   return refused;
 }
