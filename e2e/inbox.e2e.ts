@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION, closeNoticePopups } from './fixtures';
+import {
+  test,
+  expect,
+  received,
+  seedSession,
+  shortTimeLimit,
+  DRIVER_SESSION,
+  STAFF_SESSION,
+  closeNoticePopups,
+} from './fixtures';
 
 const DRIVER_LIST = '/api/mobile/push/push/getList';
 const DRIVER_DELETE = '/api/mobile/push/push/delete';
@@ -166,4 +175,52 @@ test.describe('company inbox', () => {
     await page.getByRole('button', { name: '확인' }).last().click();
     await expect(inbox.locator('.msg-card')).toHaveCount(2);
   });
+});
+
+// One row per way a delete can end without a plain answer, on both inboxes: what it says, and what
+// the server holds before the next hold (which then sends nothing when the message is gone).
+test.describe('a delete without a plain answer', () => {
+  const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
+  const LIMIT = 3000;
+  const SIDES = [
+    { side: 'driver', session: DRIVER_SESSION, path: DRIVER_DELETE, cards: 3 },
+    { side: 'company', session: STAFF_SESSION, path: STAFF_DELETE, cards: 2 },
+  ] as const;
+  const CASES = [
+    // stored after the limit: the read at the time-out still lists it, the next hold finds it gone
+    { kind: 'slow', said: UNKNOWN, storedLate: true },
+    { kind: 'drop', said: UNKNOWN, storedLate: false },
+    { kind: '500', said: '서버 오류가 발생했습니다.', storedLate: false },
+  ] as const;
+  for (const s of SIDES) {
+    for (const c of CASES) {
+      test(`${s.side}: ${c.kind}`, async ({ page, server }) => {
+        test.setTimeout(60_000);
+        await shortTimeLimit(page, LIMIT);
+        await seedSession(page, { ...s.session, ...quiet });
+        const inbox = await openInbox(page);
+        await expect(inbox.locator('.msg-card')).toHaveCount(s.cards);
+        const card = inbox.locator('.msg-card').first();
+        const before = server.db.table('push_inbox').length;
+        server.fault(s.path, c.kind, LIMIT * 2);
+        await longPress(page, card);
+        await page.getByRole('button', { name: '확인' }).last().click();
+        await expect(page.getByText(c.said)).toBeVisible({ timeout: 10_000 });
+        await page.getByRole('button', { name: '확인' }).last().click();
+        await expect(page.locator('.app-dialog-body')).toHaveCount(0);
+        await expect(inbox.locator('.msg-card')).toHaveCount(s.cards);
+        if (c.storedLate)
+          await expect.poll(() => server.db.table('push_inbox').length, { timeout: 10_000 }).toBe(before - 1);
+        const sends = received(server, s.path).length;
+
+        server.fault(s.path, null);
+        await longPress(page, inbox.locator('.msg-card').first());
+        await page.getByRole('button', { name: '확인' }).last().click();
+        await expect(inbox.locator('.msg-card')).toHaveCount(s.cards - 1);
+        expect(server.db.table('push_inbox').length).toBe(before - 1);
+        expect(received(server, s.path).length).toBe(c.storedLate ? sends : sends + 1);
+        await expect(page.locator('.app-dialog-body')).toHaveCount(0);
+      });
+    }
+  }
 });

@@ -19,6 +19,8 @@ import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { usePagedList, type PageLoader } from '@/common/list/use_paged_list';
 import { failureText, rowsOf } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
+import { tellWriteEnd } from '@/common/write_action';
 import { PagedListFoot } from '@/common/list/load_more_footer';
 import { VirtualList } from '@/common/list/virtual_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
@@ -38,6 +40,23 @@ import {
 export { EMPTY_TEXT, DELETE_ASK, DELETE_FAILED, SEARCH_HINT, PAGE_SIZE, senderOf, oneLine };
 import type { MessageViewArgs } from './message_card';
 export type { MessageViewArgs };
+
+// An inbox whose message matches on more pages than this is searched no further: the outcome stays unknown.
+const MAX_PAGES = 20;
+
+/**
+ * Whether the inbox still lists the message: its title searched page by page (the message is found by
+ * its own title). Throws when a page could not be read.
+ */
+export async function stillListed(load: PageLoader<string>, row: Row): Promise<boolean> {
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const rows = rowsOf<Row>(await load(page, row.push_memo01 ?? '', PAGE_SIZE));
+    if (!rows) throw new Error('inbox not read');
+    if (rows.some((r) => r.push_code === row.push_code)) return true;
+    if (rows.length < PAGE_SIZE) return false;
+  }
+  throw new Error('inbox too long to search');
+}
 
 export interface InboxProps {
   /** null until the identity the list asks with has been read */
@@ -135,19 +154,19 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
   const onHold = useCallback(
     (row: Row) =>
       void once(async () => {
-        if ((await confirmDialog(DELETE_ASK, 'day')) !== 'true') return;
-        let answer: ServerAnswer | null = null;
-        let reason = DELETE_FAILED;
-        try {
-          answer = await remove(row.push_code ?? '');
-        } catch (e) {
-          reason = failureText(e);
-        }
+        if ((await confirmDialog(DELETE_ASK, 'day')) !== 'true' || !load) return;
+        const code = row.push_code ?? '';
+        const end = await runWrite({
+          key: `push:delete:${code}`,
+          send: () => remove(code),
+          isDone: async () => !(await stillListed(load, row)),
+          refusedText: DELETE_FAILED,
+        });
         if (!alive.current) return;
-        if (answer?.result === 'true') return removeRows((r) => r === row);
-        await alertDialog(answer?.msg || reason, 'day');
+        if (end.end === 'stored') return removeRows((r) => r.push_code === code);
+        tellWriteEnd(end, 'day');
       }),
-    [once, remove, removeRows],
+    [once, load, remove, removeRows],
   );
 
   const typed = (text: string) => {

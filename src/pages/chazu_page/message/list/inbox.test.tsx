@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { PageLoader } from '@/common/list/use_paged_list';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Api, type Row } from '@/module/http/http';
+import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import { forgetUnconfirmed } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { Nav } from '@/module/nav/nav';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
@@ -43,6 +44,7 @@ const flush = () =>
 
 afterEach(() => {
   cleanup();
+  forgetUnconfirmed();
   vi.restoreAllMocks();
   vi.mocked(alertDialog).mockClear();
   vi.mocked(confirmDialog).mockClear();
@@ -131,6 +133,15 @@ function mount(load: Mock<PageLoader<string>>, opts: { clears?: boolean; remove?
   );
 }
 
+/** A long press on the card with the title (fake timers). */
+async function hold(title: string) {
+  const card = screen.getByText(title).closest('button')!;
+  fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
+  await act(async () => void vi.advanceTimersByTime(700));
+  fireEvent.pointerUp(card);
+  await flush();
+}
+
 async function searchFor(text: string, by: 'keyboard' | 'button' = 'keyboard') {
   fireEvent.click(screen.getByLabelText(/^검색/));
   const field = screen.getByLabelText('검색어');
@@ -211,13 +222,6 @@ describe('inbox list', () => {
       const remove = vi.fn<InboxProps['remove']>().mockResolvedValue({ result: 'true' });
       mount(vi.fn<PageLoader<string>>().mockResolvedValue(answer([msg('1'), msg('2')])), { remove });
       await flush();
-      const hold = async (title: string) => {
-        const card = screen.getByText(title).closest('button')!;
-        fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
-        await act(async () => void vi.advanceTimersByTime(700));
-        fireEvent.pointerUp(card);
-        await flush();
-      };
       vi.mocked(confirmDialog).mockResolvedValueOnce('false');
       await hold('제목1');
       expect(remove).not.toHaveBeenCalled();
@@ -264,5 +268,70 @@ describe('inbox list', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a delete without an answer reads the inbox for the message', () => {
+    const lost = () => new ApiError('/api/mobile/push/push/delete', 'transport', 'no answer');
+    beforeEach(() => void vi.useFakeTimers({ shouldAdvanceTime: true }));
+    afterEach(() => void vi.useRealTimers());
+
+    it('found gone: the row goes and nothing is said', async () => {
+      const remove = vi.fn<InboxProps['remove']>().mockRejectedValue(lost());
+      const load = vi
+        .fn<PageLoader<string>>()
+        .mockResolvedValueOnce(answer([msg('1'), msg('2')]))
+        .mockResolvedValue(answer([]));
+      mount(load, { remove });
+      await flush();
+      await hold('제목1');
+      expect(load).toHaveBeenLastCalledWith(1, '제목1', 30);
+      expect(screen.queryByText('제목1')).toBeNull();
+      expect(screen.getByText('제목2')).toBeTruthy();
+      expect(alertDialog).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['still listed', () => Promise.resolve(answer([msg('1')]))],
+      ['an inbox that cannot be read', () => Promise.reject(lost())],
+    ])(
+      '%s: the outcome is unknown and the row stays; the next hold reads first and sends nothing once gone',
+      async (_c, read) => {
+        const remove = vi.fn<InboxProps['remove']>().mockRejectedValue(lost());
+        const load = vi
+          .fn<PageLoader<string>>()
+          .mockResolvedValueOnce(answer([msg('1')]))
+          .mockImplementationOnce(read);
+        mount(load, { remove });
+        await flush();
+        await hold('제목1');
+        expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day');
+        expect(screen.getByText('제목1')).toBeTruthy();
+        // The delete landed after that read.
+        load.mockResolvedValue(answer([]));
+        await hold('제목1');
+        expect(remove).toHaveBeenCalledTimes(1);
+        expect(screen.queryByText('제목1')).toBeNull();
+      },
+    );
+
+    it('a refusal of an unconfirmed delete ("삭제할 메시지가 없습니다.") reads again and takes the row away', async () => {
+      const remove = vi
+        .fn<InboxProps['remove']>()
+        .mockRejectedValueOnce(lost())
+        .mockResolvedValue({ result: 'false', msg: '삭제할 메시지가 없습니다.' });
+      const load = vi
+        .fn<PageLoader<string>>()
+        .mockResolvedValueOnce(answer([msg('1')]))
+        .mockResolvedValueOnce(answer([msg('1')]))
+        .mockResolvedValueOnce(answer([msg('1')]))
+        .mockResolvedValue(answer([]));
+      mount(load, { remove });
+      await flush();
+      await hold('제목1');
+      await hold('제목1');
+      expect(remove).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('제목1')).toBeNull();
+      expect(alertDialog).toHaveBeenCalledTimes(1);
+    });
   });
 });
