@@ -276,6 +276,17 @@ test.describe('driver', () => {
     await expect(page.getByRole('button', { name: '로그아웃' })).toBeVisible();
   });
 
+  test("a refused read of the payout account says the server's words", async ({ page, server }) => {
+    void server;
+    await page.route('**/api/mobile/chazu/chazu/list', (route) =>
+      route.fulfill({ json: { result: 'false', msg: '회원정보를 확인할 수 없습니다.' } }),
+    );
+    await openMenu(page);
+    await page.getByRole('button', { name: '예치금 출금' }).click();
+    await answer(page, '회원정보를 확인할 수 없습니다.');
+    await expect(top(page).getByLabel('계좌번호')).toHaveValue('');
+  });
+
   test('reads the history with the balance, a movement in and out and the detail', async ({ page, server }) => {
     await openMenu(page);
     await page.getByRole('button', { name: '예치금 내역' }).click();

@@ -23,9 +23,8 @@ export async function loadSettings(company: boolean): Promise<Loaded> {
     if (!a) throw new Error('no login account');
     return { rec: settingsFromAccount(a.data!.info_arr[0]), company: true, manager: false };
   }
-  const a = await getChazuInfoData();
-  const row = Array.isArray(a.data?.info_arr) ? a.data.info_arr[0] : undefined;
-  if (!row || typeof row !== 'object') throw new Error(`no driver record: ${a.msg ?? ''}`);
+  const row = await getChazuInfoData();
+  if (!row) throw new Error('no driver record');
   return { rec: settingsFromRow(row), company: false, manager: row.chazu_gub === 'manage' };
 }
 

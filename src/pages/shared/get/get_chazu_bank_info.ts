@@ -1,11 +1,7 @@
-import { Api, type ListData, type ServerAnswer } from '@/module/http/http';
-import { Session } from '@/constant/session';
+import type { Row } from '@/module/http/http';
+import { readDriverRecord } from './driver_record';
 
-export const CHAZU_LIST_PATH = '/api/mobile/chazu/chazu/list';
-
-/** The driver record, whose payout account the withdrawal is paid to. */
-export async function getChazuBankInfo(): Promise<ServerAnswer<ListData>> {
-  const { chazu_code } = await Session.driver();
-  const chazu_name = await Session.text('user_name');
-  return Api.getList<ListData>(CHAZU_LIST_PATH, { chazu_code, chazu_name, is_need_count: '', is_excel_down: '1' });
+/** The driver record read by his code and name, whose payout account and business data it holds. */
+export function getChazuBankInfo(): Promise<Row | null> {
+  return readDriverRecord({ name: true });
 }

@@ -11,7 +11,7 @@ import {
 } from './record';
 import { getTaxData } from './get/get_tax_data';
 import { getChazuInfoTax } from './get/get_chazu_info';
-import { failureText } from '@/module/http/http';
+import { ApiError, failureText } from '@/module/http/http';
 import { getBeachInfoData } from '@/pages/chazu_cargo/becha/view/get/getCargoInfo';
 import { mergeCargoInfo } from '@/pages/chazu_cargo/becha/view/merge';
 
@@ -55,9 +55,11 @@ export const INVOICE_KEYS = ['cargo_is_tax_report', 'cargo_tax_par_code'] as con
  * A failed read rejects and fills nothing: the form is never built on defaults.
  */
 export async function setChazuData(record: TaxRecord, data: DispatchData): Promise<Row> {
-  const a = await getChazuInfoTax();
-  const member = a?.data?.info_arr?.[0];
-  if (!member || typeof member !== 'object') throw new ReadFailed(MEMBER_UNREAD);
+  const member = await getChazuInfoTax().catch((e: unknown) => {
+    // A refusal says the server's words, or that the record was not read.
+    throw e instanceof ApiError ? e : new ReadFailed(failureText(e, MEMBER_UNREAD));
+  });
+  if (!member) throw new ReadFailed(MEMBER_UNREAD);
   const user_code = await Session.text('user_code');
   fillSupplier(record, member);
   if (Object.keys(data).length > 0) fillFromDispatch(record, data);

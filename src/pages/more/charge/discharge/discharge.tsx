@@ -63,15 +63,14 @@ export function DisChargePage() {
   };
 
   const loadAccount = async (): Promise<void> => {
-    let a;
+    let r;
     try {
-      a = await getChazuBankInfo();
+      r = (await getChazuBankInfo()) ?? {};
     } catch (e) {
       if (alive.current) void alertUnreachable(e);
       return;
     }
-    if (!alive.current || a.result !== 'true') return;
-    const r = a.data?.info_arr?.[0] ?? {};
+    if (!alive.current) return;
     const bank = r.chazu_bankname ?? '';
     const number = (r.chazu_gejano ?? '').replace(/-/g, '');
     const holder = r.chazu_yegeumju ?? '';

@@ -1,12 +1,7 @@
-import { Session } from '@/constant/session';
-import { Api, type ListData, type ServerAnswer } from '@/module/http/http';
+import type { Row } from '@/module/http/http';
+import { readDriverRecord } from '@/pages/shared/get/driver_record';
 
-/** The driver's record for his settings; the answer as it came. */
-export async function getChazuInfoData(): Promise<ServerAnswer<ListData>> {
-  const { chazu_code } = await Session.driver();
-  return Api.getList<ListData>('/api/mobile/chazu/chazu/list', {
-    chazu_code,
-    is_need_count: '',
-    is_excel_down: '1',
-  });
+/** The driver's record for his settings, read by his code alone. */
+export function getChazuInfoData(): Promise<Row | null> {
+  return readDriverRecord();
 }

@@ -24,6 +24,7 @@ export function ProfileViewPage() {
     setFailed(false);
     try {
       const r = await getUser();
+      if (!r) throw new Error('no driver record');
       if (alive.current && n === seq.current) setRow(r);
     } catch (e) {
       console.warn('profile not read', e);

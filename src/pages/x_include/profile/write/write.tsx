@@ -104,6 +104,7 @@ export function ProfileWritePage() {
     setLoading(true);
     try {
       const row = await getUser();
+      if (!row) throw new Error('no driver record');
       if (!alive()) return;
       setRec(recordFromRow(row));
       setLoading(false);
