@@ -7,7 +7,7 @@ import { NavBridge, NavPage, pushedPattern } from './module/nav/nav';
 import { OverlayHost } from './module/nav/overlays';
 import { ToastHost } from './module/dialog/dialog';
 import { GlobalProvider } from './common/global';
-import { ScreenErrorBoundary } from './pages/x_templete/error/error';
+import { overlayErrorScreen, ScreenErrorBoundary } from './pages/x_templete/error/error';
 import type { AppRoute } from './module/nav/route';
 import './App.css';
 
@@ -40,7 +40,7 @@ export function App() {
             ])}
           </IonRouterOutlet>
         </IonReactRouter>
-        <OverlayHost />
+        <OverlayHost failed={overlayErrorScreen()} />
         <ToastHost />
       </IonApp>
     </GlobalProvider>

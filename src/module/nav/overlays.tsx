@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
-import { ScreenErrorBoundary } from '@/pages/x_templete/error/error';
+import { ErrorBoundary } from './error_boundary';
 import { navDepth, onNavDepth } from './nav';
 
 /** Options of a modal overlay (dialog, sheet, full-screen modal). */
@@ -105,7 +105,7 @@ function OverlayContent({ overlay }: { overlay: Overlay }) {
  * rules pass over (and its style hides the overlay). The pages are hidden again when an overlay
  * above them shows once more.
  */
-function HostedModal({ o, depth }: { o: Overlay; depth: number }) {
+function HostedModal({ o, depth, failed }: { o: Overlay; depth: number; failed: ReactNode }) {
   const ref = useRef<HTMLIonModalElement>(null);
   const isCovered = o.depth < depth;
   useLayoutEffect(() => {
@@ -129,15 +129,15 @@ function HostedModal({ o, depth }: { o: Overlay; depth: number }) {
       onWillDismiss={() => close(o.id, pending.get(o.id)?.result)}
       onDidDismiss={() => finish(o.id)}
     >
-      <ScreenErrorBoundary inOverlay>
+      <ErrorBoundary fallback={failed}>
         <OverlayContent overlay={o} />
-      </ScreenErrorBoundary>
+      </ErrorBoundary>
     </IonModal>
   );
 }
 
-/** Mounted once at the root; renders every overlay. */
-export function OverlayHost() {
+/** Mounted once at the root; renders every overlay, each showing `failed` in place of content whose render throws. */
+export function OverlayHost({ failed }: { failed: ReactNode }) {
   const list = useSyncExternalStore(
     (l) => (listeners.add(l), () => void listeners.delete(l)),
     () => overlays,
@@ -154,7 +154,7 @@ export function OverlayHost() {
   return (
     <>
       {list.map((o) => (
-        <HostedModal key={o.id} o={o} depth={depth} />
+        <HostedModal key={o.id} o={o} depth={depth} failed={failed} />
       ))}
     </>
   );

@@ -83,7 +83,7 @@ describe('coordinates of a place', () => {
     render(
       <>
         <CompCargoWritePage />
-        <OverlayHost />
+        <OverlayHost failed={null} />
       </>,
     );
 

@@ -1,8 +1,9 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { config } from '@/config';
 import { urlOpener } from '@/platform/url_opener';
+import { ErrorBoundary } from '@/module/nav/error_boundary';
 import './error.css';
 
 /**
@@ -46,27 +47,16 @@ export function errorScreen() {
   );
 }
 
-/** Shows `errorScreen` in place of its children when their render throws; other screens go on. */
-export class ScreenErrorBoundary extends Component<{ children: ReactNode; inOverlay?: boolean }, { failed: boolean }> {
-  state = { failed: false };
+/** A dialog or sheet whose content failed keeps its own frame: the lines go inside it, and back closes it. */
+export function overlayErrorScreen() {
+  return (
+    <div className="error-screen error-screen-overlay">
+      <ErrorBody />
+    </div>
+  );
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    console.error('screen build failed', error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    // A dialog or sheet keeps its own frame: the lines go inside it, and back closes it.
-    return this.props.inOverlay ? (
-      <div className="error-screen error-screen-overlay">
-        <ErrorBody />
-      </div>
-    ) : (
-      errorScreen()
-    );
-  }
+/** Shows `errorScreen` in place of a screen whose render throws; other screens go on. */
+export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
+  return <ErrorBoundary fallback={errorScreen()}>{children}</ErrorBoundary>;
 }
