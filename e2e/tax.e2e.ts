@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, DRIVER_SESSION, noNoticePopups } from './fixtures';
+import { test, expect, received, seedSession, shortTimeLimit, DRIVER_SESSION, noNoticePopups } from './fixtures';
 import { bechaRows } from '../devserver/routes/becha';
+import { taxRows } from '../devserver/routes/tax';
 
 const SEND = '/api/mobile/taxNote/taxNote/sendPopbill';
 const CANCEL = '/api/mobile/taxNote/taxNote/cancelIssue';
@@ -178,25 +179,6 @@ test('전자발행 whose answer is dropped: said so, the dispatch is read again 
   await expect(cargo.getByRole('button', { name: '계산서 수정' })).toBeVisible();
 });
 
-test('전자발행 answered after the time limit: said so, and the form shows the invoice the server stored', async ({
-  page,
-  server,
-}) => {
-  test.setTimeout(100_000);
-  const { cargo, form } = await newInvoice(page);
-  server.fault(SEND, 'slow', 31_000);
-  await form.getByRole('button', { name: '전자발행' }).click();
-  await answer(page, '전자세금계산서를 발행 하시겠습니까?');
-  await expect(page.getByRole('alertdialog').filter({ hasText: OUTCOME_UNKNOWN })).toBeVisible({ timeout: 40_000 });
-  await expect.poll(() => invoiceCode(server), { timeout: 10_000 }).not.toBe('');
-  await answer(page, OUTCOME_UNKNOWN);
-  await expect(form.getByRole('button', { name: '발행취소' })).toBeVisible();
-  await expect(form.getByTestId('a_supply_reg_num')).toHaveAttribute('readonly', '');
-  await form.getByRole('button', { name: '뒤로' }).click();
-  await expect(cargo.getByRole('button', { name: '계산서 수정' })).toBeVisible();
-  expect(received(server, SEND)).toHaveLength(1);
-});
-
 test('back while 전자발행 runs leaves at once, by the arrow and by the back key; the stored invoice reaches the dispatch', async ({
   page,
   server,
@@ -239,3 +221,95 @@ test('back while 전자발행 runs leaves at once, by the arrow and by the back 
   await expect(list.getByRole('listitem').filter({ hasText: '21,600' })).toContainText('취소완료');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+/**
+ * Each invoice operation without a usable answer, with the request time limit at 2 s: stored
+ * after the limit but before the read at the time-out (`found`), stored after that read (`late`),
+ * the connection lost (`drop`), a 500 (`refused`). The form ends showing the operation done and
+ * closes; the server holds it once and took its fee once.
+ */
+const TAX_CASES = {
+  found: { op: ['slow', 2500], read: ['slow', 1000], first: null },
+  late: { op: ['slow', 3500], read: null, first: OUTCOME_UNKNOWN },
+  drop: { op: ['drop'], read: null, first: OUTCOME_UNKNOWN },
+  refused: { op: ['500'], read: null, first: '서버 오류가 발생했습니다.' },
+} as const;
+type TaxCase = keyof typeof TAX_CASES;
+
+const GETONE = '/api/mobile/cargoNote/cargoNote/getOne';
+const OPS = [
+  {
+    name: '전자발행',
+    path: SEND,
+    ask: '전자세금계산서를 발행 하시겠습니까?',
+    done: '계산서가 발행되었습니다.',
+    // A new invoice is found through its dispatch.
+    read: GETONE,
+    stored: (db: Parameters<typeof taxRows>[0]) =>
+      taxRows(db).filter((r) => r.a_par_code === `CZ0001,${DISPATCH.cargo_code}`).length,
+  },
+  {
+    name: '발행취소',
+    path: CANCEL,
+    invoice: 'TX7002',
+    ask: '세금계산서 발행취소 하시겠습니까?',
+    done: '세금계산서 발행취소되었습니다.',
+    read: LIST,
+    stored: (db: Parameters<typeof taxRows>[0]) =>
+      taxRows(db).filter((r) => r.a_code === 'TX7002' && r.a_report_note === '팝빌취소').length,
+  },
+  {
+    name: '취소발행',
+    path: SEND,
+    invoice: 'TX7001',
+    ask: '전자세금계산서 취소발행 하시겠습니까?',
+    done: '세금계산서 취소발행이되었습니다.',
+    read: LIST,
+    stored: (db: Parameters<typeof taxRows>[0]) => taxRows(db).filter((r) => r.a_report_modify_code === '4').length,
+  },
+] as const;
+
+/** The form of a stored invoice, opened as the list opens it. */
+async function storedInvoice(page: Page, server: { db: Parameters<typeof taxRows>[0] }, code: string) {
+  await home(page);
+  const row = Object.fromEntries(
+    Object.entries(taxRows(server.db).find((r) => r.a_code === code)!).filter(([k]) => !k.startsWith('__')),
+  );
+  await push(page, 'TaxWritePage', { data: row, is_update: '1', mode: 'day' });
+  const form = page.locator('.tax-page').filter({ has: page.locator('ion-title', { hasText: '세금계산서 작성' }) });
+  await expect(form.getByRole('status')).toHaveCount(0);
+  return form;
+}
+
+for (const op of OPS) {
+  for (const c of Object.keys(TAX_CASES) as TaxCase[]) {
+    test(`${op.name}, ${c}: shown done once the server holds it, held once, one fee`, async ({ page, server }) => {
+      await shortTimeLimit(page, 2000);
+      const form = 'invoice' in op ? await storedInvoice(page, server, op.invoice) : (await newInvoice(page)).form;
+      const balance = () =>
+        Number(server.db.table('charge_total').find((r) => r.link_code === 'CZ0001')!.chargetot_money);
+      const before = balance();
+      const fee = op.path === SEND ? 110 : 0;
+      const k = TAX_CASES[c];
+      server.fault(op.path, k.op[0], k.op[1]);
+      if (k.read) server.fault(op.read, k.read[0], k.read[1]);
+      await form.getByRole('button', { name: op.name }).click();
+      await answer(page, op.ask);
+      if (k.first) {
+        await answer(page, k.first);
+        await expect(form.getByRole('status')).toHaveCount(0);
+        // Not known to be done: the operation is offered again, and its tap reads first.
+        await expect(form.getByRole('button', { name: op.name })).toBeVisible();
+        if (c === 'late') await expect.poll(() => op.stored(server.db)).toBe(1);
+        server.fault(op.path, null);
+        await form.getByRole('button', { name: op.name }).click();
+        await answer(page, op.ask);
+      }
+      await answer(page, op.done);
+      await expect(form).toBeHidden();
+      expect(op.stored(server.db)).toBe(1);
+      expect(balance()).toBe(before - fee);
+      if (c === 'found' || c === 'late') expect(received(server, op.path)).toHaveLength(1);
+    });
+  }
+}

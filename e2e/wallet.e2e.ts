@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import { test, expect, received, seedSession, shortTimeLimit, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
 
 const VBANK_LIST = '/api/call/vbank/vbank/getList';
 const VBANK_WRITE = '/api/call/vbank/vbank/write';
@@ -215,53 +215,6 @@ test.describe('driver', () => {
     await expect(top(page).getByRole('button', { name: '출금요청' })).toBeVisible();
   });
 
-  test('a withdrawal answered after the time limit: the page reads what the server holds before it offers the form again', async ({
-    page,
-    server,
-  }) => {
-    // The requests' time limit, shortened in the page so that the stand-in can answer after it.
-    await page.addInitScript(() => {
-      const timeout = AbortSignal.timeout.bind(AbortSignal);
-      AbortSignal.timeout = (ms: number) => timeout(Math.min(ms, 2000));
-    });
-    await openMenu(page);
-    await page.getByRole('button', { name: '예치금 출금' }).click();
-    const form = top(page);
-    await expect(form.getByLabel('계좌번호')).toHaveValue('123456789012');
-    await form.getByLabel('직접입력', { exact: true }).fill('12000');
-    const stored = () => server.db.table('charge_out_request').length;
-
-    // Stored after the client gave up, and after its check: the form stays, and a retry that the
-    // server refuses leads to the check again, which finds the request.
-    server.fault(OUT_WRITE, 'slow', 3000);
-    await form.getByRole('button', { name: '출금요청' }).click();
-    await answer(page, '입력하신정보가 맞습니까?');
-    await answer(page, UNKNOWN);
-    await expect(form.getByRole('button', { name: '출금요청' })).toBeVisible();
-    await expect.poll(stored).toBe(1);
-    server.fault(OUT_WRITE, null);
-    await form.getByRole('button', { name: '출금요청' }).click();
-    await answer(page, '입력하신정보가 맞습니까?');
-    await answer(page, '처리 중인 출금 신청이 있습니다.');
-    const notice = page.getByTestId('discharge-info');
-    await expect(notice).toContainText('12,000원');
-    expect(stored()).toBe(1);
-
-    await notice.getByRole('button', { name: '출금 신청 취소' }).click();
-    await answer(page, '정말 취소하시겠습니까?');
-    await answer(page, '출금 신청이 취소되었습니다.');
-
-    // Stored before the check reads: the check finds it at once.
-    await top(page).getByLabel('50,000원').check();
-    server.fault(OUT_WRITE, 'slow', 2500);
-    server.fault(OUT_LIST, 'slow', 1000);
-    await top(page).getByRole('button', { name: '출금요청' }).click();
-    await answer(page, '입력하신정보가 맞습니까?');
-    await answer(page, UNKNOWN);
-    await expect(page.getByTestId('discharge-info')).toContainText('50,000원');
-    expect(stored()).toBe(1);
-  });
-
   test('a driver without a payout account is sent to the profile form; leaving it closes the page', async ({
     page,
     server,
@@ -334,4 +287,133 @@ test('the employee with the deposit rights charges his company deposit', async (
   await expect(page.getByTestId('vbank-info')).toContainText('100,000원');
   const [record] = JSON.parse(fieldsOf(received(server, VBANK_WRITE)[0]).data_arr);
   expect(record).toMatchObject({ vbank_usertype: 'comp', vbank_username: '이대표', vbank_qarncode: 'hanbit' });
+});
+
+/**
+ * Each write of the wallet without a usable answer, with the request time limit at 2 s:
+ * - `found`: stored after the limit, before the read at the time-out is answered, which finds it;
+ * - `late`: stored after that read, which still finds nothing; the next tap reads first;
+ * - `drop`: the connection lost before anything is stored;
+ * - `refused`: a 500 with the server's words.
+ * What the screen ends with, and that the server stored the write once.
+ */
+const CASES = {
+  found: { write: ['slow', 2500], read: ['slow', 1000] },
+  late: { write: ['slow', 3500], read: null },
+  drop: { write: ['drop'], read: null },
+  refused: { write: ['500'], read: null },
+} as const;
+type Case = keyof typeof CASES;
+const FIRST: Record<Case, string | null> = {
+  found: null,
+  late: UNKNOWN,
+  drop: UNKNOWN,
+  refused: '서버 오류가 발생했습니다.',
+};
+
+function faults(server: Parameters<typeof received>[0], c: Case, write: string, read: string) {
+  const [kind, ms] = CASES[c].write as readonly [string, number?];
+  server.fault(write, kind as never, ms);
+  if (CASES[c].read) server.fault(read, CASES[c].read[0], CASES[c].read[1]);
+}
+
+test.describe('writes without a usable answer', () => {
+  test.beforeEach(async ({ page }) => {
+    await shortTimeLimit(page, 2000);
+    await seedSession(page, DRIVER_SESSION);
+  });
+
+  for (const c of Object.keys(CASES) as Case[]) {
+    test(`the account the gateway opened, ${c}: its notice, stored once at most`, async ({ page, server }) => {
+      const accounts = () => server.db.table('vbank').length;
+      await openMenu(page);
+      await page.getByRole('button', { name: '예치금 충전' }).click();
+      await top(page).getByRole('button', { name: '결제하기' }).click();
+      faults(server, c, VBANK_WRITE, VBANK_LIST);
+      await gateway(page, '계좌 발급');
+      if (c === 'found') await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      else if (c === 'refused')
+        await answer(page, '서버 오류가 발생했습니다.\n가상계좌는 발급되었으나 저장하지 못했습니다.');
+      else await answer(page, UNKNOWN);
+      const notice = page.getByTestId('vbank-info');
+      await expect(notice).toContainText('30,000원');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect.poll(accounts).toBe(c === 'found' || c === 'late' ? 1 : 0);
+      // Opened again: a stored account is read back; nothing is stored a second time.
+      server.fault(VBANK_WRITE, null);
+      server.fault(VBANK_LIST, null);
+      await notice.getByRole('button', { name: '닫기' }).click();
+      await page.getByRole('button', { name: '예치금 충전' }).click();
+      if (accounts()) await expect(page.getByTestId('vbank-info')).toContainText('30,000원');
+      else await expect(top(page).getByRole('button', { name: '결제하기' })).toBeVisible();
+      expect(accounts()).toBeLessThanOrEqual(1);
+    });
+
+    test(`출금요청, ${c}: the pending notice once the server holds it, one request`, async ({ page, server }) => {
+      const stored = () => server.db.table('charge_out_request').length;
+      await openMenu(page);
+      await page.getByRole('button', { name: '예치금 출금' }).click();
+      const form = top(page);
+      await expect(form.getByLabel('계좌번호')).toHaveValue('123456789012');
+      await form.getByLabel('직접입력', { exact: true }).fill('12000');
+      faults(server, c, OUT_WRITE, OUT_LIST);
+      await form.getByRole('button', { name: '출금요청' }).click();
+      await answer(page, '입력하신정보가 맞습니까?');
+      const first = FIRST[c];
+      if (first) {
+        await answer(page, first);
+        await expect(page.getByTestId('sending')).toBeHidden();
+        await expect(form.getByLabel('직접입력', { exact: true })).toHaveValue('12,000');
+        if (c === 'late') await expect.poll(stored).toBe(1);
+        server.fault(OUT_WRITE, null);
+        // The next tap: a request the server holds by now is read first and not sent again.
+        await form.getByRole('button', { name: '출금요청' }).click();
+        await answer(page, '입력하신정보가 맞습니까?');
+      }
+      await answer(page, '출금신청이 완료되었습니다.');
+      await expect(page.getByTestId('discharge-info')).toContainText('12,000원');
+      expect(stored()).toBe(1);
+      const sends = new Set(received(server, OUT_WRITE).map((r) => fieldsOf(r).data_arr));
+      expect(sends.size).toBe(c === 'found' || c === 'late' ? 1 : 2);
+    });
+
+    test(`출금 신청 취소, ${c}: the form once the server no longer holds it`, async ({ page, server }) => {
+      const requests = server.db.table('charge_out_request');
+      requests.push({
+        parent_id: 'zchazu',
+        parent_code: 'CZ0001',
+        request_usertype: 'chazu',
+        request_bankname: '국민은행',
+        request_account: '123456789012',
+        request_username: '김철수',
+        request_usertitle: '김철수',
+        request_price: '12000',
+        request_status: '1',
+        request_date: '2026-12-01 10:00:00',
+        request_code: 'CO1001',
+      });
+      await openMenu(page);
+      await page.getByRole('button', { name: '예치금 출금' }).click();
+      const notice = page.getByTestId('discharge-info');
+      await expect(notice).toContainText('12,000원');
+      faults(server, c, OUT_DELETE, OUT_LIST);
+      await notice.getByRole('button', { name: '출금 신청 취소' }).click();
+      await answer(page, '정말 취소하시겠습니까?');
+      const first = FIRST[c];
+      if (first) {
+        await answer(page, first);
+        // Not known to be gone: the notice stays and can be cancelled again.
+        await expect(notice.getByRole('button', { name: '출금 신청 취소' })).toBeEnabled();
+        if (c === 'late') await expect.poll(() => requests.length).toBe(0);
+        server.fault(OUT_DELETE, null);
+        await notice.getByRole('button', { name: '출금 신청 취소' }).click();
+        await answer(page, '정말 취소하시겠습니까?');
+      }
+      await answer(page, '출금 신청이 취소되었습니다.');
+      await expect(top(page).getByRole('button', { name: '출금요청' })).toBeVisible();
+      expect(requests).toHaveLength(0);
+      const deletes = received(server, OUT_DELETE).length;
+      if (c === 'found' || c === 'late') expect(deletes).toBe(1);
+    });
+  }
 });

@@ -17,6 +17,7 @@ vi.mock('@/module/dialog/dialog', () => ({
 }));
 
 import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Fields, type ServerAnswer } from '@/module/http/http';
+import { forgetUnconfirmed } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { Global } from '@/common/global';
 import { BALANCE_UNKNOWN_TEXT, BALANCE_UNREAD_MSG } from '@/common/balance_shown';
@@ -24,7 +25,8 @@ import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { P } from '@/module/nav/paths';
 import { PROFILE_NEEDED } from './record';
 import { SEND_PATH } from './save/send_report_tax';
-import { LOW_DEPOSIT, TaxWritePage } from './write';
+import { TaxWritePage } from './write';
+import { LOW_DEPOSIT } from './use_tax_operation';
 
 const CHARGE = '/api/mobile/charge/charge/total';
 const MEMBER = '/api/mobile/chazu/chazu/list';
@@ -190,41 +192,93 @@ describe('the balance', () => {
 });
 
 describe('an operation without an answer', () => {
-  it.each([
-    ['the server holds the issue', 'TX9', '발행취소', 'true'],
-    ['the server holds none', '', '전자발행', undefined],
-  ])('%s: says so, reads the dispatch again and shows what it holds', async (_n, code, button, back) => {
-    const data = dispatch();
-    replies[SEND_PATH] = () => dropped(SEND_PATH);
-    replies[DISPATCH] = () =>
-      ok({ cargo_info: { ...data.cargo_info, cargo_is_tax_report: code ? '1' : '', cargo_tax_par_code: code } });
+  const CANCEL = '/api/mobile/taxNote/taxNote/cancelIssue';
+  /** The dispatch as the server holds it: with the invoice `code` once issued. */
+  const dispatchHolds = (data: ReturnType<typeof dispatch>, code: string) => () =>
+    ok({ cargo_info: { ...data.cargo_info, cargo_is_tax_report: code ? '1' : '', cargo_tax_par_code: code } });
+  beforeEach(() => {
+    forgetUnconfirmed();
     replies[INVOICE] = (f) =>
       ok({ info_arr: f['s_pri_arr[]'] === 'TX9' ? [stored({ ...ISSUED, a_code: 'TX9' })] : [] });
+  });
+
+  it('the server holds the issue: the read finds it, and it is shown as issued', async () => {
+    const data = dispatch();
+    replies[SEND_PATH] = () => dropped(SEND_PATH);
+    replies[DISPATCH] = dispatchHolds(data, 'TX9');
+    open({ data, is_update: '', mode: 'day' });
+    fireEvent.click(await screen.findByRole('button', { name: '전자발행' }));
+    await waitFor(() => expect(nav.close).toHaveBeenCalledWith('true'));
+    expect(alertDialog).toHaveBeenCalledWith('계산서가 발행되었습니다.', 'day');
+    expect(alertDialog).not.toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day');
+    // The dispatch the detail shares now carries the server's mark.
+    expect(data.cargo_info.cargo_tax_par_code).toBe('TX9');
+    expect(sent(SEND_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    ['stored after the read: the next tap reads first, shows it issued and sends nothing', 'TX9', 1],
+    ['never stored: the next tap reads, finds none and sends once more', '', 2],
+  ])('the server holds none at the time-out; %s', async (_n, later, sends) => {
+    const data = dispatch();
+    replies[SEND_PATH] = () => dropped(SEND_PATH);
+    replies[DISPATCH] = dispatchHolds(data, '');
     open({ data, is_update: '', mode: 'day' });
     fireEvent.click(await screen.findByRole('button', { name: '전자발행' }));
     await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day'));
-    expect(await screen.findByRole('button', { name: button })).toBeTruthy();
-    expect(sent(SEND_PATH)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(sent(DISPATCH)).toHaveLength(1);
-    // The dispatch the detail shares now carries the server's mark.
-    expect(data.cargo_info.cargo_tax_par_code).toBe(code);
-    expect((screen.getByTestId('a_supply_reg_num') as HTMLInputElement).readOnly).toBe(!!code);
-    fireEvent.click(screen.getByLabelText('뒤로'));
-    expect(await nav.close.mock.calls[0][0]).toBe(back);
-    expect(nav.close).toHaveBeenCalledTimes(1);
+    expect((screen.getByTestId('a_supply_reg_num') as HTMLInputElement).readOnly).toBe(false);
+
+    replies[DISPATCH] = dispatchHolds(data, later);
+    replies[SEND_PATH] = () => ok([]);
+    fireEvent.click(screen.getByRole('button', { name: '전자발행' }));
+    await waitFor(() => expect(nav.close).toHaveBeenCalledWith('true'));
+    expect(alertDialog).toHaveBeenLastCalledWith('계산서가 발행되었습니다.', 'day');
+    expect(sent(SEND_PATH)).toHaveLength(sends);
+  });
+
+  it('a refusal reads again and shows the invoice the server holds, offered no more', async () => {
+    const data = dispatch();
+    replies[SEND_PATH] = () => ({ result: 'false', msg: '이미 계산서가 발행된 배차입니다.' });
+    replies[DISPATCH] = dispatchHolds(data, 'TX9');
+    open({ data, is_update: '', mode: 'day' });
+    fireEvent.click(await screen.findByRole('button', { name: '전자발행' }));
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith('이미 계산서가 발행된 배차입니다.', 'day'));
+    expect(await screen.findByRole('button', { name: '발행취소' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '전자발행' })).toBeNull();
+    expect(nav.setResult).toHaveBeenLastCalledWith('true');
   });
 
   it('a cancel without an answer reads the invoice again by its code and shows it cancelled', async () => {
-    replies['/api/mobile/taxNote/taxNote/cancelIssue'] = () => dropped('cancelIssue');
+    replies[CANCEL] = () => dropped(CANCEL);
     open({ data: stored(ISSUED), is_update: '1', mode: 'day' });
     replies[INVOICE] = () =>
       ok({ info_arr: [stored({ a_is_report: '', a_report_note: '팝빌취소', a_is_report_success: '' })] });
     fireEvent.click(await screen.findByRole('button', { name: '발행취소' }));
+    await waitFor(() => expect(nav.close).toHaveBeenCalledWith('true'));
+    expect(alertDialog).toHaveBeenCalledWith('세금계산서 발행취소되었습니다.', 'day');
+    expect(sent(INVOICE).map((p) => p.fields['s_pri_arr[]'])).toEqual(['T1']);
+    expect(sent(CANCEL)).toHaveLength(1);
+  });
+
+  it('a cancel stored late: the refusal of the next tap reads again and finds it cancelled', async () => {
+    replies[CANCEL] = () => dropped(CANCEL);
+    replies[INVOICE] = () => ok({ info_arr: [stored(ISSUED)] });
+    open({ data: stored(ISSUED), is_update: '1', mode: 'day' });
+    fireEvent.click(await screen.findByRole('button', { name: '발행취소' }));
     await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day'));
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
-    expect(screen.queryByRole('button', { name: /전자발행|발행취소|취소발행/ })).toBeNull();
-    expect(sent(INVOICE).map((p) => p.fields['s_pri_arr[]'])).toEqual(['T1']);
-    expect(nav.setResult).toHaveBeenLastCalledWith('true');
+    // Still issued when the next tap reads first; cancelled by the time the refusal comes back.
+    replies[CANCEL] = () => {
+      replies[INVOICE] = () =>
+        ok({ info_arr: [stored({ a_is_report: '', a_report_note: '팝빌취소', a_is_report_success: '' })] });
+      return { result: 'false', msg: '발행취소할 수 없는 계산서입니다.' };
+    };
+    fireEvent.click(screen.getByRole('button', { name: '발행취소' }));
+    await waitFor(() => expect(nav.close).toHaveBeenCalledWith('true'));
+    expect(alertDialog).not.toHaveBeenCalledWith('발행취소할 수 없는 계산서입니다.', 'day');
+    expect(alertDialog).toHaveBeenLastCalledWith('세금계산서 발행취소되었습니다.', 'day');
   });
 
   it('a re-read that fails shows the failed row and offers nothing until it answers', async () => {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
-import type { Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
 import { alertDialog } from '@/module/dialog/dialog';
 import { useNav } from '@/module/nav/nav';
 import { applicationId, paymentDebug, paymentGateway } from '@/platform/payment';
@@ -40,18 +41,26 @@ export function ChargePlusPage() {
   const paying = useRef(false);
   const alive = useRef(true);
 
-  const look = useCallback(async (fallback?: Row) => {
-    try {
-      const found = openAccount(await getVbankInfo());
-      if (!alive.current) return;
-      setBody(found.open && found.row ? { kind: 'notice', row: found.row } : { kind: 'form' });
-    } catch (e) {
-      if (!alive.current) return;
-      // The stored account is known: show it rather than a form that would open a second one.
-      setBody(fallback ? { kind: 'notice', row: fallback } : { kind: 'failed' });
-      void alertUnreachable(e);
-    }
+  /** The newest account, shown as the page's body; throws when it cannot be read. */
+  const read = useCallback(async (): Promise<Row | undefined> => {
+    const found = openAccount(await getVbankInfo());
+    if (alive.current) setBody(found.open && found.row ? { kind: 'notice', row: found.row } : { kind: 'form' });
+    return found.row;
   }, []);
+
+  const look = useCallback(
+    async (fallback?: Row) => {
+      try {
+        await read();
+      } catch (e) {
+        if (!alive.current) return;
+        // The stored account is known: show it rather than a form that would open a second one.
+        setBody(fallback ? { kind: 'notice', row: fallback } : { kind: 'failed' });
+        void alertUnreachable(e);
+      }
+    },
+    [read],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -72,21 +81,30 @@ export function ChargePlusPage() {
     }
     const row = recordRow(record);
     setBody({ kind: 'loading' });
+    let end;
     try {
-      const answer = await vbankSave(record);
-      if (answer.result === 'true') {
-        await look(row);
-        return;
-      }
-      console.warn('vbank write refused', answer.msg);
-    } catch (e) {
-      console.warn('vbank write', e);
+      end = await runWrite({
+        key: `vbank:${row.vbank_orderid}`,
+        send: () => vbankSave(record),
+        // Stored when the newest account is this one, by the gateway's receipt and order ids.
+        isDone: async () => {
+          const newest = await read();
+          return newest?.vbank_receiptid === row.vbank_receiptid && newest?.vbank_orderid === row.vbank_orderid;
+        },
+        refusedText: '',
+      });
     } finally {
       paying.current = false;
     }
+    if (end.end === 'stored') {
+      if (!end.found) await look(row);
+      return;
+    }
     if (!alive.current) return;
+    // The gateway opened the account either way: its details stay in view to pay into.
     setBody({ kind: 'notice', row });
-    void alertDialog(UNSAVED, 'day');
+    if (end.end === 'unknown') void alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
+    else void alertDialog(end.msg ? `${end.msg}\n${UNSAVED}` : UNSAVED, 'day');
   };
 
   const pay = async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { OUTCOME_UNKNOWN_MSG, isOutcomeUnknown, type Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG, UNREACHABLE_MSG, type Row } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { useGlobal } from '@/common/global';
 import { balanceFirst } from '@/common/balance_shown';
@@ -12,7 +13,7 @@ import { alertUnreachable } from '../unreachable';
 import { WalletPage, WalletWait, useAmountChoice } from '../area/wallet_parts';
 import { DischargenfoPage } from './area/discharge_info';
 import { DisChargeForm } from './area/discharge_form';
-import { getDisChargeData } from './get/get_discharge_data';
+import { getDisChargeData, pendingRows } from './get/get_discharge_data';
 import { getChazuBankInfo } from '@/pages/shared/get/get_chazu_bank_info';
 import { saveDisCharge } from './save/dischage_save';
 import {
@@ -42,13 +43,17 @@ export function DisChargePage() {
   const alive = useRef(true);
   const sendingNow = useRef(false);
 
+  /** The pending request the server holds, shown in place of the form; throws when it cannot be read. */
+  const readPending = async (): Promise<Row | undefined> => {
+    const rows = pendingRows(await getDisChargeData());
+    if (alive.current) setBody(rows[0] ? { kind: 'pending', row: rows[0] } : { kind: 'form' });
+    return rows[0];
+  };
+
   const pendingCheck = async () => {
     setBody({ kind: 'loading' });
     try {
-      const a = await getDisChargeData();
-      const rows = a.result === 'true' ? a.data?.info_arr : undefined;
-      if (!alive.current) return;
-      setBody(Array.isArray(rows) && rows[0] ? { kind: 'pending', row: rows[0] } : { kind: 'form' });
+      await readPending();
     } catch (e) {
       if (!alive.current) return;
       setBody({ kind: 'failed' });
@@ -111,7 +116,6 @@ export function DisChargePage() {
   const send = async () => {
     if (sendingNow.current) return;
     sendingNow.current = true;
-    let sent = false;
     try {
       // The balance at this moment, read first when it never was.
       const balance = await balanceFirst(global, 'day');
@@ -126,20 +130,30 @@ export function DisChargePage() {
       }
       if ((await confirmDialog(confirmText(r), 'day')) !== 'true') return;
       setSending(true);
-      sent = true;
-      const answer = await saveDisCharge(r);
+      // Any pending request is the one this page sent (the server keeps one at a time): a send
+      // whose answer was lost is found by it, and nothing is sent again.
+      const end = await runWrite({
+        key: `discharge:${r.request_usertype}:${r.parent_id}:${r.parent_code}`,
+        send: () => saveDisCharge(r),
+        isDone: async () => (await readPending()) !== undefined,
+        refusedText: UNREACHABLE_MSG,
+      });
       request.current = r;
-      void alertDialog(answer.result === 'true' ? SENT : String(answer.msg ?? ''), 'day');
+      if (end.end === 'stored') {
+        void alertDialog(SENT, 'day');
+        if (!end.found && alive.current) void pendingCheck();
+      } else if (end.end === 'unknown') {
+        void alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
+      } else {
+        void alertDialog(end.msg, 'day');
+        // A refusal ("one is pending already") may come from a request the page does not show yet.
+        if (alive.current) void pendingCheck();
+      }
     } catch (e) {
-      // Without an answer the request may have been stored: the pending check below tells.
-      if (sent && isOutcomeUnknown(e)) void alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
-      else await alertUnreachable(e);
+      await alertUnreachable(e);
     } finally {
       sendingNow.current = false;
       if (alive.current) setSending(false);
-      // Whatever the answer, the page shows what the server now holds: the new request, one
-      // stored by an earlier try, or the form again with its values.
-      if (sent && alive.current) void pendingCheck();
     }
   };
 
@@ -158,7 +172,6 @@ export function DisChargePage() {
           onBusy={setNoticeBusy}
           onClose={() => close()}
           onCancelled={() => replaceSelf(P.DisChargePage)}
-          onUnknown={() => void pendingCheck()}
         />
       )}
       {body.kind === 'form' && (

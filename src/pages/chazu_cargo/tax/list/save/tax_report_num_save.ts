@@ -1,4 +1,5 @@
 import { Api, type Row } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
 import { debugAnswer } from '../../write/record';
 
 export const CHECK_PATH = '/api/mobile/taxNote/taxNote/checkTaxConfirmNum';
@@ -16,12 +17,16 @@ export function awaitingConfirmation(rows: readonly Row[]): { a_ymd: string; a_c
     .map((r) => ({ a_ymd: r.a_ymd ?? '', a_code: r.a_code ?? '' }));
 }
 
-/** Asks the server to check those invoices' confirmation; the list shows the outcome at its next load. */
+/**
+ * Asks the server to check those invoices' confirmation; the list shows the outcome at its next
+ * load, which asks again. A check is harmless to repeat, so nothing is read before it.
+ */
 export async function sendReportTax(data: { data_arr: readonly Row[] }): Promise<void> {
-  try {
-    const a = await Api.save(CHECK_PATH, { data_arr: JSON.stringify(awaitingConfirmation(data.data_arr)) });
-    debugAnswer(CHECK_PATH, a);
-  } catch (e) {
-    debugAnswer(CHECK_PATH, e);
-  }
+  const due = awaitingConfirmation(data.data_arr);
+  const end = await runWrite({
+    key: `tax-check:${due.map((k) => `${k.a_ymd}-${k.a_code}`).join(',')}`,
+    send: () => Api.save(CHECK_PATH, { data_arr: JSON.stringify(due) }),
+    isDone: async () => false,
+  });
+  debugAnswer(CHECK_PATH, end);
 }

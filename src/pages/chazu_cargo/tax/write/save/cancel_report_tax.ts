@@ -15,6 +15,5 @@ export async function cancelReportTax(arg: OperationArg): Promise<OperationResul
   r.a_create_id = user_code;
   r.a_update_id = user_code;
   r.a_select_date = seoulDate();
-  out.msg = await postRecord(CANCEL_PATH, r, { user_id });
-  return out;
+  return postRecord(out, CANCEL_PATH, arg, { user_id });
 }

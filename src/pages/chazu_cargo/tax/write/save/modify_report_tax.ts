@@ -13,6 +13,5 @@ export async function modifyReportTax(arg: OperationArg): Promise<OperationResul
   r.a_report_orig_serial_num = r.a_report_serial_num;
   r.a_report_modify_code = '4';
   r.a_select_date = seoulDate();
-  out.msg = await postRecord(SEND_PATH, r, { user_id });
-  return out;
+  return postRecord(out, SEND_PATH, arg, { user_id });
 }

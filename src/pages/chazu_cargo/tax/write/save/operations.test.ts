@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, type ServerAnswer } from '@/module/http/http';
+import { Api, ApiError, type ServerAnswer } from '@/module/http/http';
+import { forgetUnconfirmed, markUnconfirmed, runWrite } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { seoulDate } from '@/common/date';
@@ -7,11 +8,14 @@ import { RECORD_KEYS, newRecord, type TaxRecord } from '../record';
 import { DECLINED, ISSUE_CHECKS, SEND_PATH, sendReportTax } from './send_report_tax';
 import { CANCEL_PATH, cancelReportTax } from './cancel_report_tax';
 import { modifyReportTax } from './modify_report_tax';
+import type { CarryWrite } from './result';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
 const confirm = vi.mocked(confirmDialog);
 
 let sent: { path: string; fields: Record<string, string> }[] = [];
+let held = false;
+const write: CarryWrite = (send) => runWrite({ key: 'tax:test', send, isDone: async () => held });
 function answers(a: ServerAnswer) {
   vi.spyOn(Api, 'save').mockImplementation(async (path, fields) => {
     sent.push({ path, fields });
@@ -27,6 +31,8 @@ const filled = (): TaxRecord => {
 
 beforeEach(async () => {
   sent = [];
+  held = false;
+  forgetUnconfirmed();
   vi.restoreAllMocks();
   confirm.mockReset();
   confirm.mockResolvedValue('true');
@@ -40,7 +46,7 @@ describe('issue', () => {
     const r = filled();
     for (const [k] of ISSUE_CHECKS) r[k] = '';
     for (const [k, msg] of ISSUE_CHECKS) {
-      expect((await sendReportTax({ data_arr: r, mode: 'day' })).msg).toBe(msg);
+      expect((await sendReportTax({ data_arr: r, mode: 'day', write })).msg).toBe(msg);
       r[k] = 'x';
     }
     expect(ISSUE_CHECKS.map(([, m]) => m.endsWith('.'))).toEqual([true, true, true, true, false, false, false, true]);
@@ -50,14 +56,14 @@ describe('issue', () => {
 
   it('declining says so and sends nothing', async () => {
     confirm.mockResolvedValue('false');
-    expect((await sendReportTax({ data_arr: filled(), mode: 'night' })).msg).toBe(DECLINED);
+    expect((await sendReportTax({ data_arr: filled(), mode: 'night', write })).msg).toBe(DECLINED);
     expect(confirm).toHaveBeenCalledWith('전자세금계산서를 발행 하시겠습니까?', 'night');
     expect(sent).toEqual([]);
   });
 
   it('sends user_id and the record with the user code, keys in order', async () => {
     const r = filled();
-    expect((await sendReportTax({ data_arr: r, mode: 'day' })).msg).toBe('true');
+    expect((await sendReportTax({ data_arr: r, mode: 'day', write })).msg).toBe('true');
     expect(sent).toHaveLength(1);
     expect(sent[0].path).toBe(SEND_PATH);
     expect(Object.keys(sent[0].fields)).toEqual(['user_id', 'data_arr']);
@@ -70,7 +76,18 @@ describe('issue', () => {
 
   it('a refusal hands back the server message', async () => {
     answers({ result: 'false', msg: '예치금 부족' });
-    expect((await sendReportTax({ data_arr: filled(), mode: 'day' })).msg).toBe('예치금 부족');
+    const out = await sendReportTax({ data_arr: filled(), mode: 'day', write });
+    expect([out.msg, out.end?.end]).toEqual(['예치금 부족', 'refused']);
+  });
+
+  it.each([
+    ['not stored: unknown, no message of its own', false, ['', 'unknown']],
+    ['found stored by the read: as a stored issue', true, ['true', 'stored']],
+  ])('an answer lost on the way, %s', async (_n, found, expected) => {
+    vi.spyOn(Api, 'save').mockRejectedValue(new ApiError(SEND_PATH, 'transport', 'time-out'));
+    held = found;
+    const out = await sendReportTax({ data_arr: filled(), mode: 'day', write });
+    expect([out.msg, out.end?.end]).toEqual(expected);
   });
 });
 
@@ -82,7 +99,7 @@ describe('cancellation and cancelling issue', () => {
     confirm.mockResolvedValue('false');
     const r = filled();
     const before = { ...r };
-    expect((await op({ data_arr: r, mode: 'day' })).msg).toBe('');
+    expect((await op({ data_arr: r, mode: 'day', write })).msg).toBe('');
     expect(sent).toEqual([]);
     expect(r).toEqual(before);
   });
@@ -90,7 +107,7 @@ describe('cancellation and cancelling issue', () => {
   it('the cancellation sends the record with the user code, today and the user id', async () => {
     const r = filled();
     r.a_select_date = '2020-01-01';
-    expect((await cancelReportTax({ data_arr: r, mode: 'day' })).msg).toBe('true');
+    expect((await cancelReportTax({ data_arr: r, mode: 'day', write })).msg).toBe('true');
     expect(sent[0].path).toBe(CANCEL_PATH);
     expect(sent[0].fields.user_id).toBe('kimcs');
     const [o] = JSON.parse(sent[0].fields.data_arr) as Record<string, string>[];
@@ -101,7 +118,7 @@ describe('cancellation and cancelling issue', () => {
   it('the cancelling issue amends the serial with code 4, amounts as stored', async () => {
     const r = filled();
     Object.assign(r, { a_report_serial_num: 'S1', a_supply_cost: '1000', a_create_id: 'OLD' });
-    await modifyReportTax({ data_arr: r, mode: 'day' });
+    await modifyReportTax({ data_arr: r, mode: 'day', write });
     expect(sent[0].path).toBe(SEND_PATH);
     expect(Object.keys(sent[0].fields)).toEqual(['user_id', 'data_arr']);
     const [o] = JSON.parse(sent[0].fields.data_arr) as Record<string, string>[];
@@ -112,5 +129,21 @@ describe('cancellation and cancelling issue', () => {
       a_supply_cost: '1000',
       a_create_id: 'OLD',
     });
+  });
+
+  it('sends the record as confirmed, also when the read before the send refreshes it from the server', async () => {
+    const r = filled();
+    Object.assign(r, { a_report_serial_num: 'S1' });
+    // An earlier tap's outcome is unknown: the read first copies the stored invoice over the record.
+    const readFirst: CarryWrite = (send) =>
+      runWrite({
+        key: 'tax:modify:S1',
+        send,
+        isDone: async () => (Object.assign(r, { a_report_modify_code: '', a_report_orig_serial_num: '' }), false),
+      });
+    markUnconfirmed('tax:modify:S1');
+    await modifyReportTax({ data_arr: r, mode: 'day', write: readFirst });
+    const [o] = JSON.parse(sent[0].fields.data_arr) as Record<string, string>[];
+    expect([o.a_report_modify_code, o.a_report_orig_serial_num]).toEqual(['4', 'S1']);
   });
 });

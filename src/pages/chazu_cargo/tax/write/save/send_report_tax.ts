@@ -35,6 +35,5 @@ export async function sendReportTax(arg: OperationArg): Promise<OperationResult>
   }
   r.a_create_id = user_code;
   r.a_update_id = user_code;
-  out.msg = await postRecord(SEND_PATH, r, { user_id });
-  return out;
+  return postRecord(out, SEND_PATH, arg, { user_id });
 }

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { OUTCOME_UNKNOWN_MSG, isOutcomeUnknown, type Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG, UNREACHABLE_MSG, type Row } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
 import { grouped } from '@/common/amount';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { alertUnreachable } from '../../unreachable';
 import { DischargeInfoDelete } from '../delete/discharge_delete';
+import { getDisChargeData, pendingRows } from '../get/get_discharge_data';
 import { WalletNotice } from '../../area/wallet_parts';
 
 export const CANCEL_ASK = '정말 취소하시겠습니까?';
@@ -13,14 +15,11 @@ export const CANCELLED = '출금 신청이 취소되었습니다.';
 export function DischargenfoPage({
   row,
   onCancelled,
-  onUnknown,
   onClose,
   onBusy,
 }: {
   row: Row;
   onCancelled: () => void;
-  /** the cancel got no answer: the page reads the pending request again */
-  onUnknown: () => void;
   onClose: () => void;
   onBusy: (busy: boolean) => void;
 }) {
@@ -33,17 +32,23 @@ export function DischargenfoPage({
     hold(true);
     try {
       if ((await confirmDialog(CANCEL_ASK, 'day')) !== 'true') return;
-      const answer = await DischargeInfoDelete(row.request_code ?? '');
-      if (answer.result === 'true') {
+      const code = row.request_code ?? '';
+      const end = await runWrite({
+        key: `discharge-cancel:${code}`,
+        send: () => DischargeInfoDelete(code),
+        // Cancelled once the server lists it pending no more.
+        isDone: async () => !pendingRows(await getDisChargeData()).some((r) => r.request_code === code),
+        refusedText: UNREACHABLE_MSG,
+      });
+      if (end.end === 'stored') {
         await alertDialog(CANCELLED, 'day');
         onCancelled();
       } else {
-        await alertDialog(String(answer.msg ?? ''), 'day');
+        // Unknown: the read showed it still pending, so the notice stays; the next tap reads first.
+        await alertDialog(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG, 'day');
       }
     } catch (e) {
-      if (!isOutcomeUnknown(e)) return void (await alertUnreachable(e));
-      void alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
-      onUnknown();
+      await alertUnreachable(e);
     } finally {
       hold(false);
     }

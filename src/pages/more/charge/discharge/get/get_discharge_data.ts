@@ -1,4 +1,4 @@
-import { Api, type ListData, type ServerAnswer } from '@/module/http/http';
+import { Api, UNREACHABLE_MSG, failureText, type ListData, type Row, type ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
 
 export const OUT_LIST_PATH = '/api/charge/chargeOutRequest/chargeOutRequest/list';
@@ -28,4 +28,14 @@ export async function getDisChargeData(): Promise<ServerAnswer<ListData>> {
     s_user_type: owner.s_user_type,
     s_status: '1',
   });
+}
+
+/** The pending rows of a list answer; a refusal or an answer without a list throws (unread, not "none"). */
+export function pendingRows(answer: ServerAnswer<ListData>): Row[] {
+  const rows = answer.result === 'true' ? answer.data?.info_arr : undefined;
+  if (!Array.isArray(rows)) {
+    // `msg` carries the server's words to the alert that says the read failed.
+    throw Object.assign(new Error('pending requests unread'), { msg: failureText(answer, UNREACHABLE_MSG) });
+  }
+  return rows.filter((r) => r && typeof r === 'object');
 }
