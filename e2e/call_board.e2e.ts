@@ -215,10 +215,13 @@ test('a failed list load says so and works again; a failed reload keeps the rows
   const failed = page.locator('.call-failed');
   await expect(failed).toContainText('서버 오류가 발생했습니다.');
   await expect(page.locator('.call-center ion-spinner')).toHaveCount(0);
+  // No count was read, so none is shown beside the failure.
+  await expect(page.locator('.call-total')).toHaveCount(0);
   server.fault(LIST, null);
   await failed.getByRole('button', { name: '다시 시도' }).click();
   await expect(cards(page).first()).toBeVisible();
   await expect(failed).toHaveCount(0);
+  await expect(page.locator('.call-total')).toHaveText(/^총 \d+건$/);
 
   server.fault(LIST, 'html');
   await expect(failed).toBeVisible({ timeout: 6000 });

@@ -1,48 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { test, expect, received, seedSession, DRIVER_SESSION, today } from './fixtures';
+import { answer, form, openFrame, pickRegion, top } from './chazu_cargo_steps';
 
 const WRITE = '/api/mobile/chazuCargo/chazuCargo/write';
 const BECHA = '/api/mobile/chazuCargo/chazuCargo/becha';
 const STATE = '/api/mobile/chazuCargo/chazuCargo/changeState';
 
 type Row = Record<string, string>;
-
-/** The shown own-cargo frame: pages under the top one stay in the document, hidden. */
-const top = (page: Page) => page.locator('.ion-page.chazu-cargo:not(.ion-page-hidden)').last();
-const form = (page: Page) => top(page).locator('.chazu-write');
-
-async function answer(page: Page, text: string, button: '확인' | '취소' = '확인') {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toBeHidden();
-}
-
-/** Opens the frame as the dashboard tiles and the list do. */
-async function openFrame(page: Page, args: unknown) {
-  await page.goto('/home');
-  await expect(page.getByText('화물 등록')).toBeVisible();
-  await page.evaluate(async (a) => {
-    const { Nav } = await import('/src/module/nav/nav.tsx' as string);
-    const { P } = await import('/src/module/nav/paths.ts' as string);
-    Nav.push(P.ChazuCargoMainPage, a);
-  }, args);
-}
-
-/** Picks province, district and town in the address sheet. */
-async function pickRegion(page: Page, card: string, sido: string, sigungu: string, dong: string) {
-  await form(page)
-    .getByRole('region', { name: card })
-    .getByRole('button', { name: card.slice(0, 2) + '주소' })
-    .click();
-  const sheet = page.locator('.addr-sheet');
-  await sheet.getByRole('button', { name: sido, exact: true }).click();
-  await sheet.getByRole('button', { name: sigungu }).click();
-  await sheet.getByRole('button', { name: dong }).click();
-  await sheet.getByRole('button', { name: '완료' }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 /** Fills every required row of a new entry. */
 async function fillEntry(page: Page) {
@@ -342,7 +307,7 @@ test('failures: a refused post still leads to the list, a refused write says why
   server.fault(WRITE, 'drop');
   await submit.click();
   await answer(page, '등록하시겠습니까?');
-  await answer(page, '서버와 통신할 수 없습니다. 등록내역에서 등록 여부를 확인한 뒤 다시 시도해주세요.');
+  await answer(page, '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
   await expect(top(page).getByTestId('busy')).toHaveCount(0);
 
   // While a slow save runs the form is covered and the back arrow waits.
@@ -381,4 +346,31 @@ test('a failed coordinate lookup says so; the next address is looked up again', 
   await expect.poll(() => received(server, '/api/roadAddr/roadAddr/getRoadName').length).toBe(2);
   await page.waitForTimeout(300);
   await expect(toast).toHaveCount(0);
+});
+
+test('the fare refuses a sign, a fraction, an exponent and a tenth digit with a word; the steps stay exact', async ({
+  page,
+}) => {
+  await openFrame(page, { title: '화물등록' });
+  const fare = form(page).getByRole('textbox', { name: '운송료' });
+  const toast = page.locator('ion-toast');
+  for (const [typed, shown, word] of [
+    ['-5000', '5,000', '운송료는 숫자로만 입력해주세요.'],
+    ['12.5', '125', '운송료는 숫자로만 입력해주세요.'],
+    ['1e5', '15', '운송료는 숫자로만 입력해주세요.'],
+    ['1234567890', '123,456,789', '운송료는 999,999,999원 이하만 입력이 가능합니다.'],
+  ]) {
+    await fare.clear();
+    await expect(toast).toHaveCount(0, { timeout: 5000 });
+    await fare.pressSequentially(typed);
+    await expect(fare, typed).toHaveValue(shown);
+    await expect(toast, typed).toHaveAttribute('message', word);
+  }
+  await fare.clear();
+  await fare.pressSequentially('12345');
+  await form(page).getByRole('button', { name: '운송료 5,000 올리기' }).click();
+  await expect(fare).toHaveValue('17,345');
+  await form(page).getByRole('button', { name: '운송료 5,000 내리기' }).click();
+  await form(page).getByRole('button', { name: '운송료 5,000 내리기' }).click();
+  await expect(fare).toHaveValue('7,345');
 });

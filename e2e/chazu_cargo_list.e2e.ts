@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { orders } from '../devserver/store';
 import { test, expect, received, seedSession, DRIVER_SESSION, today } from './fixtures';
+import { answer, top } from './chazu_cargo_steps';
 
 const LIST = '/api/mobile/chazuCargo/chazuCargo/getList';
 const BECHA = '/api/mobile/chazuCargo/chazuCargo/becha';
@@ -12,18 +13,10 @@ const SETTING = '/api/mobile/cargoCall/cargoSearch/getOne';
 const WAITING = 'CG258026';
 const KEYS = JSON.stringify([{ chazu_code: 'CZ0001', cargo_code: WAITING }]);
 
-const top = (page: Page) => page.locator('.ion-page.chazu-cargo:not(.ion-page-hidden)').last();
 const card = (page: Page, code: string) => top(page).locator(`.ccl-card[data-code="${code}"]`);
 const sheet = (page: Page) => page.getByRole('dialog', { name: '화물 처리' });
 const asks = (server: Parameters<typeof received>[0]) =>
   received(server, LIST).map((r) => Object.fromEntries(r.fields));
-
-async function answer(page: Page, text: string, button: '확인' | '취소' = '확인') {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toBeHidden();
-}
 
 async function openList(page: Page) {
   await page.goto('/home');
@@ -223,7 +216,7 @@ test('a failed load says so and loads again; a slow change holds the sheet and t
   server.fault(STATE, 'drop');
   await act(page, WAITING, '배차취소');
   await answer(page, '취소하시겠습니까?');
-  await answer(page, '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.');
+  await answer(page, '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
   await expect(page.getByTestId('sheet-busy')).toHaveCount(0);
   server.fault(STATE, null);
   await sheet(page).getByRole('button', { name: '배차취소', exact: true }).click();
@@ -257,7 +250,8 @@ test('every kind of failed list load says so and recovers; failed settings leave
   server.fault(DELETE, 'html');
   await act(page, WAITING, '화물삭제');
   await answer(page, '삭제하시겠습니까?');
-  await answer(page, '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.');
+  // A failure status without words of its own: the sheet's own.
+  await answer(page, '처리하지 못했습니다. 잠시 후 다시 시도해주세요.');
   await expect(sheet(page)).toBeVisible();
 });
 

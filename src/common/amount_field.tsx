@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
-import { TOAST_MS, showToastmsg } from '@/module/dialog/dialog';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { refusalToast } from './refusal_toast';
 import { typeAmount, type AmountRule } from './amount';
 
 /** Where the caret goes in `text`: after the `digits`-th digit (a "-" counts as one). */
@@ -32,7 +32,7 @@ export function AmountField(props: {
   const ref = useRef<HTMLInputElement>(null);
   // The caret's place as digits before it, kept across the regrouping of the text.
   const caret = useRef<number | null>(null);
-  const lastToast = useRef({ msg: '', at: 0 });
+  const [refuse] = useState(refusalToast);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -46,13 +46,7 @@ export function AmountField(props: {
     let typed = typeAmount(el.value, props.rule);
     const refused = typed.ok ? props.refuse?.(typed.field, typed.digits) : null;
     if (refused) typed = { ok: false, msg: refused };
-    if (!typed.ok) {
-      // One toast per refusal, not one per repeated key.
-      const now = Date.now();
-      if (lastToast.current.msg !== typed.msg || now - lastToast.current.at > TOAST_MS) showToastmsg(typed.msg);
-      lastToast.current = { msg: typed.msg, at: now };
-      return;
-    }
+    if (!typed.ok) return refuse(typed.msg);
     const before = el.value.slice(0, el.selectionStart ?? el.value.length);
     caret.current = before.replace(/[^\d-]/g, '').length;
     props.onAmount(props.grouping === false ? typed.digits : typed.field, typed.digits);

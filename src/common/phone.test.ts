@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { maskitoTransform } from '@maskito/core';
-import { phoneMask, phoneText, smsUrl, telUrl } from './phone';
+import { PHONE_DIGITS_MSG, phoneMask, phoneText, smsUrl, telUrl, tooLongPhoneMsg } from './phone';
 
 const typed = (digits: string) => maskitoTransform(digits, phoneMask());
 
@@ -52,6 +52,41 @@ describe('phone numbers laid out by the plan', () => {
     ['', ''],
   ])('a stored %j is shown as %j', (stored, shown) => {
     expect(phoneText(stored)).toBe(shown);
+  });
+});
+
+describe('a phone field says what it refuses', () => {
+  /** Inserts `data` over the selection of `value` as the mask's first step sees it; what it was told. */
+  function insert(value: string, data: string, selection: [number, number] = [value.length, value.length]) {
+    const told = vi.fn();
+    const pre = phoneMask(told).preprocessors![0];
+    pre({ elementState: { value, selection }, data }, 'insert');
+    return told.mock.calls.map(([m]) => m);
+  }
+
+  it.each([
+    ['a twelfth digit typed into a mobile', '010-1234-5678', '9', [tooLongPhoneMsg(11)]],
+    ['a mobile typed with one digit too many, pasted', '', '0101234567890', [tooLongPhoneMsg(11)]],
+    ['a 12-digit number pasted', '', '010123456789', [tooLongPhoneMsg(11)]],
+    ['an eleventh digit of a Seoul number', '02-1234-5678', '1', [tooLongPhoneMsg(10)]],
+    ['a ninth digit after 1588', '1588-1234', '5', [tooLongPhoneMsg(8)]],
+    ['a letter', '010-12', 'a', [PHONE_DIGITS_MSG]],
+    ['an eleventh digit of a mobile', '010-123-4567', '8', []],
+    ['a twelve-digit 0504 number', '0504-1234-567', '8', []],
+    ['a pasted number with +82 and dashes', '', '+82 10-1234-5678', []],
+  ])('%s', (_, value, data, told) => {
+    expect(insert(value, data)).toEqual(told);
+  });
+
+  it('a digit typed into the middle of a full mobile is refused too', () => {
+    expect(insert('010-1234-5678', '7', [5, 5])).toEqual([tooLongPhoneMsg(11)]);
+  });
+
+  it('a deletion is never refused', () => {
+    const told = vi.fn();
+    const pre = phoneMask(told).preprocessors![0];
+    pre({ elementState: { value: '010-1234-5678', selection: [12, 13] }, data: '' }, 'deleteBackward');
+    expect(told).not.toHaveBeenCalled();
   });
 });
 

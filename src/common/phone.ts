@@ -116,12 +116,33 @@ export function smsUrl(to: unknown, body = ''): string | null {
   return `sms:${n}?body=${encodeURIComponent(body)}`;
 }
 
+/** What a phone field says to digits beyond the longest number they begin with. */
+export const tooLongPhoneMsg = (n: number) => `전화번호는 ${n}자리까지 입력할 수 있습니다.`;
+/** What a phone field says to a character that no number holds. */
+export const PHONE_DIGITS_MSG = '전화번호는 숫자로만 입력해주세요.';
+
+/** Characters a number is written with besides its digits: dashes, blanks, "+", brackets, dots. */
+const PHONE_MARKS = /^[\d\s\-+().]*$/;
+
+/**
+ * Why an insertion that makes `value` is refused, or null when it fits: a letter, or more digits
+ * than the longest number of their kind holds (a Seoul number ten, a mobile eleven).
+ */
+export function phoneRefusal(value: string, data: string): string | null {
+  if (!PHONE_MARKS.test(data)) return PHONE_DIGITS_MSG;
+  const digits = /^\s*\+/.test(value) ? nationalDigits(value) : value.replace(/\D/g, '');
+  if (typingGroups(digits)) return null;
+  let n = digits.length - 1;
+  while (n > 0 && !typingGroups(digits.slice(0, n))) n--;
+  return tooLongPhoneMsg(n);
+}
+
 /**
  * The mask of a phone field: typed digits are laid out by the plan; a digit no number has room for
- * is refused. A deletion keeps the layout the text had, so it is not re-laid. One set of options
- * per field: it remembers the last edit.
+ * is refused, and `onRefuse` is told why. A deletion keeps the layout the text had, so it is not
+ * re-laid. One set of options per field: it remembers the last edit.
  */
-export function phoneMask(): MaskitoOptions {
+export function phoneMask(onRefuse?: (msg: string) => void): MaskitoOptions {
   let kept: Groups | null = null;
   const slots = (groups: Groups) => groups.flatMap((g, i) => [...(i ? ['-'] : []), ...Array<RegExp>(g).fill(/\d/)]);
   const mask: MaskitoMask = ({ value }) => {
@@ -141,7 +162,12 @@ export function phoneMask(): MaskitoOptions {
         if (action === 'deleteBackward' || action === 'deleteForward') {
           const digits = elementState.value.replace(/\D/g, '');
           kept = typingGroups(digits) ?? fallbackGroups(digits.length);
-        } else if (action === 'insert') kept = null;
+        } else if (action === 'insert') {
+          kept = null;
+          const { value, selection } = elementState;
+          const why = phoneRefusal(value.slice(0, selection[0]) + data + value.slice(selection[1]), data);
+          if (why) onRefuse?.(why);
+        }
         // A pasted "+82 10-…" arrives as the number dialled at home.
         if (action === 'insert' && /^\s*\+/.test(data)) return { elementState, data: nationalDigits(data) };
         if (/^\s*\+/.test(elementState.value)) {

@@ -189,7 +189,8 @@ describe('failures', () => {
     const first = board.getCall('');
     srv.asked[0].resolve(reply);
     await first;
-    expect(board.state).toMatchObject({ loading: false, error: reason, rows: [] });
+    // No count was read: none is shown.
+    expect(board.state).toMatchObject({ loading: false, error: reason, rows: [], total: '' });
     const again = board.retry();
     srv.asked[1].resolve(answer(rows(0, 40), 60));
     await again;

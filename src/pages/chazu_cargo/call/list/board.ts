@@ -17,6 +17,7 @@ export interface BoardState {
   loading: boolean;
   rows: Row[];
   hasRows: boolean;
+  /** The count the server gave; "" until a load has been read, so no count is shown that was not. */
   total: string;
   /** Pages loaded so far. */
   page: number;
@@ -63,7 +64,7 @@ export class CallBoard {
     loading: true,
     rows: [],
     hasRows: true,
-    total: '0',
+    total: '',
     page: 1,
     footer: 'idle',
     error: null,

@@ -64,8 +64,17 @@ export function ChazuCallListPage({ mode }: { mode: string }) {
       if (opening.current) return;
       opening.current = true;
       try {
-        const result = await bechaSelectBottomSheet(row, modeRef.current, (is_update) =>
-          replaceSelf(P.ChazuCargoMainPage, { cargo: row, is_update, title: '화물등록' } satisfies ChazuCargoMainArgs),
+        const result = await bechaSelectBottomSheet(
+          row,
+          modeRef.current,
+          (is_update) =>
+            replaceSelf(P.ChazuCargoMainPage, {
+              cargo: row,
+              is_update,
+              title: '화물등록',
+            } satisfies ChazuCargoMainArgs),
+          // What the server holds after a write without an answer, on the card at once.
+          (seen) => patchRows((rows) => rows.map((r) => (r.cargo_code === seen.cargo_code ? { ...r, ...seen } : r))),
         );
         // A deleted entry moves the later pages up: the list takes that into account.
         if (result === 'delete') removeRows((r) => r.cargo_code === row.cargo_code);

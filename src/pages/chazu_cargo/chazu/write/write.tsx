@@ -16,7 +16,6 @@ import { PlaceCard } from './area/place_card';
 import { DetailRows, DispatchRows } from './area/lower_rows';
 import './write.css';
 
-export const SAVE_UNREACHABLE_MSG = '서버와 통신할 수 없습니다. 등록내역에서 등록 여부를 확인한 뒤 다시 시도해주세요.';
 export const XY_FAILED_MSG = '주소의 좌표를 가져오지 못했습니다.';
 export const REFUSED_MSG = '처리하지 못했습니다. 잠시 후 다시 시도해주세요.';
 
@@ -36,7 +35,7 @@ export interface ChazuCallAddProps {
 export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: ChazuCallAddProps) {
   const [s, setS] = useState<FormState>(() => setupForm(row, updateFlag, new Date()));
   const alive = useRef(true);
-  // A second tap before the cover is drawn must not send again.
+  // A second tap before the cover is drawn, or while the alert after it opens, does nothing.
   const busy = useRef(false);
   // Only the answer to the latest address of each place may set its coordinates.
   const pick = useRef({ s: 0, e: 0 });
@@ -78,35 +77,43 @@ export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: Chaz
     if (d) up((x) => pickDate(x, place, d));
   }
 
-  /** Runs a save or a cancellation under the busy cover; the alert that follows is in the page's mode. */
-  async function run(work: (entry: FormState['entry']) => Promise<ChazuSaveResult>, done: string, unreachable: string) {
+  /**
+   * Runs a save or a cancellation under the busy cover; the alert that follows is in the page's
+   * mode. A tap is held until that alert is closed, so a double tap shows one alert.
+   */
+  async function run(work: (entry: FormState['entry']) => Promise<ChazuSaveResult>, done: string) {
     if (busy.current) return;
     busy.current = true;
-    blurFocus();
-    onBusy(true);
-    const entry = { ...s.entry };
-    let r: ChazuSaveResult | null = null;
-    let failure: unknown = null;
     try {
-      r = await work(entry);
-    } catch (e) {
-      failure = e;
-      console.error('own cargo request failed', e);
+      blurFocus();
+      onBusy(true);
+      const entry = { ...s.entry };
+      let r: ChazuSaveResult | null = null;
+      let failure: unknown = null;
+      try {
+        r = await work(entry);
+      } catch (e) {
+        failure = e;
+        console.error('own cargo request failed', e);
+      }
+      if (!alive.current) return;
+      onBusy(false);
+      // What the save completed ("전체", the stamps) stays in the form.
+      setS((x) => ({ ...x, entry }));
+      if (!r) return void (await alertDialog(failureText(failure, UNREACHABLE_MSG), mode));
+      if (r.msg === '취소') return;
+      if (r.msg === 'true' || r.stored) {
+        // Stored: the form must not insert the copies again, so it gives way to the list, which
+        // shows what the server holds.
+        await alertDialog(r.msg === 'true' ? done : r.msg, mode);
+        if (alive.current) toList();
+        return;
+      }
+      // Unknown: the form stays as it was sent; its next tap reads before it sends again.
+      await alertDialog(r.msg || REFUSED_MSG, mode);
+    } finally {
+      busy.current = false;
     }
-    busy.current = false;
-    if (!alive.current) return;
-    onBusy(false);
-    // What the save completed ("전체", the stamps) stays in the form.
-    setS((x) => ({ ...x, entry }));
-    if (!r) return void alertDialog(failureText(failure, unreachable), mode);
-    if (r.msg === '취소') return;
-    if (r.msg === 'true' || r.stored) {
-      // Stored: the form must not insert the copies again, so it gives way to the list.
-      await alertDialog(r.msg === 'true' ? done : r.msg, mode);
-      if (alive.current) toList();
-      return;
-    }
-    void alertDialog(r.msg || REFUSED_MSG, mode);
   }
 
   const save = () =>
@@ -114,7 +121,6 @@ export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: Chaz
       (entry) =>
         callBechaSave({ is_update: s.updateFlag, data_arr: entry, car_num: s.vehicleCount, context: null, mode }),
       s.updateFlag === '' ? '등록되었습니다' : '수정되었습니다.',
-      SAVE_UNREACHABLE_MSG,
     );
   const cancelDispatch = () =>
     run(
@@ -126,9 +132,10 @@ export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: Chaz
           context: null,
           mode,
           cargo_state: 'A',
+          // The server holds the entry under the day it was stored with, not one changed here.
+          day: row?.cargo_splacedate ?? entry.cargo_splacedate,
         }),
       '배차취소 되었습니다.',
-      UNREACHABLE_MSG,
     );
 
   const e = s.entry;

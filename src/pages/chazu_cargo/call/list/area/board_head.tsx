@@ -24,7 +24,8 @@ export function BoardHead({
   onSetting,
 }: {
   mode: string;
-  total: string | number;
+  /** "" while no count has been read */
+  total: string;
   filled: number;
   steps: number;
   onBack: () => void;
@@ -55,7 +56,7 @@ export function BoardHead({
           <button type="button" className="call-box call-box-setting" onClick={onSetting}>
             세팅
           </button>
-          <span className="call-total">{'총 ' + total + '건'}</span>
+          {total !== '' && <span className="call-total">{'총 ' + total + '건'}</span>}
           <span className="call-flex" />
           <span className="call-charge">
             {'예치금 '}

@@ -1,25 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { UNREACHABLE_MSG, type Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import type { WriteEnd, WriteSpec } from '@/module/http/write';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
 vi.mock('@/module/nav/overlays', () => ({ openOverlay: vi.fn() }));
-vi.mock('@/pages/chazu_cargo/chazu/write/save/save', async (real) => ({
-  ...(await real<object>()),
-  postBecha: vi.fn(),
-}));
-vi.mock('../delete/delete', () => ({ callDelete: vi.fn() }));
-vi.mock('../state/state', () => ({ changeState: vi.fn() }));
+vi.mock('@/module/http/write', () => ({ runWrite: vi.fn() }));
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { openOverlay } from '@/module/nav/overlays';
-import { postBecha } from '@/pages/chazu_cargo/chazu/write/save/save';
-import { callDelete } from '../delete/delete';
-import { changeState } from '../state/state';
+import { runWrite } from '@/module/http/write';
 import { applySheetResult } from '../list';
 import { ActionSheet, bechaSelectBottomSheet, REFUSED_MSG, sheetActions } from './sheet';
 
 const row = (cargo_state: string): Row => ({ chazu_code: 'CZ0001', cargo_code: 'CG7', cargo_state });
-const KEYS = '[{"chazu_code":"CZ0001","cargo_code":"CG7"}]';
+const written = () => vi.mocked(runWrite).mock.calls.map(([spec]) => (spec as WriteSpec).key);
+const ends = (end: WriteEnd) => vi.mocked(runWrite).mockResolvedValue(end);
 
 /** A dialog answer that the test gives when it likes. */
 function held<T>() {
@@ -74,29 +69,28 @@ describe('action sheet: server actions', () => {
     sheet(state);
     await tap(label);
     expect(confirmDialog).toHaveBeenCalledWith(question, 'night');
-    expect(postBecha).not.toHaveBeenCalled();
-    expect(callDelete).not.toHaveBeenCalled();
-    expect(changeState).not.toHaveBeenCalled();
+    expect(runWrite).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     expect(busy()).toBeNull();
   });
 
   it.each([
-    ['콜등록', 'A', () => vi.mocked(postBecha).mockResolvedValue({ result: 'true' }), '등록되었습니다.', 'B'],
-    ['화물삭제', 'A', () => vi.mocked(callDelete).mockResolvedValue('true'), '삭제되었습니다.', 'delete'],
-    ['배차취소', 'B', () => vi.mocked(changeState).mockResolvedValue('true'), '취소되었습니다.', 'A'],
+    ['콜등록', 'A', 'own-cargo-becha:CG7', '등록되었습니다.', 'B', false],
+    ['화물삭제', 'A', 'own-cargo-delete:CG7', '삭제되었습니다.', 'delete', false],
+    ['배차취소', 'B', 'own-cargo-state:A:CG7', '취소되었습니다.', 'A', false],
+    // Without an answer, a read found it done: shown as done.
+    ['배차취소', 'B', 'own-cargo-state:A:CG7', '취소되었습니다.', 'A', true],
   ])(
-    '%s: busy until answered, then the outcome however the alert is closed',
-    async (label, state, answer, done, result) => {
+    '%s: busy until answered, then the outcome however the alert is closed (found by a read: %s)',
+    async (label, state, key, done, result, found) => {
       vi.mocked(confirmDialog).mockResolvedValue('true');
-      answer();
+      ends({ end: 'stored', found: found as boolean });
       const alert = held<undefined>();
       vi.mocked(alertDialog).mockReturnValueOnce(alert.p);
       sheet(state);
       await tap(label);
       expect(busy()).toBeNull();
-      const sent = [postBecha, callDelete, changeState].find((f) => vi.mocked(f).mock.calls.length)!;
-      expect(vi.mocked(sent).mock.calls[0]).toEqual([KEYS]);
+      expect(written()).toEqual([key]);
       expect(alertDialog).toHaveBeenCalledWith(done, 'night');
       expect(close).not.toHaveBeenCalled();
       // Closed by the back key: no value, yet the server has done it.
@@ -105,32 +99,20 @@ describe('action sheet: server actions', () => {
     },
   );
 
-  it.each([
-    [
-      'a refused post',
-      '콜등록',
-      'A',
-      () => vi.mocked(postBecha).mockResolvedValue({ result: 'false', msg: '이미 배차된 화물입니다.' }),
-      '이미 배차된 화물입니다.',
-    ],
+  it.each<[string, string, string, WriteEnd, string]>([
+    ['a refused post', '콜등록', 'A', { end: 'refused', msg: '이미 배차된 화물입니다.' }, '이미 배차된 화물입니다.'],
     [
       'a refused delete',
       '화물삭제',
       'F',
-      () => vi.mocked(callDelete).mockResolvedValue('배차가 진행중인 화물은 삭제할 수 없습니다.'),
+      { end: 'refused', msg: '배차가 진행중인 화물은 삭제할 수 없습니다.' },
       '배차가 진행중인 화물은 삭제할 수 없습니다.',
     ],
-    ['a refusal without a reason', '배차취소', 'B', () => vi.mocked(changeState).mockResolvedValue(''), REFUSED_MSG],
-    [
-      'no answer',
-      '배차취소',
-      'B',
-      () => vi.mocked(changeState).mockRejectedValue(new TypeError('network')),
-      UNREACHABLE_MSG,
-    ],
-  ])('%s shows why with the sheet open, and the sheet works again', async (_n, label, state, answer, shown) => {
+    ['a refusal without a reason', '배차취소', 'B', { end: 'refused', msg: ' ' }, REFUSED_MSG],
+    ['no answer', '배차취소', 'B', { end: 'unknown', error: new TypeError('network') }, OUTCOME_UNKNOWN_MSG],
+  ])('%s shows why with the sheet open, and the sheet works again', async (_n, label, state, end, shown) => {
     vi.mocked(confirmDialog).mockResolvedValue('true');
-    answer();
+    ends(end);
     sheet(state);
     await tap(label);
     expect(alertDialog).toHaveBeenLastCalledWith(shown, 'night');
@@ -143,16 +125,16 @@ describe('action sheet: server actions', () => {
 
   it('holds every other tap while one action runs', async () => {
     vi.mocked(confirmDialog).mockResolvedValue('true');
-    const answer = held<string>();
-    vi.mocked(callDelete).mockReturnValue(answer.p);
+    const answer = held<WriteEnd>();
+    vi.mocked(runWrite).mockReturnValue(answer.p);
     sheet('A');
     await tap('화물삭제');
     expect(busy()).not.toBeNull();
     await tap('화물삭제');
     await tap('화물수정');
-    expect(callDelete).toHaveBeenCalledTimes(1);
+    expect(runWrite).toHaveBeenCalledTimes(1);
     expect(close).not.toHaveBeenCalled();
-    await act(async () => answer.give('true'));
+    await act(async () => answer.give({ end: 'stored', found: false }));
     expect(busy()).toBeNull();
   });
 });

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { UNREACHABLE_MSG, type Row } from '@/module/http/http';
+import type { Row } from '@/module/http/http';
+import { runWrite, type WriteSpec } from '@/module/http/write';
 import { openOverlay } from '@/module/nav/overlays';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
-import { entryKeys, postBecha } from '@/pages/chazu_cargo/chazu/write/save/save';
+import { tellWriteEnd } from '@/common/write_action';
+import { postWrite } from '@/pages/chazu_cargo/chazu/write/save/save';
 import { callDelete } from '../delete/delete';
 import { changeState } from '../state/state';
 import './sheet.css';
@@ -33,20 +35,33 @@ export function sheetActions(state: string): SheetAction[] {
   }
 }
 
-/** Server actions: question, call, success text and what the list then shows. */
-const CHANGES = {
+/** What a read of the entry found, for the card to show what the server holds. */
+type Seen = (row: Row) => void;
+
+/** Server actions: question, write, success text and what the list then shows. */
+const CHANGES: Record<
+  '콜등록' | '화물삭제' | '배차취소',
+  { question: string; done: string; result: SheetResult; write: (row: Row, seen: Seen) => WriteSpec }
+> = {
   콜등록: {
     question: '등록하시겠습니까?',
     done: '등록되었습니다.',
     result: 'B',
-    call: async (keys: string) => {
-      const a = await postBecha(keys);
-      return a.result === 'true' ? 'true' : String(a.msg ?? '');
-    },
+    write: (row, seen) => postWrite([row], (rows) => rows.forEach(seen)),
   },
-  화물삭제: { question: '삭제하시겠습니까?', done: '삭제되었습니다.', result: 'delete', call: callDelete },
-  배차취소: { question: '취소하시겠습니까?', done: '취소되었습니다.', result: 'A', call: changeState },
-} as const;
+  화물삭제: {
+    question: '삭제하시겠습니까?',
+    done: '삭제되었습니다.',
+    result: 'delete',
+    write: (row, seen) => callDelete(row, (r) => r && seen(r)),
+  },
+  배차취소: {
+    question: '취소하시겠습니까?',
+    done: '취소되었습니다.',
+    result: 'A',
+    write: (row, seen) => changeState(row, (r) => r && seen(r)),
+  },
+};
 
 type Closing = SheetResult | 'edit' | 'copy';
 
@@ -54,7 +69,17 @@ interface BackEvent {
   detail: { register: (priority: number, handler: () => void) => void };
 }
 
-export function ActionSheet({ row, mode, close }: { row: Row; mode: string; close: (v?: Closing) => void }) {
+export function ActionSheet({
+  row,
+  mode,
+  close,
+  onSeen = () => undefined,
+}: {
+  row: Row;
+  mode: string;
+  close: (v?: Closing) => void;
+  onSeen?: Seen;
+}) {
   // Chosen once: the row's state changes only as the sheet closes.
   const [actions] = useState(() => sheetActions(row.cargo_state ?? ''));
   const [busy, setBusy] = useState(false);
@@ -81,17 +106,16 @@ export function ActionSheet({ row, mode, close }: { row: Row; mode: string; clos
     try {
       if ((await confirmDialog(c.question, mode)) !== 'true') return;
       requesting.current = true;
-      let outcome: string;
+      let end;
       try {
-        outcome = await c.call(entryKeys([row]));
-      } catch {
-        outcome = UNREACHABLE_MSG;
+        end = await runWrite({ ...c.write(row, onSeen), refusedText: REFUSED_MSG });
       } finally {
         requesting.current = false;
       }
       // The server has done it: the card follows however the alert is closed.
-      if (outcome === 'true') void alertDialog(c.done, mode).then(() => close(c.result));
-      else void alertDialog(outcome.trim() || REFUSED_MSG, mode);
+      if (end.end === 'stored') void alertDialog(c.done, mode).then(() => close(c.result));
+      else if (end.end === 'refused') void alertDialog(end.msg.trim() || REFUSED_MSG, mode);
+      else tellWriteEnd(end, mode);
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -137,17 +161,22 @@ export function ActionSheet({ row, mode, close }: { row: Row; mode: string; clos
 
 /**
  * The action sheet of one entry. Resolves with what the list applies to the card; edit and copy
- * close it with "false" and then hand the update flag ("1" or "") to `openForm`.
+ * close it with "false" and then hand the update flag ("1" or "") to `openForm`. `onSeen` gets
+ * the entry as a read after a write without an answer found it.
  */
 export async function bechaSelectBottomSheet(
   row: Row,
   mode: string,
   openForm: (is_update: '1' | '') => void,
+  onSeen?: Seen,
 ): Promise<SheetResult> {
-  const closed = await openOverlay<Closing>((close) => <ActionSheet row={row} mode={mode} close={close} />, {
-    className: 'ccl-sheet-modal',
-    backdropDismiss: false,
-  });
+  const closed = await openOverlay<Closing>(
+    (close) => <ActionSheet row={row} mode={mode} close={close} onSeen={onSeen} />,
+    {
+      className: 'ccl-sheet-modal',
+      backdropDismiss: false,
+    },
+  );
   if (closed === 'edit' || closed === 'copy') {
     openForm(closed === 'edit' ? '1' : '');
     return 'false';

@@ -7,7 +7,7 @@ export const LIST_PATH = '/api/mobile/chazuCargo/chazuCargo/getList';
 /** One page of the driver's own entries whose loading day lies in the range, newest entry first. */
 export async function getCallWriteList(
   page: number,
-  range: DatedRange,
+  range: Pick<DatedRange, 'start' | 'end'>,
   pageSize: number,
 ): Promise<ServerAnswer<ListData>> {
   const { chazu_id, chazu_code } = await Session.driver();

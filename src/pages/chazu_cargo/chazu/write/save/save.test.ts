@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, ApiError, type ServerAnswer } from '@/module/http/http';
+import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type ServerAnswer } from '@/module/http/http';
+import { forgetUnconfirmed } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { ENTRY_KEYS, newEntry, type Entry } from '../area/entry';
@@ -13,7 +14,7 @@ const confirm = vi.mocked(confirmDialog);
 const STATE_PATH = '/api/mobile/chazuCargo/chazuCargo/changeState';
 type Sent = { path: string; fields: Record<string, string> };
 
-/** A fake app server: answers by path from a script and records every request in order. */
+/** A fake app server: answers by path from a script and records every write in order; its lists are empty. */
 function fakeServer(script: Record<string, (f: Record<string, string>) => ServerAnswer | Error> = {}) {
   const sent: Sent[] = [];
   vi.spyOn(Api, 'save').mockImplementation(async (path, fields) => {
@@ -22,6 +23,7 @@ function fakeServer(script: Record<string, (f: Record<string, string>) => Server
     if (answer instanceof Error) throw answer;
     return answer;
   });
+  vi.spyOn(Api, 'getList').mockResolvedValue({ result: 'true', data: { info_arr: [] } });
   return sent;
 }
 
@@ -47,6 +49,7 @@ function filled(over: Entry = {}): Entry {
 }
 
 beforeEach(async () => {
+  forgetUnconfirmed();
   confirm.mockReset();
   confirm.mockResolvedValue('true');
   await Session.setSession('user_id', 'kimcs');
@@ -182,17 +185,21 @@ describe('callBechaSave', () => {
     expect(e.cargo_cartype).toBe('전체');
   });
 
-  it.each<[string, ServerAnswer | Error]>([
-    ['refused', { result: 'false', msg: '' }],
-    ['unanswered', new ApiError(BECHA_PATH, 'transport', 'reset')],
-  ])('a stored entry whose post is %s says it was stored but not posted', async (_name, answer) => {
+  it.each<[string, ServerAnswer | Error, object]>([
+    ['refused', { result: 'false', msg: '' }, { msg: NOT_POSTED_MSG }],
+    ['unanswered', new ApiError(BECHA_PATH, 'transport', 'reset'), { msg: OUTCOME_UNKNOWN_MSG, unknown: true }],
+  ])('a stored entry whose post is %s says so, as stored', async (_name, answer, said) => {
     fakeServer({ [WRITE_PATH]: storing, [BECHA_PATH]: () => answer });
-    expect(await callBechaSave({ data_arr: filled() })).toMatchObject({ msg: NOT_POSTED_MSG, stored: true });
+    expect(await callBechaSave({ data_arr: filled() })).toMatchObject({ ...said, stored: true });
   });
 
-  it('fails when the write ends without an answer', async () => {
+  it('a write whose answer could not be read is unknown, not stored', async () => {
     fakeServer({ [WRITE_PATH]: () => new ApiError(WRITE_PATH, 'not-json', '<html>') });
-    await expect(callBechaSave({ data_arr: filled() })).rejects.toThrow(ApiError);
+    expect(await callBechaSave({ data_arr: filled() })).toMatchObject({
+      msg: OUTCOME_UNKNOWN_MSG,
+      unknown: true,
+      stored: false,
+    });
   });
 });
 

@@ -1,9 +1,11 @@
 import { format } from 'date-fns';
-import { Api, type Row, type ServerAnswer } from '@/module/http/http';
+import { Api, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
+import { isUnconfirmed, runWrite, type WriteSpec } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { vehicleCopies } from '@/pages/shared/form/check';
 import { entryObject, text, type Entry } from '../area/entry';
+import { getEntries, getEntriesOfDay } from '../../list/get/getEntries';
 import { chazuCargoCheck } from './check';
 
 export const WRITE_PATH = '/api/mobile/chazuCargo/chazuCargo/write';
@@ -23,13 +25,15 @@ export interface ChazuSaveParams {
 }
 
 export interface ChazuSaveResult {
-  /** "true", a check's message, "취소", the server's refusal, or `NOT_POSTED_MSG`. */
+  /** "true", a check's message, "취소", the server's refusal, `NOT_POSTED_MSG` or `OUTCOME_UNKNOWN_MSG`. */
   msg: string;
   /** The first stored row after a stored write, else "". */
   data_arr: Row | '';
   way_point_data_arr: '';
   /** The copies were stored (also when the call-board post that follows was refused). */
   stored: boolean;
+  /** Whether the server did it is not known: it may hold the write (then `msg` is `OUTCOME_UNKNOWN_MSG`). */
+  unknown?: boolean;
 }
 
 /** One {chazu_code, cargo_code} object per entry, keys in that order, as the post and state change name them. */
@@ -43,22 +47,61 @@ export async function postBecha(dataArr: string): Promise<ServerAnswer> {
   return Api.save(BECHA_PATH, { chazu_id, becha_gub: 'BC', data_arr: dataArr });
 }
 
-/** Posts stored entries to the call board: "true" when the server took them, else no value. */
-export async function goBecha(dataArr: string): Promise<'true' | undefined> {
-  const answer = await postBecha(dataArr);
-  return answer.result === 'true' ? 'true' : undefined;
+/**
+ * The post of stored entries (each with its code and loading day) to the call board: done once
+ * the server holds each of them on the board ("B"). `onSeen` gets the rows a read found.
+ */
+export function postWrite(rows: Row[], onSeen?: (seen: Row[]) => void): WriteSpec {
+  return {
+    key: 'own-cargo-becha:' + rows.map((r) => r.cargo_code).join(','),
+    send: () => postBecha(entryKeys(rows)),
+    isDone: async () => {
+      const seen = [...(await getEntries(rows)).values()];
+      onSeen?.(seen.filter((r): r is Row => r !== null));
+      return seen.every((r) => r?.cargo_state === 'B');
+    },
+  };
+}
+
+interface Stamps {
+  date: string;
+  time: string;
+}
+
+/**
+ * The stamps each save was last sent with, by its key: an unconfirmed save finds its copies again
+ * by them, also from a form opened afresh with the same entry.
+ */
+const sentStamps = new Map<string, Stamps>();
+
+/** A save is named by the entry it stores, without the stamps of the moment, and its copy count. */
+function saveKey(is_update: string, e: Entry, car_num: string): string {
+  const { cargo_inpdate: _d, cargo_inptime: _t, cargo_lastupdate: _u, ...content } = entryObject(e);
+  return `own-cargo-write:${is_update}:${car_num}:${JSON.stringify(content)}`;
+}
+
+/** The copies of this save the server holds: by the code and update stamp, or (an insert) by the stamps and goods. */
+async function storedCopies(is_update: string, e: Entry, st: Stamps): Promise<Row[]> {
+  const rows = await getEntriesOfDay(text(e, 'cargo_splacedate'));
+  if (is_update !== '')
+    return rows.filter((r) => r.cargo_code === e.cargo_code && r.cargo_lastupdate === `${st.date} ${st.time}`);
+  return rows.filter(
+    (r) =>
+      r.chazu_code === e.chazu_code &&
+      r.cargo_inpdate === st.date &&
+      r.cargo_inptime === st.time &&
+      r.cargo_name === e.cargo_name,
+  );
 }
 
 /**
  * Checks the entry, asks, stores one copy per vehicle and posts the stored copies to the call
- * board. A write that ends without an answer fails the returned promise.
+ * board. A write without an answer is looked for by what it sent; until it is found, the same
+ * save reads before it sends again, so its copies are never stored twice.
  */
 export async function callBechaSave(params: ChazuSaveParams): Promise<ChazuSaveResult> {
   const p = { is_update: '', data_arr: {} as Entry, car_num: '', context: '', mode: '', ...params };
   const e = p.data_arr;
-  const now = new Date();
-  const date = format(now, 'yyyy-MM-dd');
-  const time = format(now, 'HH:mm:ss');
   const result: ChazuSaveResult = { msg: '', data_arr: '', way_point_data_arr: '', stored: false };
   const { chazu_id } = await Session.driver();
 
@@ -69,33 +112,47 @@ export async function callBechaSave(params: ChazuSaveParams): Promise<ChazuSaveR
   if ((await confirmDialog(question, p.mode)) === 'false') return { ...result, msg: '취소' };
 
   for (const k of ['cargo_cartype', 'cargo_splacemethod', 'cargo_eplacemethod']) if (text(e, k) === '') e[k] = '전체';
-  e.cargo_inpdate = date;
-  e.cargo_inptime = time;
   const car_num = p.car_num === '' ? '1' : p.car_num;
   if (p.is_update === '') e.cargo_code = '';
-  else e.cargo_lastupdate = `${date} ${time}`;
+  for (const k of sentStamps.keys()) if (!isUnconfirmed(k)) sentStamps.delete(k);
+  const key = saveKey(p.is_update, e, car_num);
+  let found: Row[] = [];
 
-  const answer = await Api.save<Row[]>(WRITE_PATH, {
-    chazu_id,
-    is_update: p.is_update,
-    is_default_val: '1',
-    is_return: '1',
-    data_arr: vehicleCopies(entryObject(e), car_num),
+  const end = await runWrite<Row[]>({
+    key,
+    send: () => {
+      const now = new Date();
+      const st = { date: format(now, 'yyyy-MM-dd'), time: format(now, 'HH:mm:ss') };
+      sentStamps.set(key, st);
+      e.cargo_inpdate = st.date;
+      e.cargo_inptime = st.time;
+      if (p.is_update !== '') e.cargo_lastupdate = `${st.date} ${st.time}`;
+      return Api.save<Row[]>(WRITE_PATH, {
+        chazu_id,
+        is_update: p.is_update,
+        is_default_val: '1',
+        is_return: '1',
+        data_arr: vehicleCopies(entryObject(e), car_num),
+      });
+    },
+    isDone: async () => {
+      const st = sentStamps.get(key);
+      found = st ? await storedCopies(p.is_update, e, st) : [];
+      return found.length > 0;
+    },
+    refusedText: WRITE_REFUSED_MSG,
   });
-  if (answer.result !== 'true') {
-    const reason = typeof answer.msg === 'string' ? answer.msg.trim() : '';
-    return { ...result, msg: reason || WRITE_REFUSED_MSG };
-  }
+  if (end.end === 'refused') return { ...result, msg: end.msg.trim() || WRITE_REFUSED_MSG };
+  if (end.end === 'unknown') return { ...result, msg: OUTCOME_UNKNOWN_MSG, unknown: true };
 
-  const rows = Array.isArray(answer.data) ? answer.data : [];
+  const data = end.answer?.data;
+  const rows = end.found ? found : Array.isArray(data) ? data : [];
   result.stored = true;
   result.data_arr = rows[0] ?? '';
-  let posted: 'true' | undefined;
-  try {
-    posted = await goBecha(entryKeys(rows));
-  } catch {
-    // Stored but not posted: the list can post it again.
-  }
-  result.msg = posted ?? NOT_POSTED_MSG;
+  if (rows.length === 0) return { ...result, msg: NOT_POSTED_MSG };
+  const posted = await runWrite(postWrite(rows.map((r) => ({ cargo_splacedate: text(e, 'cargo_splacedate'), ...r }))));
+  if (posted.end === 'unknown') return { ...result, msg: OUTCOME_UNKNOWN_MSG, unknown: true };
+  // Stored but not posted: the list can post it again.
+  result.msg = posted.end === 'stored' ? 'true' : NOT_POSTED_MSG;
   return result;
 }

@@ -1,7 +1,9 @@
-import { Api } from '@/module/http/http';
+import { Api, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import { runWrite, type WriteSpec } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import type { Entry } from '../area/entry';
+import { getEntries } from '../../list/get/getEntries';
 import { entryKeys, type ChazuSaveParams, type ChazuSaveResult } from '../save/save';
 
 export const STATE_PATH = '/api/mobile/chazuCargo/chazuCargo/changeState';
@@ -14,22 +16,41 @@ const QUESTIONS: Record<string, string> = {
 };
 
 /**
- * Asks, then sets the entry's cargo state on the server: `msg` "true", "취소" or the server's
- * reason. A request that ends without an answer fails the returned promise.
+ * Setting a stored entry (its codes and loading day) to `cargo_state`: done once the server holds
+ * it in that state. The form and the list's sheet share it, so either reads before it sends again.
+ * `onSeen` gets the row a read found (null: its day lists none).
+ */
+export function stateWrite(row: Partial<Row>, cargo_state: string, onSeen?: (seen: Row | null) => void): WriteSpec {
+  const code = row.cargo_code ?? '';
+  return {
+    key: `own-cargo-state:${cargo_state}:${code}`,
+    send: async () => {
+      const { chazu_id } = await Session.driver();
+      return Api.save(STATE_PATH, { chazu_id, cargo_state, data_arr: entryKeys([row]) });
+    },
+    isDone: async () => {
+      const seen = (await getEntries([row as Row])).get(code) ?? null;
+      onSeen?.(seen);
+      return seen?.cargo_state === cargo_state;
+    },
+  };
+}
+
+/**
+ * Asks, then sets the entry's cargo state on the server: `msg` "true", "취소", the server's
+ * reason, or `OUTCOME_UNKNOWN_MSG` (with `unknown`) when no answer told. `day` is the loading day
+ * the server holds the entry under, when the form has changed it since.
  */
 export async function changeChazuCargoState(
-  params: ChazuSaveParams & { cargo_state?: string },
+  params: ChazuSaveParams & { cargo_state?: string; day?: string },
 ): Promise<ChazuSaveResult> {
   const p = { is_update: '', data_arr: {} as Entry, car_num: '', context: '', mode: '', cargo_state: '', ...params };
   const result: ChazuSaveResult = { msg: '', data_arr: '', way_point_data_arr: '', stored: false };
-  const { chazu_id } = await Session.driver();
   const question = QUESTIONS[p.cargo_state] ?? '';
   if ((await confirmDialog(question, p.mode)) === 'false') return { ...result, msg: '취소' };
-  const answer = await Api.save(STATE_PATH, {
-    chazu_id,
-    cargo_state: p.cargo_state,
-    data_arr: entryKeys([p.data_arr]),
-  });
-  result.msg = answer.result === 'true' ? 'true' : String(answer.msg ?? '');
+  const row = { ...p.data_arr, cargo_splacedate: p.day ?? p.data_arr.cargo_splacedate };
+  const end = await runWrite(stateWrite(row, p.cargo_state));
+  if (end.end === 'unknown') return { ...result, msg: OUTCOME_UNKNOWN_MSG, unknown: true };
+  result.msg = end.end === 'stored' ? 'true' : end.msg;
   return result;
 }
