@@ -8,10 +8,20 @@ const prodPort = appPort + 1000;
 // The address the app is built with; each test worker's stand-in answers for it (see e2e/fixtures.ts).
 export const E2E_API_BASE = 'http://127.0.0.1:8799';
 
-// The journeys whose screens show dates and times also run from 00:05 Seoul of the current day
-// (or from E2E_PINNED_NOW), where a record placed at a fixed hour of today would lie in the future.
-const seoulToday = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
-const pinnedNow = process.env.E2E_PINNED_NOW || `${seoulToday}T00:05:00+09:00`;
+// The journeys whose screens show dates and times also run from 00:05 Seoul of a day in another
+// month and year than the real one (or from E2E_PINNED_NOW), so that a journey taking the real date
+// fails, and a record placed at a fixed hour of today would lie in the future.
+function otherMonthAndYear(): string {
+  const [y, m, d] = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  const month = m === 12 ? 1 : m + 1;
+  const year = y + (m === 12 ? 2 : 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${year}-${two(month)}-${two(Math.min(d, 28))}T00:05:00+09:00`;
+}
+const pinnedNow = process.env.E2E_PINNED_NOW || otherMonthAndYear();
 const DATED_JOURNEYS = [
   '**/inbox.e2e.ts',
   '**/notice.e2e.ts',
@@ -29,7 +39,8 @@ export default defineConfig<PinnedClockOptions>({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   reporter: [['list']],
-  retries: process.env.CI ? 1 : 0,
+  // A journey that fails once is a fault to mend, never one to pass on a second try.
+  retries: 0,
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     ...devices['Pixel 5'],

@@ -178,13 +178,25 @@ function watchNoticeLists(page: Page) {
 /**
  * Closes, one after another, every pop-up notice the home shows: once the home's notice list has
  * been answered, it waits for each row that is due today and not stamped closed, so a pop-up that
- * comes late never covers the next tap. Call it after the page was opened on a home.
+ * comes late never covers the next tap. A list asked for again meanwhile is closed likewise.
+ * Call it after the page was opened on a home.
  */
 export async function closeNoticePopups(page: Page): Promise<void> {
   await expect.poll(() => noticeAnswers.get(page)?.length ?? 0, { timeout: 30_000 }).toBeGreaterThan(0);
-  const { list, answer } = noticeAnswers.get(page)!.at(-1)!;
-  const body = (await answer) as { result?: string; data?: Record<string, unknown> } | null;
-  if (body?.result !== 'true' || !body.data) return;
+  for (let i = 0; i < (noticeAnswers.get(page)?.length ?? 0); i++) {
+    const { list, answer } = noticeAnswers.get(page)![i];
+    for (const title of await duePopups(page, list, await answer)) {
+      const popup = page.locator('.notice-dialog-body', { hasText: title });
+      await popup.getByRole('button', { name: '확인' }).click();
+      await expect(popup).toHaveCount(0);
+    }
+  }
+}
+
+/** The titles of the rows of a notice answer that the app shows as pop-ups today, in order. */
+async function duePopups(page: Page, list: NoticeList, answer: unknown): Promise<string[]> {
+  const body = answer as { result?: string; data?: Record<string, unknown> } | null;
+  if (body?.result !== 'true' || !body.data) return [];
   const day = Number(
     await page.evaluate(() =>
       new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(new Date()).replace(/-/g, ''),
@@ -195,17 +207,14 @@ export async function closeNoticePopups(page: Page): Promise<void> {
   );
   const dayOf = (text: string | undefined) =>
     /^\d+-\d+-\d+$/.test(text ?? '') ? Number(text!.replace(/-/g, '')) : null;
-  const due = (list.rows(body.data) as NoticeRow[]).filter((r) => {
-    const start = dayOf(r[list.start]);
-    const end = dayOf(r[list.end]);
-    if (start === null || end === null) return false;
-    const stamp = stamps['CapacitorStorage.' + list.key(r)];
-    if (stamp && (Number(stamp) > end || Number(stamp) === day)) return false;
-    return start <= day && day <= end;
-  });
-  for (const row of due) {
-    const popup = page.locator('.notice-dialog-body', { hasText: row[list.title] });
-    await popup.getByRole('button', { name: '확인' }).click();
-    await expect(popup).toHaveCount(0);
-  }
+  return (list.rows(body.data) as NoticeRow[])
+    .filter((r) => {
+      const start = dayOf(r[list.start]);
+      const end = dayOf(r[list.end]);
+      if (start === null || end === null) return false;
+      const stamp = stamps['CapacitorStorage.' + list.key(r)];
+      if (stamp && (Number(stamp) > end || Number(stamp) === day)) return false;
+      return start <= day && day <= end;
+    })
+    .map((r) => r[list.title]);
 }

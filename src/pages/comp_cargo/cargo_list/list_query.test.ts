@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { phoneZone } from '@/test/zone';
 import { Session } from '@/constant/session';
 import { getCompCargoList } from './get/get_comp_cargo_list';
 import {
@@ -23,7 +24,7 @@ function stubFetch() {
 }
 afterEach(() => vi.unstubAllGlobals());
 
-const query = (q: Partial<ListQuery>): ListQuery => ({ ...initialQuery(new Date(2025, 2, 14, 9)), ...q });
+const query = (q: Partial<ListQuery>): ListQuery => ({ ...initialQuery(new Date('2025-03-14T09:00:00+09:00')), ...q });
 const searched = query({ search_text: '김철수', search_filter: 'becha_chazuname' });
 
 describe('list request', () => {
@@ -31,7 +32,7 @@ describe('list request', () => {
     stubFetch();
     await Session.setSession('api_key', 'AK');
     await Session.setSession('user_id', 'hong');
-    const q = initialQuery(new Date(2025, 2, 14, 23, 50));
+    const q = initialQuery(new Date('2025-03-14T23:50:00+09:00'));
     await getCompCargoList(1, q);
     expect(sent[0]).toEqual([
       ['api_key', 'AK'],
@@ -112,7 +113,33 @@ describe('month arrows', () => {
 
 describe('around the list', () => {
   it('the day words stay those of the opening day', () => {
-    expect(dayTexts(new Date(2024, 11, 31, 23, 59))).toEqual({ today: '2024-12-31', tomorrow: '2025-01-01' });
+    expect(dayTexts(new Date('2024-12-31T23:59:00+09:00'))).toEqual({ today: '2024-12-31', tomorrow: '2025-01-01' });
+  });
+
+  describe('on a phone set to another zone', () => {
+    phoneZone('America/Los_Angeles');
+    it.each([
+      [
+        'the first morning of a month in Seoul',
+        '2027-03-01T08:00:00+09:00',
+        '2027-03-01',
+        3,
+        '2027-03-01',
+        '2027-03-02',
+      ],
+      ["New Year's morning in Seoul", '2027-01-01T07:30:00+09:00', '2027-01-01', 1, '2027-01-01', '2027-01-02'],
+      [
+        'the last evening of a year in Seoul',
+        '2026-12-31T23:50:00+09:00',
+        '2026-12-01',
+        12,
+        '2026-12-31',
+        '2027-01-01',
+      ],
+    ])("the month and the day words are Seoul's: %s", (_n, at, start, month, today, tomorrow) => {
+      expect(initialQuery(new Date(at))).toMatchObject({ start_date: start, end_date: '', cur_month: month });
+      expect(dayTexts(new Date(at))).toEqual({ today, tomorrow });
+    });
   });
 
   it("the view's record is merged into the row's own fields only", () => {

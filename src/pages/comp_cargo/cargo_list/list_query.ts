@@ -1,4 +1,4 @@
-import { addDays, format } from 'date-fns';
+import { seoulDate, seoulTime } from '@/common/date';
 import { stepMonth as stepDated } from '@/common/list/dated_range';
 import type { Row } from '@/module/http/http';
 import type { CargoListFilter } from './get/get_comp_cargo_list';
@@ -20,22 +20,24 @@ export const STATE_TABS: ReadonlyArray<readonly [string, string]> = [
   ['배송완료', 'D'],
 ];
 
-/** At opening: this month from its first day, open at the end, every state, no search. */
+/** At opening: Seoul's month from its first day, open at the end, every state, no search. */
 export function initialQuery(now: Date): ListQuery {
+  const { yyyy, MM } = seoulTime(now);
   return {
     state_filter: '',
-    start_date: format(now, 'yyyy-MM-01'),
+    start_date: `${yyyy}-${MM}-01`,
     end_date: '',
     search_text: '',
     search_filter: '',
-    cur_year: now.getFullYear(),
-    cur_month: now.getMonth() + 1,
+    cur_year: Number(yyyy),
+    cur_month: Number(MM),
   };
 }
 
-/** Today and tomorrow of the day the list was opened, for the cards' day words. */
+/** Seoul's today and tomorrow of the moment the list was opened, for the cards' day words. */
 export function dayTexts(openedAt: Date): { today: string; tomorrow: string } {
-  return { today: format(openedAt, 'yyyy-MM-dd'), tomorrow: format(addDays(openedAt, 1), 'yyyy-MM-dd') };
+  // Seoul keeps no summer time: a day later is always 24 hours on.
+  return { today: seoulDate(openedAt), tomorrow: seoulDate(new Date(openedAt.getTime() + 86_400_000)) };
 }
 
 export const clearSearch = (q: ListQuery): ListQuery => ({ ...q, search_text: '', search_filter: '' });

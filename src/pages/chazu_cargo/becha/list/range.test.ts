@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { phoneZone } from '@/test/zone';
 import { firstRange, pickDate, stepMonth, type MonthRange } from './range';
 
 const month = (start: string, end: string): MonthRange => ({
@@ -22,7 +23,7 @@ describe('month steps', () => {
   });
 
   it('opened in January with no end date, the left arrow gives the whole December before', () => {
-    const opened = firstRange(new Date(2025, 0, 17, 9, 0));
+    const opened = firstRange(new Date('2025-01-17T09:00:00+09:00'));
     expect(opened).toEqual({ start: '2025-01-01', end: '', cur_year: 2025, cur_month: 1 });
     expect(stepMonth(opened, 'pre')).toMatchObject({ start: '2024-12-01', end: '2024-12-31' });
   });
@@ -46,5 +47,22 @@ describe('month steps', () => {
     expect([r.start, r.end]).toEqual(['2025-02-01', '2025-02-28']);
     for (const t of ['pre', 'pre', 'pre', 'pre'] as const) r = stepMonth(r, t);
     expect([r.start, r.end]).toEqual(['2024-10-01', '2024-10-31']);
+  });
+});
+
+describe('on a phone set to another zone', () => {
+  phoneZone('America/Los_Angeles');
+  it.each([
+    [
+      'the first morning of a month in Seoul, still the month before there',
+      '2027-03-01T08:00:00+09:00',
+      '2027-03-01',
+      2027,
+      3,
+    ],
+    ["New Year's morning in Seoul", '2027-01-01T07:30:00+09:00', '2027-01-01', 2027, 1],
+    ['the last evening of a month in Seoul', '2027-02-28T23:50:00+09:00', '2027-02-01', 2027, 2],
+  ])("the range starts on the first of Seoul's month: %s", (_n, at, start, year, month) => {
+    expect(firstRange(new Date(at))).toEqual({ start, end: '', cur_year: year, cur_month: month });
   });
 });

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { seoulTime } from '@/common/date';
 import { pickDay, stepMonth as stepDated, type DatedRange } from '@/common/list/dated_range';
 
 /** The list's range of loading dates and the month from which the arrows step. */
@@ -9,14 +9,10 @@ export interface MonthRange {
   cur_month: number;
 }
 
-/** From the first day of the current month on, open-ended. */
+/** From the first day of Seoul's current month on, open-ended, whatever zone the phone is set to. */
 export function firstRange(now: Date): MonthRange {
-  return {
-    start: format(now, 'yyyy-MM-01'),
-    end: '',
-    cur_year: now.getFullYear(),
-    cur_month: now.getMonth() + 1,
-  };
+  const { yyyy, MM } = seoulTime(now);
+  return { start: `${yyyy}-${MM}-01`, end: '', cur_year: Number(yyyy), cur_month: Number(MM) };
 }
 
 // The month steps are those of every dated list; only the names of the remembered month differ here.

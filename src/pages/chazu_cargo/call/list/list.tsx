@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonHeader } from '@ionic/react';
-import { format } from 'date-fns';
+import { seoulDate, seoulTime } from '@/common/date';
 import type { Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { Gps } from '@/module/gps/gps';
@@ -32,13 +32,16 @@ export interface CallViewArgs {
   chazu_rate_expire_date: string;
 }
 
+/** Seoul's hour of a moment, whatever zone the phone is set to: the orders' stamps are Korean. */
+export const seoulHour = (now: Date = new Date()): number => Number(seoulTime(now).HH);
+
 /**
  * The drivers' call board, page 4 of the driver home. It stays alive with the home, so its rows
  * and its one-second reload counter live on while other pages show; they end with the home.
  */
 export function CallListPage({ controller }: { controller: PageController }) {
   // The day that counts as today for the whole life of the board.
-  const [boardDate] = useState(() => format(new Date(), 'yyyy-MM-dd'));
+  const [boardDate] = useState(() => seoulDate());
   const [board] = useState(
     () => new CallBoard((now_page, num_per_page) => getCallList(now_page, num_per_page, boardDate)),
   );
@@ -206,7 +209,7 @@ export function CallListPage({ controller }: { controller: PageController }) {
   );
 
   const st = useMemo(() => cardStyle(display, mode), [display, mode]);
-  const nowHour = new Date().getHours();
+  const nowHour = seoulHour();
   const [filled, steps] = progressSteps(s);
 
   return (

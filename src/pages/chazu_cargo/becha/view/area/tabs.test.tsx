@@ -24,6 +24,7 @@ const flush = () =>
 
 const today = seoulDate();
 const tomorrow = nextDay(today);
+const dayAfter = nextDay(tomorrow);
 
 function dispatch(over: Record<string, string> = {}) {
   return {
@@ -165,7 +166,7 @@ describe('the cargo tab', () => {
   });
 
   it.each([
-    ['another date, in red', '2027-01-02', '01-02', true],
+    ['another date, in red', dayAfter, dayAfter.slice(5), true],
     ['tomorrow', tomorrow, '내상', false],
   ])('loading date %s', (_n, date, shown, red) => {
     render(<CargoInfoPage {...props(dispatch({ cargo_splacedate: date }))} />);
