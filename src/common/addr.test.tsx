@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AddrSheet, addrResult } from './addr';
+import { AddrSheet } from './addr';
+import { addrResult } from './addr_lookup';
 
 const UNREACHABLE = '서버에 연결하지 못했습니다.';
 const UNREADABLE = '서버의 응답을 읽지 못했습니다.';
