@@ -1,4 +1,4 @@
-import { test, expect, received, seedSession, DRIVER_SESSION, closeNoticePopups } from './fixtures';
+import { test, expect, received, seedSession, shortTimeLimit, DRIVER_SESSION, closeNoticePopups } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const LIST = '/api/mobile/chazu/chazu/list';
@@ -149,6 +149,42 @@ test.describe('driver profile', () => {
     await expect(row(page, '상호명')).toContainText('늦은상호', { timeout: 8000 });
     await expect(page.getByText('저장되었습니다!')).toHaveCount(0);
     await expect(page.locator('.profile-view')).toBeVisible();
+  });
+
+  test('back during a save stored after the time limit: the tab says the outcome is unknown and shows the stored value once shown again', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    await shortTimeLimit(page, 4000);
+    await seedSession(page, driver);
+    await openProfileTab(page);
+    await page.getByRole('button', { name: '편집' }).click();
+    await field(page, '상호명').fill('늦게도착');
+    server.fault(WRITE, 'slow', 9000);
+    await form(page).getByRole('button', { name: '저장' }).click();
+    await dialogButton(page, '확인').click();
+    await expect(page.getByTestId('busy')).toBeVisible();
+    await form(page).getByRole('button', { name: '뒤로' }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(row(page, '상호명')).toContainText('철수운송');
+    await expect(page.getByText('처리 결과를 확인하지 못했습니다.', { exact: false })).toBeVisible({ timeout: 10_000 });
+    const me = () => server.db.table<Record<string, string>>('chazu').find((d) => d.chazu_code === 'CZ0001')!;
+    await expect.poll(() => me().chazu_title, { timeout: 15_000 }).toBe('늦게도착');
+    server.fault(WRITE, null);
+
+    // Shown again, the tab reads the record and holds the late save.
+    await page.locator('.home-bar-item', { hasText: '홈' }).click();
+    await page.locator('.home-bar-item', { hasText: '내정보' }).click();
+    await expect(row(page, '상호명')).toContainText('늦게도착');
+    // The form's next save of the same value reads first and sends nothing.
+    const writes = received(server, WRITE).length;
+    await page.getByRole('button', { name: '편집' }).click();
+    await expect(field(page, '상호명')).toHaveValue('늦게도착');
+    await form(page).getByRole('button', { name: '저장' }).click();
+    await dialogButton(page, '확인').click();
+    await expect(page.getByText('저장되었습니다!')).toBeVisible();
+    expect(received(server, WRITE).length).toBe(writes);
   });
 
   test('a failed read of the form says so and loads again on retry', async ({ page, server }) => {

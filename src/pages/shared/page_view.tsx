@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StackContext } from '@ionic/react';
 
 /** Drives a shell's page view; handed to the tab pages that switch it themselves. */
@@ -28,6 +28,11 @@ export function usePageController(initial = 0): [PageController, number] {
   return [controller, page];
 }
 
+const Shown = createContext(true);
+
+/** Whether the tab page this is called in is the one shown (true outside a page view). */
+export const useTabShown = (): boolean => useContext(Shown);
+
 // Tab pages are not routes of their own: their pages must not register with the router outlet.
 const tabStack = { registerIonPage: () => undefined, isInOutlet: () => false };
 
@@ -44,7 +49,7 @@ export function PageView({ page, pages }: { page: number; pages: (ReactNode | nu
         {pages.map((p, i) =>
           p && seen.has(i) ? (
             <div key={i} className="home-tab-page" hidden={i !== page} data-tab={i}>
-              {p}
+              <Shown.Provider value={i === page}>{p}</Shown.Provider>
             </div>
           ) : null,
         )}

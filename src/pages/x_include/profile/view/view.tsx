@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import type { Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
+import { isUnconfirmed } from '@/module/http/write';
 import { showToastmsg } from '@/module/dialog/dialog';
+import { useTabShown } from '@/pages/shared/page_view';
+import { profileKey } from '../write/profile_record';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { getUser } from '../write/get/get_user';
@@ -16,6 +20,8 @@ export function ProfileViewPage() {
   const [row, setRow] = useState<Row | null>(null);
   const [failed, setFailed] = useState(false);
   const alive = useRef(true);
+  const shown = useTabShown();
+  const code = useRef<string | null>(null);
   // Only the newest read may fill the rows.
   const seq = useRef(0);
 
@@ -25,6 +31,7 @@ export function ProfileViewPage() {
     try {
       const r = await getUser();
       if (!r) throw new Error('no driver record');
+      code.current = r.chazu_code ?? null;
       if (alive.current && n === seq.current) setRow(r);
     } catch (e) {
       console.warn('profile not read', e);
@@ -38,12 +45,21 @@ export function ProfileViewPage() {
   useEffect(() => {
     alive.current = true;
     void load();
-    const stop = onProfileSaved(() => void load());
+    const stop = onProfileSaved(({ unknown }) => {
+      // The form was left before its save's outcome was known: say so, and show what is held now.
+      if (unknown) showToastmsg(OUTCOME_UNKNOWN_MSG);
+      void load();
+    });
     return () => {
       alive.current = false;
       stop();
     };
   }, []);
+
+  // A save whose outcome no read has shown yet may have landed since: shown again, the tab reads again.
+  useEffect(() => {
+    if (shown && code.current !== null && isUnconfirmed(profileKey(code.current))) void load();
+  }, [shown]);
 
   async function edit() {
     const r = await Nav.push<string>(P.ProfileWritePage);

@@ -57,3 +57,15 @@ export function savedRecord(rec: ProfileRecord): Partial<ProfileRecord> {
   for (const k of PROFILE_KEYS) if (k !== 'chazu_pwd') out[k] = rec[k];
   return out;
 }
+
+/**
+ * Whether the read row holds what a save sent (a key sent as null carries nothing). The password
+ * cannot be read back: a save that sent one is never shown stored by a read.
+ */
+export function holdsProfile(row: Row, sent: Partial<ProfileRecord>): boolean {
+  if (sent.chazu_pwd) return false;
+  return Object.entries(sent).every(([k, v]) => v === null || v === undefined || String(row[k] ?? '') === v);
+}
+
+/** The action of a profile save on the driver's record. */
+export const profileKey = (chazu_code: string | null | undefined) => `profile:${chazu_code ?? ''}`;

@@ -6,11 +6,13 @@ vi.mock('@/module/nav/nav', () => ({ useNav: () => ({ ...nav, args: undefined })
 vi.mock('@/module/dialog/dialog', () => ({
   alertDialog: vi.fn(async () => 'true'),
   confirmDialog: vi.fn(async () => 'true'),
+  showToastmsg: vi.fn(),
 }));
 vi.mock('./get/get_user', () => ({ getUser: vi.fn() }));
 
 import { Session } from '@/constant/session';
 import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type ServerAnswer } from '@/module/http/http';
+import { forgetUnconfirmed } from '@/module/http/write';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { getUser } from './get/get_user';
 import { ProfileWritePage, SAVED_MSG, SAVE_FAILED_MSG } from './write';
@@ -62,6 +64,7 @@ describe('profile form', () => {
   let save: ReturnType<typeof vi.spyOn>;
   beforeEach(async () => {
     vi.clearAllMocks();
+    forgetUnconfirmed();
     vi.mocked(getUser).mockResolvedValue({ ...ROW });
     await Session.setSession('user_name', '김철수');
     save = vi.spyOn(Api, 'save');
@@ -103,7 +106,6 @@ describe('profile form', () => {
   it.each<[string, () => Promise<ServerAnswer>, string]>([
     ['a refusal', async () => ({ result: 'false', msg: '거절' }), '거절'],
     ['a failure status', async () => Promise.reject(new ApiError('/w', 'server', '500', '서버 오류')), '서버 오류'],
-    ['an answer that is no record', async () => Promise.reject(new ApiError('/w', 'not-json', '')), SAVE_FAILED_MSG],
   ])('after %s the form stays open with its input and hands back "false"', async (_n, answer, msg) => {
     save.mockImplementation(answer);
     const button = await open();
@@ -116,8 +118,11 @@ describe('profile form', () => {
     expect(screen.queryByTestId('busy')).toBeNull();
   });
 
-  it('a save without an answer says the outcome is unknown and shows what the server holds', async () => {
-    save.mockRejectedValue(new ApiError('/w', 'transport', 'timeout'));
+  it.each([
+    ['no answer', new ApiError('/w', 'transport', 'timeout')],
+    ['an answer that is no record', new ApiError('/w', 'not-json', '')],
+  ])('a save with %s says the outcome is unknown and shows what the server holds', async (_c, failure) => {
+    save.mockRejectedValue(failure);
     const button = await open();
     typeInto('상호명', '새상호');
     vi.mocked(getUser).mockResolvedValue({ ...ROW, chazu_title: '새상호', chazu_bankname: '신한은행' });
@@ -147,6 +152,38 @@ describe('profile form', () => {
     expect(alertDialog).not.toHaveBeenCalledWith(SAVED_MSG, 'day');
     expect(nav.close).toHaveBeenCalledTimes(1);
     expect(saved).toHaveBeenCalledTimes(1);
+    expect(saved).toHaveBeenCalledWith({ unknown: false });
     stop();
+  });
+
+  it('back during a save that gets no answer: the pages of the record hear that its outcome is unknown', async () => {
+    let fail!: (e: unknown) => void;
+    save.mockImplementation(() => new Promise((_r, j) => (fail = j)));
+    const saved = vi.fn();
+    const stop = onProfileSaved(saved);
+    const button = await open();
+    typeInto('상호명', '새상호');
+    await act(async () => fireEvent.click(button));
+    fireEvent.click(document.querySelector('ion-button[aria-label="뒤로"]')!);
+    cleanup();
+    await act(async () => fail(new ApiError('/w', 'transport', 'timeout')));
+    expect(saved).toHaveBeenCalledWith({ unknown: true });
+    expect(alertDialog).not.toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day');
+    stop();
+  });
+
+  it('after an unknown save, the next tap reads first: found stored, it sends nothing and closes as saved', async () => {
+    save.mockRejectedValueOnce(new ApiError('/w', 'transport', 'timeout'));
+    const button = await open();
+    typeInto('상호명', '새상호');
+    await act(async () => fireEvent.click(button));
+    expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day');
+    // The form shows what the read found; the save landed later, and the driver types it again.
+    typeInto('상호명', '새상호');
+    vi.mocked(getUser).mockResolvedValue({ ...ROW, chazu_title: '새상호' });
+    await act(async () => fireEvent.click(screen.getByText('저장')));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(alertDialog).toHaveBeenLastCalledWith(SAVED_MSG, 'day');
+    expect(nav.close).toHaveBeenCalledWith('true');
   });
 });
