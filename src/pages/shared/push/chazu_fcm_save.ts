@@ -1,15 +1,26 @@
 import { Api, type ServerAnswer } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
 import { Session } from '@/constant/session';
+import { readDriverRecord } from '@/pages/shared/get/driver_record';
+import { tokenHeld } from './token_held';
 
-/** Registers the driver's push token ("login") or blanks it ("logout"). */
+/**
+ * Registers the driver's push token ("login") or blanks it ("logout"); the answer when stored. A
+ * login's write without an answer reads the record; a logout has nothing left to show and reads nothing.
+ */
 export async function chazuFcmSave(mode: string): Promise<ServerAnswer | undefined> {
   const { chazu_code } = await Session.driver();
   let token = await Session.text('fcm_token');
   if (mode === 'logout') token = '';
-  const answer = await Api.save('/api/mobile/chazu/chazu/write', {
-    is_update: '1',
-    table: 'chazu',
-    data_arr: JSON.stringify([{ chazu_code, chazu_fcm_token: token }]),
+  const end = await runWrite({
+    key: `fcm:chazu:${chazu_code}`,
+    send: () =>
+      Api.save('/api/mobile/chazu/chazu/write', {
+        is_update: '1',
+        table: 'chazu',
+        data_arr: JSON.stringify([{ chazu_code, chazu_fcm_token: token }]),
+      }),
+    isDone: async () => mode !== 'logout' && tokenHeld(await readDriverRecord(), 'chazu_fcm_token', token),
   });
-  return answer.result === 'true' ? answer : undefined;
+  return end.end === 'stored' ? (end.answer ?? { result: 'true' }) : undefined;
 }

@@ -1,17 +1,28 @@
 import { Api, type ServerAnswer } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
 import { Session } from '@/constant/session';
+import { readStaffAccount } from '@/pages/shared/get/staff_account';
+import { tokenHeld } from './token_held';
 
-/** Registers the employee's push token ("login") or blanks it ("logout"). */
+/**
+ * Registers the employee's push token ("login") or blanks it ("logout"); the answer when stored. A
+ * login's write without an answer reads his account; a logout has nothing left to show and reads nothing.
+ */
 export async function compFcmSave(mode: string): Promise<ServerAnswer | undefined> {
   const link_code = await Session.text('jasa_sawon_code');
   let token = await Session.text('fcm_token');
   const { api_key, user_id } = await Session.staff();
   if (mode === 'logout') token = '';
-  const answer = await Api.save('/api/comp/comp/user/user/write', {
-    api_key,
-    user_id,
-    is_update: '1',
-    data_arr: JSON.stringify([{ userlist_id: user_id, link_code, userlist_fcm_token: token }]),
+  const end = await runWrite({
+    key: `fcm:comp:${link_code}`,
+    send: () =>
+      Api.save('/api/comp/comp/user/user/write', {
+        api_key,
+        user_id,
+        is_update: '1',
+        data_arr: JSON.stringify([{ userlist_id: user_id, link_code, userlist_fcm_token: token }]),
+      }),
+    isDone: async () => mode !== 'logout' && tokenHeld(await readStaffAccount(link_code), 'userlist_fcm_token', token),
   });
-  return answer.result === 'true' ? answer : undefined;
+  return end.end === 'stored' ? (end.answer ?? { result: 'true' }) : undefined;
 }
