@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, STAFF_SESSION, today } from './fixtures';
+import { test, expect, received, seedSession, shortTimeLimit, STAFF_SESSION, today } from './fixtures';
 
 const WRITE = '/api/comp/comp/cargo/cargo/write';
 const WP_LIST = '/api/comp/comp/addPlaces/addPlaces/list';
@@ -388,4 +388,73 @@ test('what is typed right after "등록되었습니다" goes into the fresh form
   expect(received(server, WRITE)).toHaveLength(1);
   await expect(page.locator('input').filter({ visible: true }).first()).toHaveValue('곧바로 입력');
   expect(await shownName(page)).toBe(false);
+});
+
+test.describe('a new order of three vehicles whose answer is lost or refused', () => {
+  const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
+  /** The orders of the filled form the server holds. */
+  const stored = (server: Parameters<typeof received>[0]) =>
+    server.db.table('cargo').filter((r) => r.cargo_name === FILLED.cargo_name && r.cargo_code !== '');
+  /** The app's own sends, told apart by their stamps (the browser may send a dropped one again). */
+  const sends = (server: Parameters<typeof received>[0]) =>
+    new Set(received(server, WRITE).map((r) => JSON.parse(Object.fromEntries(r.fields).data_arr)[0].cargo_inptime))
+      .size;
+
+  for (const fault of ['late', 'drop', '500'] as const) {
+    test(`${fault}: the retry ends with the three orders stored once`, async ({ page, server }) => {
+      await shortTimeLimit(page, 2000);
+      await openForm(page, { data_arr: FILLED, way_point_data_arr: [], is_update: '', is_copy: '1' });
+      await page.getByText('↓ 상세입력').click();
+      await page.locator('.cargo-write').getByLabel('대수').selectOption('3');
+      server.fault(WRITE, fault === 'late' ? 'slow' : fault, 4000);
+      await button(page, '등록후대기').click();
+      await answer(page, '등록하시겠습니까?');
+      await answer(page, fault === '500' ? '서버 오류가 발생했습니다.' : UNKNOWN);
+      // The form stays as filled.
+      await expect.poll(() => shownName(page)).toBe(true);
+      if (fault === 'late') await expect.poll(() => stored(server).length, { timeout: 8000 }).toBe(3);
+      else expect(stored(server)).toHaveLength(0);
+      server.fault(WRITE, null);
+
+      await button(page, '등록후대기').click();
+      await answer(page, '등록하시겠습니까?');
+      await answer(page, '등록되었습니다');
+      await expect.poll(() => shownName(page)).toBe(false);
+      expect(stored(server)).toHaveLength(3);
+      // Found stored by its stamps, the late one is not sent again.
+      expect(sends(server)).toBe(fault === 'late' ? 1 : 2);
+    });
+  }
+
+  test('an edit stored late is found by its new stamp and closes the form with the stored order', async ({
+    page,
+    server,
+  }) => {
+    const order = { ...FILLED, cargo_code: 'CG79', cargo_state: 'A', becha_gub: '', cargo_jasacode: 'JS0001' };
+    server.db
+      .table('cargo')
+      .push({ ...order, cargo_qarncode: 'hanbit', cargo_inpdate: today(), cargo_splacedate: today() });
+    await shortTimeLimit(page, 2000);
+    await openForm(page, {
+      data_arr: { ...order, cargo_inpdate: today(), cargo_splacedate: today() },
+      way_point_data_arr: [],
+      is_update: '1',
+      is_copy: '',
+    });
+    server.fault(WRITE, 'slow', 4000);
+    await button(page, '수정하기').click();
+    await answer(page, '수정하시겠습니까?');
+    await answer(page, UNKNOWN);
+    await expect
+      .poll(() => server.db.table('cargo').find((r) => r.cargo_code === 'CG79')?.cargo_chkmody, { timeout: 8000 })
+      .toBe('Y');
+    server.fault(WRITE, null);
+    await button(page, '수정하기').click();
+    await answer(page, '수정하시겠습니까?');
+    await answer(page, '수정되었습니다.');
+    expect(received(server, WRITE)).toHaveLength(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__closed))
+      .toMatchObject({ msg: '수정', data_arr: { cargo_code: 'CG79', cargo_chkmody: 'Y' } });
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, STAFF_SESSION } from './fixtures';
+import { test, expect, received, seedSession, shortTimeLimit, STAFF_SESSION } from './fixtures';
 import { findOrder, orders, seoulDay, updateOrder } from '../devserver/store';
 import type { DevServer } from '../devserver/server';
 
@@ -194,4 +194,102 @@ test('a refused right stops the action with a day alert', async ({ page, server 
   await expect(page.locator('.dialog-day')).toContainText('권한이 없습니다.');
   await answer(page, '권한이 없습니다.');
   expect(received(server, WRITE)).toHaveLength(0);
+});
+
+test.describe('each write of the view, its answer lost or refused: the view ends as the server holds the order', () => {
+  type Row = Record<string, string>;
+  const WRITES = [
+    // button, order, tab, path, what the server holds once it is done, the view then, its success word
+    [
+      '차량취소',
+      'CG251003',
+      '배차확정',
+      WRITE,
+      { cargo_state: 'A', becha_chazuname: '' },
+      'choose',
+      '차량취소되었습니다.',
+    ],
+    [
+      '콜취소',
+      'CG251001',
+      '배차확정',
+      WRITE,
+      { cargo_state: 'A', becha_gub: '' },
+      'choose',
+      '콜등록이 취소되었습니다.',
+    ],
+    ['오더취소', 'CG251005', '배차대기', WRITE, { cargo_state: 'F' }, 'cancelled', '오더가 취소되었습니다.'],
+    ['오더삭제', 'CG251007', '전체', DELETE, null, null, '삭제되었습니다.'],
+  ] as const;
+  const QUESTION: Record<string, string> = {
+    차량취소: '배차실행 취소하시겠습니까?',
+    콜취소: '배차실행 취소하시겠습니까?',
+    오더취소: '오더 취소하시겠습니까?',
+    오더삭제: '오더를 삭제하시겠습니까?',
+  };
+  const holds = (server: DevServer, code: string, held: Row | null) => {
+    const row = findOrder(server.db, code);
+    return held === null ? row === undefined : !!row && Object.entries(held).every(([k, v]) => row[k] === v);
+  };
+
+  for (const [label, code, tab, path, held, situation, done] of WRITES) {
+    for (const fault of ['late', 'drop', '500'] as const) {
+      test(`${label}, ${fault}`, async ({ page, server }) => {
+        await shortTimeLimit(page, 2000);
+        await openList(page, server, [code], tab);
+        await card(page, code).click();
+        const before = await top(page).locator('.cv-situation').getAttribute('data-situation');
+        server.fault(path, fault === 'late' ? 'slow' : fault, 4000);
+        await visible(page, label).click();
+        await answer(page, QUESTION[label]);
+        await answer(page, fault === '500' ? '서버 오류가 발생했습니다.' : UNKNOWN);
+        await expect(top(page).getByRole('progressbar', { name: '처리중' })).toHaveCount(0);
+        // Nothing is taken as done before the server says so: the view stays, as it was.
+        await expect(top(page).locator('.cv-situation')).toHaveAttribute('data-situation', before!);
+        if (fault === 'late') await expect.poll(() => holds(server, code, held), { timeout: 8000 }).toBe(true);
+        else expect(holds(server, code, held)).toBe(false);
+        server.fault(path, null);
+
+        const sent = received(server, path).length;
+        await visible(page, label).click();
+        await answer(page, QUESTION[label]);
+        if (fault === 'late' && path === DELETE) {
+          // The first delete took it: the server says the order is gone, and the view goes with it.
+          await answer(page, '삭제할 화물이 없습니다.');
+        } else await answer(page, done);
+        expect(holds(server, code, held)).toBe(true);
+        // A write found stored is not sent again.
+        if (fault === 'late' && path === WRITE) expect(received(server, path)).toHaveLength(sent);
+        if (label === '차량취소') expect(received(server, BC_DELETE)).toHaveLength(1);
+
+        if (situation) await expect(top(page).locator('.cv-situation')).toHaveAttribute('data-situation', situation);
+        else await expect(top(page).getByText('화물상세')).toHaveCount(0);
+        if (situation) await top(page).getByRole('button', { name: '뒤로' }).click();
+        await top(page).getByRole('tab', { name: '전체' }).click();
+        if (held === null) await expect(card(page, code)).toHaveCount(0);
+        else await expect(card(page, code)).toBeVisible();
+      });
+    }
+  }
+
+  test('an order moved to another loading day meanwhile is found by its registration day, never taken as deleted', async ({
+    page,
+    server,
+  }) => {
+    await openList(page, server, ['CG251005'], '배차대기');
+    await card(page, 'CG251005').click();
+    // Another employee moves its loading day.
+    updateOrder(server.db, 'CG251005', { cargo_splacedate: seoulDay(5) });
+    server.fault(WRITE, 'drop');
+    await visible(page, '오더취소').click();
+    await answer(page, '오더 취소하시겠습니까?');
+    await answer(page, UNKNOWN);
+    await expect(top(page).getByText('화물상세')).toBeVisible();
+    await expect(visible(page, '오더취소')).toBeVisible();
+    expect(findOrder(server.db, 'CG251005')).toMatchObject({ cargo_state: 'A' });
+    const bases = received(server, '/api/comp/comp/cargo/cargo/list').map(
+      (r) => Object.fromEntries(r.fields).s_base_date,
+    );
+    expect(bases).toContain('cargo_inpdate');
+  });
 });

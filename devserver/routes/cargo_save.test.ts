@@ -56,8 +56,10 @@ describe('cargo save stand-in', () => {
       ...ID,
       is_update: '1',
       is_return: '1',
-      data_arr: JSON.stringify([{ ...a, cargo_name: '목재' }]),
+      data_arr: JSON.stringify([{ ...a, cargo_name: '목재', cargo_qarncode: '' }]),
     });
+    // An edit keeps the order's company.
+    expect(edit.data[0].cargo_qarncode).toBe('hanbit');
     expect(edit.data[0]).toMatchObject({ cargo_code: a.cargo_code, cargo_name: '목재' });
     expect(db.table('cargo').find((r) => r.cargo_code === a.cargo_code)?.cargo_name).toBe('목재');
   });

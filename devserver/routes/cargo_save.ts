@@ -34,7 +34,8 @@ export const routes: RouteModule['routes'] = {
       for (const copy of copies) {
         const row = table.find((r) => r.cargo_code === copy.cargo_code && copy.cargo_code !== '');
         if (!row) return fail('수정할 화물이 없습니다.');
-        Object.assign(row, copy);
+        // An edit never moves the order to another company.
+        Object.assign(row, copy, { cargo_qarncode: row.cargo_qarncode || copy.cargo_qarncode || staff.qarn_code });
         stored.push({ ...row });
       }
     } else {
