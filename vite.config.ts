@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { releaseProblems } from './scripts/release_guard.ts';
+import { refusalText, releaseProblems } from './scripts/release_guard.ts';
 import { DEFAULT_RIGHTS_NOTICE } from './src/splash_notice.ts';
 
 /** Bundling only: Vitest runs as a build too, and its tests mock the toolkit package as a whole. */
@@ -143,10 +143,7 @@ function releaseGuard(): Plugin {
       const problems = releaseProblems(config.env);
       if (!problems.length) return;
       if (config.mode === 'release') {
-        config.logger.error(
-          `A release build needs production settings; these are still the stand-in's:\n  ${problems.join('\n  ')}\n` +
-            'Set each one (in the environment or in .env.release).',
-        );
+        config.logger.error(refusalText(problems));
         process.exit(1);
       }
       const names = problems.map((p) => p.slice(0, p.indexOf(' ')));

@@ -46,6 +46,14 @@ function isDevelopmentKey(value: string | undefined): boolean {
   return !value?.trim() || /^dev-/i.test(value.trim());
 }
 
+/** What a refused release build says. */
+export function refusalText(problems: string[]): string {
+  return (
+    `A release build needs production settings; these are still the stand-in's:\n  ${problems.join('\n  ')}\n` +
+    'Set each one (in the environment or in .env.release).'
+  );
+}
+
 /** One line per setting that a release must still set. */
 export function releaseProblems(env: Record<string, string | undefined>): string[] {
   return RELEASE_SETTINGS.flatMap(({ name, what, kind }) => {
