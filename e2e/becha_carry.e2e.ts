@@ -127,7 +127,10 @@ test('a dispatch carried out: both arrivals, a receipt, delivery; the rows of bo
   await expect(card.locator('.ccr-tag-done')).toHaveText('배송완료');
 });
 
-test('a receipt deleted; a failed upload says so and keeps the list', async ({ page, server }) => {
+test('a receipt deleted; an upload answered with a failure status says so and keeps the list', async ({
+  page,
+  server,
+}) => {
   const row = dispatched(server);
   await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups() });
   await page.goto('/');
@@ -151,7 +154,8 @@ test('a receipt deleted; a failed upload says so and keeps the list', async ({ p
   chooser = page.waitForEvent('filechooser');
   await cargo.getByRole('button', { name: '앨범' }).click();
   await (await chooser).setFiles('src/module/camera/fixtures/landscape_o1.jpg');
-  await answer(page, '인수증을 올리지 못했습니다. 잠시 후 다시 시도해 주세요.');
+  // A failure status says nothing of whether the server kept the file: the list is read again.
+  await answer(page, '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
   await expect(cargo.getByText('portrait_o6.jpg')).toBeVisible();
   server.fault(UPLOAD, null);
 

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION, today, noNoticePopups } from './fixtures';
+import {
+  test,
+  expect,
+  received,
+  seedSession,
+  shortTimeLimit,
+  DRIVER_SESSION,
+  STAFF_SESSION,
+  today,
+  noNoticePopups,
+} from './fixtures';
 
 const ONE = '/api/call/cargo/cargo/cargo/getOne';
 const ASK = '/api/call/cargo/cargo/cargo/requestCallBecha';
@@ -33,6 +43,8 @@ async function openOrder(page: Page, code: string) {
   await expect(page).toHaveURL(/\/chazu\/call\/view\/nav\/\d+$/);
   return page.locator('.call-view').last();
 }
+
+const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
 
 const dialog = (page: Page, text: string | RegExp) => page.getByRole('alertdialog').filter({ hasText: text });
 
@@ -187,7 +199,9 @@ test('failed loads and an unanswered request say so; nothing stays stuck', async
   server.fault(ASK, 'html');
   await button.click();
   await answer(page, '배차신청 하시겠습니까?');
-  await answer(page, /배차신청의 결과를 받지 못했습니다/);
+  // A gateway's failure page: refused in the app's words.
+  await answer(page, '배차신청이 처리되지 않았습니다.');
+  expect(server.db.table('cargo').find((r) => r.cargo_code === code)?.becha_custcode ?? '').toBe('');
   await expect(view.getByTestId('veil')).toHaveCount(0);
   server.fault(ASK, null);
   await button.click();
@@ -247,4 +261,32 @@ test('a balance that could not be read: the strip and the detail say so, and the
   await answer(page, '배차신청 하시겠습니까?', '취소');
   await expect(view.getByTestId('deposit-card')).toContainText('예치금 잔액1,234,567원');
   expect(received(server, ASK)).toHaveLength(0);
+});
+
+test('a request granted after the time limit: the next tap reads, sends nothing and lands on the dispatch; the balance is read again', async ({
+  page,
+  server,
+}) => {
+  await shortTimeLimit(page, 2000);
+  await openBoard(page, server);
+  const code = (await page.locator('.call-card').first().getAttribute('data-code'))!;
+  server.db.table('cargo').find((r) => r.cargo_code === code)!.cargo_bigo = '선착불';
+  server.db.table('cargo').find((r) => r.cargo_code === code)!.cargo_jasagum = '30000';
+  const view = await openOrder(page, code);
+  const button = view.locator('.cv-request');
+  await expect(button).toHaveText('배차신청', { timeout: 5000 });
+  server.fault(ASK, 'slow', 3500);
+  await button.click();
+  await answer(page, '배차신청 하시겠습니까?');
+  await answer(page, UNKNOWN);
+  await expect(view.getByTestId('veil')).toHaveCount(0);
+  // Stored after the client gave up.
+  await expect.poll(() => server.db.table('cargo').find((r) => r.cargo_code === code)?.becha_custcode).toBe('CZ0001');
+  server.fault(ASK, null);
+  await button.click();
+  await answer(page, '배차확정 되었습니다. 배차내역으로 이동합니다.');
+  await expect(page).toHaveURL(/\/chazu\/becha\/view\/nav\/\d+$/);
+  expect(received(server, ASK)).toHaveLength(1);
+  // The commission and the call fee are off the balance that the board and the dashboard show.
+  await expect(page.locator('.call-charge').first()).toHaveText(/1,202,367/);
 });

@@ -19,8 +19,8 @@ export interface WriteSpec<D = unknown> {
    * in memory for the session, so that a page opened again still reads before it sends.
    */
   key: string;
-  /** The one request. */
-  send: () => Promise<ServerAnswer<D>>;
+  /** The one request; an upload answers null for a failure status (the server may still hold it). */
+  send: () => Promise<ServerAnswer<D> | null>;
   /**
    * Reads the record again (and shows it), telling whether it holds the write's result. A creation
    * without a key finds itself by what was sent. Throws when the record could not be read.
@@ -74,7 +74,7 @@ export async function runWrite<D = unknown>(spec: WriteSpec<D>): Promise<WriteEn
     }
     if (seen !== false) return { end: 'unknown', error: seen.failed };
   }
-  let answer: ServerAnswer<D>;
+  let answer: ServerAnswer<D> | null;
   try {
     answer = await spec.send();
   } catch (e) {

@@ -125,6 +125,17 @@ describe('a tapped row', () => {
     expect(store).toHaveBeenCalledWith('becha_mode', 'night');
   });
 
+  it('a detail left with a write of unknown outcome: the rows are read again, as the server holds them', async () => {
+    list.mockResolvedValueOnce(answer([row('CN9')])).mockResolvedValue(answer([row('CN9', { cargo_state: 'D' })]));
+    push.mockResolvedValue({ mode: 'day', cargo_state: 'B', unsettled: true });
+    const { container } = open();
+    await flush();
+    fireEvent.click(container.querySelector('.becha-row') as HTMLElement);
+    await flush();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(container.querySelector('.br-state')?.textContent).toBe('배송완료');
+  });
+
   it('keeps a flag the detail could not hand back', async () => {
     list.mockResolvedValue(answer([row('CN9', { cargo_is_receive_money: '1' })]));
     push.mockResolvedValue({ mode: 'day', cargo_state: undefined });

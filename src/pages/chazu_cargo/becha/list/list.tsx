@@ -59,6 +59,7 @@ export function BechaListPage() {
   const alive = useRef(true);
   // One dialog, picker or detail at a time: a second tap does nothing.
   const busy = useRef(false);
+  const searchAgain = useRef<() => void>(() => undefined);
   const rowsKey = useRef('');
   const shownRows = useRef<BechaRow[]>([]);
   // A failed call-setting read is told once and asked again with the next first page.
@@ -98,6 +99,8 @@ export function BechaListPage() {
         const code = viewArgs.cargo_code;
         setPatches((p) => ({ ...p, [code]: { ...p[code], ...returnedFields(ret) } }));
         setPalette(ret.mode === 'night' ? 'night' : 'day');
+        // A write whose outcome is unknown: the rows as the server holds them.
+        if (ret.unsettled) searchAgain.current();
       }),
     [once, setPalette],
   );
@@ -149,6 +152,7 @@ export function BechaListPage() {
     onReplace: () => setPatches({}),
   });
   const { start, search: runSearch } = list;
+  searchAgain.current = () => runSearch(search);
 
   const rows = useMemo(
     () => list.rows.map((r) => (patches[r.cargo_code] ? { ...r, ...patches[r.cargo_code] } : r)),

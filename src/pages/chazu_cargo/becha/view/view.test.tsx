@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '@/module/nav/nav';
+import { Api } from '@/module/http/http';
+import { Session } from '@/constant/session';
+import { alertDialog } from '@/module/dialog/dialog';
+import { forgetUnconfirmed, isUnconfirmed, markUnconfirmed } from '@/module/http/write';
+import { TEXT as PAY } from './pay/pay_check';
 import type { BechaTabProps } from './area/tabs';
 import { getBeachInfoData } from './get/getCargoInfo';
 import { getBeachFile } from './get/getFile';
@@ -9,6 +14,7 @@ import { returnOf } from './view_return';
 
 vi.mock('./get/getCargoInfo', () => ({ getBeachInfoData: vi.fn() }));
 vi.mock('./get/getFile', () => ({ getBeachFile: vi.fn() }));
+vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(async () => 'true') }));
 vi.mock('./check/checkCargo', () => ({ checkCargo: vi.fn(async () => ({ result: 'true' })) }));
 const seen: BechaTabProps[] = [];
 vi.mock('./area/cargo_info', () => ({
@@ -43,6 +49,8 @@ const dispatch = { cargo_code: 'CN1', cargo_state: 'B', cargo_is_receive_money: 
 afterEach(() => {
   cleanup();
   seen.length = 0;
+  forgetUnconfirmed();
+  vi.restoreAllMocks();
 });
 
 describe('the dispatch detail', () => {
@@ -95,5 +103,32 @@ describe('the dispatch detail', () => {
   ])('closed %s it hands back only its mode', (_name, view, expected) => {
     const r = returnOf('night', view as never);
     expect(Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined))).toEqual(expected);
+  });
+
+  it('opened after a delivery whose answer never came, read delivered: the owed application goes out at once', async () => {
+    const prepaid = { ...dispatch, cargo_state: 'D', cargo_bigo: '선결제', cargo_from_cargo_code: 'CG1' };
+    vi.mocked(getBeachInfoData).mockResolvedValue({ result: 'true', data: { cargo_info: { ...prepaid } } });
+    vi.mocked(getBeachFile).mockResolvedValue({ result: 'true', data: { info_arr: [] } });
+    vi.spyOn(Session, 'driver').mockResolvedValue({ chazu_id: 'kimcs', chazu_code: 'CZ0001' } as never);
+    vi.spyOn(Api, 'getList').mockResolvedValue({ result: 'true', data: { info_arr: [] } });
+    const save = vi.spyOn(Api, 'save').mockResolvedValue({ result: 'true', data: [{ pay_status: 'A' }] });
+    const setResult = vi.spyOn(Nav, 'setResult');
+    markUnconfirmed('deliver:CN1');
+    render(<BechaViewPage />);
+    await flush();
+    expect(save.mock.calls.map((c) => c[0])).toEqual(['/api/call/payInadvance/payInadvance/write']);
+    expect(alertDialog).toHaveBeenCalledWith(PAY.autoApplied, 'day');
+    expect(isUnconfirmed('deliver:CN1')).toBe(false);
+    expect(setResult).toHaveBeenLastCalledWith(null, expect.not.objectContaining({ unsettled: true }));
+  });
+
+  it('left while a write’s outcome is unknown, it tells the list to read its rows again', async () => {
+    vi.mocked(getBeachInfoData).mockResolvedValue({ result: 'true', data: { cargo_info: { ...dispatch } } });
+    vi.mocked(getBeachFile).mockResolvedValue({ result: 'true', data: { info_arr: [] } });
+    markUnconfirmed('money:CN1');
+    const setResult = vi.spyOn(Nav, 'setResult');
+    render(<BechaViewPage />);
+    await flush();
+    expect(setResult).toHaveBeenLastCalledWith(null, expect.objectContaining({ unsettled: true }));
   });
 });

@@ -12,7 +12,7 @@ import { getBeachFile } from './get/getFile';
 import { checkCargo } from './check/checkCargo';
 import type { BechaTabProps } from './area/tabs';
 import { TABS, returnOf, usable, type BechaViewArgs, type Mode, type View } from './view_return';
-import { newDispatchActions, readPayStates } from './area/dispatch_actions';
+import { flagsUnsettled, newDispatchActions, readPayStates, settleOwedDelivery } from './area/dispatch_actions';
 import { CargoInfoPage } from './area/cargo_info';
 import { CustInfoPage } from './area/cust_info';
 import { ChargeInfoPage } from './area/charge_info';
@@ -54,8 +54,10 @@ export function BechaViewPage() {
       (a) => {
         if (!alive.current || mine !== viewSeq.current) return;
         setView(a);
-        if (usable(a)) readPayStates(a.data.cargo_info, actions, redraw);
-        else setViewError(failureText(a));
+        if (usable(a)) {
+          readPayStates(a.data.cargo_info, actions, redraw);
+          settleOwedDelivery(a.data.cargo_info, actions, { mode: modeRef.current, onChange: redraw, onBusy: setBusy });
+        } else setViewError(failureText(a));
       },
       (e) => {
         if (!alive.current || mine !== viewSeq.current) return;
@@ -96,11 +98,11 @@ export function BechaViewPage() {
   }, [loadView, loadFiles, orderCode, qarnCode]);
 
   // Left by a gesture or the browser's back, the page still hands back what it holds.
-  useEffect(() => setResult(returnOf(mode, view)));
+  useEffect(() => setResult(returnOf(mode, view, flagsUnsettled(view?.data?.cargo_info))));
 
   const leave = useCallback(() => {
     if (busyRef.current) return;
-    close(returnOf(modeRef.current, viewRef.current));
+    close(returnOf(modeRef.current, viewRef.current, flagsUnsettled(viewRef.current?.data?.cargo_info)));
   }, [close]);
 
   // The address this page was opened under: a page pushed above it takes the back button itself.

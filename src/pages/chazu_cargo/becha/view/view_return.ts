@@ -15,6 +15,8 @@ export interface BechaViewReturn {
   cargo_state?: string;
   cargo_is_receive_money?: string;
   cargo_is_tax_report?: string;
+  /** a write of the dispatch got no answer that a read has settled: the list reads its rows again */
+  unsettled?: boolean;
 }
 
 export const TABS = ['화물정보', '업체정보', '결제정보'] as const;
@@ -23,7 +25,7 @@ export type Mode = 'day' | 'night';
 export type View = ServerAnswer<BechaViewData>;
 
 /** The return value from the loaded answer: a field the dispatch does not carry is left out. */
-export function returnOf(mode: Mode, view: View | null): BechaViewReturn {
+export function returnOf(mode: Mode, view: View | null, unsettled = false): BechaViewReturn {
   const c = view?.data?.cargo_info;
   const pick = (k: string) => (c && typeof c[k] === 'string' ? c[k] : undefined);
   return {
@@ -31,6 +33,7 @@ export function returnOf(mode: Mode, view: View | null): BechaViewReturn {
     cargo_state: pick('cargo_state'),
     cargo_is_receive_money: pick('cargo_is_receive_money'),
     cargo_is_tax_report: pick('cargo_is_tax_report'),
+    ...(unsettled ? { unsettled } : {}),
   };
 }
 

@@ -1,9 +1,11 @@
 import type { Row } from '@/module/http/http';
+import { isUnconfirmed } from '@/module/http/write';
+import { tellWriteEnd } from '@/common/write_action';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { seoulDateTime } from '@/common/date';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import type { BechaTabProps } from './tabs';
-import { afterNoAnswer, holdAction } from './dispatch_actions';
+import { deliverKey, heldWrite, moneyKey, holdAction, rereadDispatch } from './dispatch_actions';
 import {
   applyFromButton,
   autoApply,
@@ -27,6 +29,7 @@ export const ACTION_TEXT = {
   ask: '배송완료를 하시면 되돌릴수없습니다. 배송완료 하시겠습니까?',
   done: '배송완료 되었습니다.',
   notSent: '배송완료를 보내지 못했습니다. 잠시 후 다시 시도해 주세요.',
+  unread: '배차 정보를 확인하지 못했습니다. 잠시 후 다시 시도해 주세요.',
   moneyNotSent: '수금 처리를 보내지 못했습니다. 잠시 후 다시 시도해 주세요.',
   otherInvoice: '타 업체 계산서 발행 완료',
   payReading: '선결제 신청 내역 확인 중',
@@ -51,45 +54,47 @@ export function BechaButtonPage(props: BechaButtonProps) {
   const ctx = (): PayContext => ({ mode, cargo, files: fileRows, state: pay, onChange, onBusy });
   const hold = (op: () => Promise<void>) => holdAction(actions, op);
 
-  /** A server write with the back button held: its answer, or the error it failed with. */
-  const sending = async <T,>(call: () => Promise<T>): Promise<{ answer: T } | { error: unknown }> => {
-    onBusy(true);
-    try {
-      return { answer: await call() };
-    } catch (e) {
-      console.warn('not sent', e);
-      return { error: e };
-    } finally {
-      onBusy(false);
-    }
-  };
+  const code = s(cargo.cargo_code);
+  const reread = () => rereadDispatch(cargo, onChange);
 
   const deliver = hold(async () => {
-    if (cargo.cargo_state === 'D') {
+    // A tap before this one got no answer: what the server holds now decides.
+    const owed = isUnconfirmed(deliverKey(cargo));
+    if (owed) {
+      try {
+        await reread();
+      } catch (e) {
+        console.warn('dispatch not read', e);
+        void alertDialog(ACTION_TEXT.unread, mode);
+        return;
+      }
+    }
+    if (cargo.cargo_state === 'D' && !owed) {
       void alertDialog(ACTION_TEXT.already, mode);
       return;
     }
     const prepaid = cargo.cargo_bigo === '선결제';
-    // The automatic application below depends on the row: it must be known first.
-    if (prepaid && !(await payRowKnown(ctx()))) return;
-    if (prepaid && !(await payCheck(ctx(), true))) return;
-    if ((await confirmDialog(ACTION_TEXT.ask, mode)) !== 'true') return;
-    const sent = await sending(() => cargoState(s(cargo.cargo_code)));
-    if ('error' in sent) {
-      await afterNoAnswer(cargo, sent.error, ACTION_TEXT.notSent, mode, onChange);
-      // Stored after all: the application that follows a delivery is still owed.
-      if (prepaid && cargo.cargo_state === 'D') await autoApply(ctx());
+    if (cargo.cargo_state !== 'D') {
+      // The automatic application below depends on the row: it must be known first.
+      if (prepaid && !(await payRowKnown(ctx()))) return;
+      if (prepaid && !(await payCheck(ctx(), true))) return;
+      if ((await confirmDialog(ACTION_TEXT.ask, mode)) !== 'true') return;
+    }
+    const end = await heldWrite(onBusy, {
+      key: deliverKey(cargo),
+      send: () => cargoState(code),
+      isDone: async () => (await reread()).cargo_state === 'D',
+      refusedText: ACTION_TEXT.notSent,
+    });
+    if (end.end !== 'stored') {
+      tellWriteEnd(end, mode);
       return;
     }
-    const a = sent.answer;
-    if (a.result !== 'true') {
-      if (a.msg) void alertDialog(a.msg, mode);
-      return;
-    }
-    if (prepaid) await autoApply(ctx());
-    else void alertDialog(ACTION_TEXT.done, mode);
     cargo.cargo_state = 'D';
     onChange();
+    // Also when found stored later: the application that follows a delivery is still owed.
+    if (prepaid) await autoApply(ctx());
+    else void alertDialog(ACTION_TEXT.done, mode);
   });
 
   const receive = hold(async () => {
@@ -99,23 +104,26 @@ export function BechaButtonPage(props: BechaButtonProps) {
     const data_arr = JSON.stringify([
       {
         chazu_code: cargo.chazu_code ?? '',
-        cargo_code: cargo.cargo_code ?? '',
+        cargo_code: code,
         cargo_is_receive_money: asked.value,
         cargo_receive_money_date: seoulDateTime(),
       },
     ]);
-    const sent = await sending(() => cargoReceiveMoney(data_arr));
-    if ('error' in sent) {
-      await afterNoAnswer(cargo, sent.error, ACTION_TEXT.moneyNotSent, mode, onChange);
+    const end = await heldWrite<Row[]>(onBusy, {
+      key: moneyKey(cargo),
+      send: () => cargoReceiveMoney(data_arr),
+      isDone: async () => (await reread()).cargo_is_receive_money === asked.value,
+      refusedText: ACTION_TEXT.moneyNotSent,
+    });
+    if (end.end !== 'stored') {
+      tellWriteEnd(end, mode);
       return;
     }
-    const a = sent.answer;
-    if (a.result !== 'true') {
-      if (a.msg) void alertDialog(a.msg, mode);
-      return;
+    // The stored row, not the value sent, sets the button; found stored, the read already did.
+    if (end.answer) {
+      const first = Array.isArray(end.answer.data) ? end.answer.data[0] : undefined;
+      cargo.cargo_is_receive_money = first?.cargo_is_receive_money === '1' ? '1' : '';
     }
-    const first = Array.isArray(a.data) ? a.data[0] : undefined;
-    cargo.cargo_is_receive_money = first?.cargo_is_receive_money === '1' ? '1' : '';
     onChange();
   });
 
@@ -124,6 +132,8 @@ export function BechaButtonPage(props: BechaButtonProps) {
   const retryBank = hold(() => reloadBank(pay, onChange));
 
   const payKnown = pay.payRead === 'read';
+  // Delivered, a pay-in-advance dispatch offers the application that may have failed after it.
+  const offersPay = cargo.cargo_chkgita === '1' || (cargo.cargo_bigo === '선결제' && cargo.cargo_state === 'D');
   const face = payFace(pay.payRow);
   // The box is free only while the server is known to hold no application.
   const locked = !payKnown || pay.payRow !== null;
@@ -156,7 +166,7 @@ export function BechaButtonPage(props: BechaButtonProps) {
           onRetry={retryBank}
         />
       )}
-      {cargo.cargo_chkgita === '1' &&
+      {offersPay &&
         (payKnown ? (
           <button type="button" className={`bt-act ${face.done ? 'bt-act-paid' : 'bt-act-pay'}`} onClick={applyPay}>
             {face.label}

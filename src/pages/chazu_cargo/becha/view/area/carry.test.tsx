@@ -5,6 +5,7 @@ import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dial
 import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { Gps } from '@/module/gps/gps';
+import { forgetUnconfirmed } from '@/module/http/write';
 import { pickImage } from '@/module/camera/camera';
 import { urlOpener } from '@/platform/url_opener';
 import { getPayInadvance } from '../get/getPayInadvance';
@@ -99,6 +100,7 @@ let upload: MockInstance;
 let gps: MockInstance;
 
 beforeEach(() => {
+  forgetUnconfirmed();
   vi.mocked(confirmDialog).mockResolvedValue('true');
   vi.mocked(confirmDialog2).mockResolvedValue('true');
   vi.mocked(getChazuBankInfo).mockResolvedValue(BANK);
@@ -126,6 +128,8 @@ const fieldsTo = (m: MockInstance, path: string) => m.mock.calls.find((c) => c[0
 const STATE = '/api/mobile/cargoNote/cargoNote/changeCargoState';
 const MONEY = '/api/mobile/cargoNote/cargoNote/write';
 const PAY_WRITE = '/api/call/payInadvance/payInadvance/write';
+const UPLOAD = '/api/file/file/sendFileCurl';
+const DELETE = '/api/file/file/deleteFile';
 const alerts = () => vi.mocked(alertDialog).mock.calls.map((c) => c[0]);
 const confirms = () => vi.mocked(confirmDialog).mock.calls.map((c) => c[0]);
 
@@ -164,7 +168,7 @@ describe('delivery complete', () => {
   });
 
   it.each([
-    ['refused', { result: 'false', msg: '' }, []],
+    ['refused', { result: 'false', msg: '' }, [ACTION_TEXT.notSent]],
     ['refused with a reason', { result: 'false', msg: '취소된 배차입니다.' }, ['취소된 배차입니다.']],
   ])('%s: the record stays as it was', async (_n, answer, said) => {
     save.mockResolvedValue(answer);
@@ -187,9 +191,9 @@ describe('delivery complete', () => {
   });
 
   it.each([
-    ['delivery', '배송완료', 'cargo_state', 'D'],
-    ['money received', '수금완료', 'cargo_is_receive_money', '1'],
-  ])('%s whose answer never came says so and takes the dispatch the server holds', async (_n, label, key, stored) => {
+    ['delivery', '배송완료', 'cargo_state', 'D', [ACTION_TEXT.done]],
+    ['money received', '수금완료', 'cargo_is_receive_money', '1', []],
+  ])('%s whose answer never came but is read stored: shown as stored', async (_n, label, key, stored, said) => {
     save.mockRejectedValue(new ApiError(STATE, 'transport', 'no answer'));
     const rec = cargo();
     vi.mocked(getBeachInfoData).mockResolvedValueOnce({
@@ -199,7 +203,7 @@ describe('delivery complete', () => {
     const area = await show(rec);
     fireEvent.click(area.getByRole('button', { name: label }));
     await flush();
-    expect(alerts()).toEqual([OUTCOME_UNKNOWN_MSG]);
+    expect(alerts()).toEqual(said);
     expect(rec[key]).toBe(stored);
   });
 
@@ -216,7 +220,12 @@ describe('delivery complete', () => {
 
   it.each([
     ['accepted', { result: 'true', data: [{ pay_status: 'A' }] }, PAY.autoApplied, '선결제 진행중'],
-    ['refused', { result: 'false', msg: '선결제 한도를 넘었습니다.' }, '선결제 한도를 넘었습니다.', '선결제 신청하기'],
+    [
+      'refused',
+      { result: 'false', msg: '선결제 한도를 넘었습니다.' },
+      `선결제 한도를 넘었습니다.\n${PAY.autoRefused}`,
+      '선결제 신청하기',
+    ],
   ])(
     'pay-in-advance: the check, then the state, then the automatic application (%s); delivered either way',
     async (_n, payAnswer, said, face) => {
@@ -247,7 +256,7 @@ describe('delivery complete', () => {
     fireEvent.click(area.getByRole('button', { name: '배송완료' }));
     await flush();
     expect(pathsOf(save)).toEqual([STATE, PAY_WRITE]);
-    expect(alerts()).toEqual([OUTCOME_UNKNOWN_MSG, PAY.autoApplied]);
+    expect(alerts()).toEqual([PAY.autoApplied]);
     expect(rec.cargo_state).toBe('D');
   });
 
@@ -289,6 +298,22 @@ describe('delivery complete', () => {
     fireEvent.click(box);
     expect(box.checked).toBe(true);
     expect(area.getByRole('button', { name: '선결제 완료' })).toBeTruthy();
+  });
+
+  it('a pay-in-advance dispatch without the flag: once the automatic application failed, the button offers it', async () => {
+    let payAnswer: unknown = { result: 'false', msg: '서버 오류가 발생했습니다.' };
+    save.mockImplementation(async (path: string) => (path === PAY_WRITE ? payAnswer : { result: 'true', data: [] }));
+    const rec = prepaid({ cargo_chkgita: '' });
+    const area = await show(rec, [RECEIPT]);
+    expect(area.queryByRole('button', { name: /선결제/ })).toBeNull();
+    fireEvent.click(area.getByRole('button', { name: '배송완료' }));
+    await flush();
+    expect(alerts()).toEqual([`서버 오류가 발생했습니다.\n${PAY.autoRefused}`]);
+    payAnswer = { result: 'true', data: [{ pay_status: 'A' }] };
+    fireEvent.click(area.getByRole('button', { name: '선결제 신청하기' }));
+    await flush();
+    expect(pathsOf(save)).toEqual([STATE, PAY_WRITE, PAY_WRITE]);
+    expect(area.getByRole('button', { name: '선결제 진행중' })).toBeTruthy();
   });
 
   it('a second tap while delivery runs sends nothing more', async () => {
@@ -430,7 +455,7 @@ describe('arrival', () => {
     expect(screen.getByRole('button', { name: '2026-12-26 09:10:00 취소' }).getAttribute('aria-busy')).toBe('false');
   });
 
-  it('an arrival whose answer never came says so and shows the dispatch as the server holds it', async () => {
+  it('an arrival whose answer never came but is read stored: shown as stored, with its one position log', async () => {
     const rec = cargo();
     getList.mockRejectedValueOnce(new ApiError(CHECK, 'transport', 'no answer'));
     vi.mocked(getBeachInfoData).mockResolvedValueOnce({
@@ -441,8 +466,9 @@ describe('arrival', () => {
     await flush();
     fireEvent.click(screen.getAllByRole('button', { name: '도착완료' })[0]);
     await flush();
-    expect(alerts()).toEqual([OUTCOME_UNKNOWN_MSG]);
+    expect(alerts()).toEqual([]);
     expect(screen.getByRole('button', { name: '2026-12-26 09:10:00 취소' })).toBeTruthy();
+    expect(gps).toHaveBeenCalledTimes(1);
   });
 
   it('an answer without up_data_info keeps the label and posts no log', async () => {
@@ -550,17 +576,19 @@ describe('receipt photos', () => {
   });
 
   it.each([
-    ['refused', async () => ({ result: 'false', msg: '' })],
-    ['without an answer', async () => null],
-    ['failing', async () => Promise.reject(new Error('drop'))],
-  ])('an upload %s says so, ends the busy state and keeps the list', async (_n, answer) => {
+    ['refused', async () => ({ result: 'false', msg: '' }), RECEIPT_TEXT.upFailed],
+    ['without an answer', async () => null, OUTCOME_UNKNOWN_MSG],
+    ['failing', async () => Promise.reject(new Error('drop')), RECEIPT_TEXT.upFailed],
+    ['dropped', async () => Promise.reject(new ApiError('/u', 'transport', 'drop')), OUTCOME_UNKNOWN_MSG],
+  ])('an upload %s says so, ends the busy state and keeps the list', async (_n, answer, said) => {
+    getList.mockResolvedValue({ result: 'true', data: { info_arr: [RECEIPT] } });
     vi.mocked(pickImage).mockResolvedValue(FILE);
     upload.mockImplementation(answer);
     render(<Tab record={cargo()} files={[RECEIPT]} />);
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '카메라' }));
     await flush();
-    expect(alerts()).toEqual([RECEIPT_TEXT.upFailed]);
+    expect(alerts()).toEqual([said]);
     expect(screen.queryByTestId('receipts-busy')).toBeNull();
     expect(screen.getByText('r1.jpg')).toBeTruthy();
   });
@@ -583,4 +611,203 @@ describe('receipt photos', () => {
     expect(screen.queryByText('r2.jpg')).toBeNull();
     expect(screen.getByText('r1.jpg')).toBeTruthy();
   });
+});
+
+/**
+ * Every write of the dispatch detail against a small stand-in: what it stores, when, and what the
+ * reads then give. A write "lost" gets no answer (time limit, dropped connection); "late" is stored
+ * only after the read that followed it.
+ */
+describe('each write without an answer, stored late, or refused', () => {
+  const STAMP = '2026-12-26 09:10:00';
+  const FILES = '/api/file/file/getList';
+  type Server = { record: Row; files: Row[]; pay: Row | null; sent: string[] };
+  interface WriteCase {
+    name: string;
+    path: string;
+    record?: Row;
+    files?: Row[];
+    /** the tap that sends it (after any question, which is answered "true") */
+    tap: () => void;
+    store: (srv: Server) => void;
+    answer: (srv: Server) => unknown;
+    /** the screen and the record show the stored write */
+    shown: (rec: Row) => void;
+    /** the screen and the record show it not stored */
+    notShown: (rec: Row) => void;
+  }
+  const button = (name: string | RegExp) => () => fireEvent.click(screen.getAllByRole('button', { name })[0]);
+  const prepaidBase = { cargo_bigo: '선결제', cargo_chkgita: '1', cargo_is_tax_report: '1' };
+  const WRITES: WriteCase[] = [
+    {
+      name: '배송완료',
+      path: STATE,
+      tap: button('배송완료'),
+      store: (srv) => void (srv.record.cargo_state = 'D'),
+      answer: () => ({ result: 'true' }),
+      shown: (rec) => expect(rec.cargo_state).toBe('D'),
+      notShown: (rec) => expect(rec.cargo_state).toBe('B'),
+    },
+    {
+      name: '수금완료',
+      path: MONEY,
+      tap: button('수금완료'),
+      store: (srv) => void (srv.record.cargo_is_receive_money = '1'),
+      answer: (srv) => ({ result: 'true', data: [{ ...srv.record }] }),
+      shown: (rec) => {
+        expect(rec.cargo_is_receive_money).toBe('1');
+        expect(screen.getAllByRole('button', { name: '수금취소' })).toHaveLength(1);
+      },
+      notShown: () => expect(screen.getAllByRole('button', { name: '수금완료' })).toHaveLength(1),
+    },
+    {
+      name: '도착완료',
+      path: CHECK,
+      tap: button('도착완료'),
+      store: (srv) => void (srv.record.cargo_scometime = STAMP),
+      answer: (srv) => ({ result: 'true', data: { up_data_info: { ...srv.record } } }),
+      shown: () => {
+        expect(screen.getByRole('button', { name: `${STAMP} 취소` })).toBeTruthy();
+        expect(gps).toHaveBeenCalledTimes(1);
+      },
+      notShown: () => {
+        expect(screen.getAllByRole('button', { name: '도착완료' })).toHaveLength(2);
+        expect(gps).not.toHaveBeenCalled();
+      },
+    },
+    {
+      name: '도착 취소',
+      path: CHECK,
+      record: { cargo_scometime: STAMP },
+      tap: button(`${STAMP} 취소`),
+      store: (srv) => void (srv.record.cargo_scometime = ''),
+      answer: (srv) => ({ result: 'true', data: { up_data_info: { ...srv.record } } }),
+      shown: () => expect(screen.getAllByRole('button', { name: '도착완료' })).toHaveLength(2),
+      notShown: () => expect(screen.getByRole('button', { name: `${STAMP} 취소` })).toBeTruthy(),
+    },
+    {
+      name: '선결제 신청하기',
+      path: PAY_WRITE,
+      record: prepaidBase,
+      files: [RECEIPT],
+      tap: button('선결제 신청하기'),
+      store: (srv) => void (srv.pay = { pay_code: 'PI5101', pay_status: 'A' }),
+      answer: (srv) => ({ result: 'true', data: [srv.pay] }),
+      shown: () => expect(screen.getByRole('button', { name: '선결제 진행중' })).toBeTruthy(),
+      notShown: () => expect(screen.getByRole('button', { name: '선결제 신청하기' })).toBeTruthy(),
+    },
+    {
+      name: '인수증 올리기',
+      path: UPLOAD,
+      files: [RECEIPT],
+      tap: button('앨범'),
+      store: (srv) => void srv.files.push({ ...RECEIPT, afile_code: 'F2', afile_oriname: 'r.jpg' }),
+      answer: () => ({ result: 'true', data: [] }),
+      shown: () => expect(screen.getByText('r.jpg')).toBeTruthy(),
+      notShown: () => expect(screen.queryByText('r.jpg')).toBeNull(),
+    },
+    {
+      name: '인수증 삭제',
+      path: DELETE,
+      files: [RECEIPT],
+      tap: button('r1.jpg 삭제'),
+      store: (srv) => void srv.files.splice(0),
+      answer: () => ({ result: 'true' }),
+      shown: () => expect(screen.queryByText('r1.jpg')).toBeNull(),
+      notShown: () => expect(screen.getByText('r1.jpg')).toBeTruthy(),
+    },
+  ];
+
+  const REFUSAL = '서버 오류가 발생했습니다.';
+  type Mode = 'lost' | 'lost, stored' | 'late' | 'refused';
+  /** The stand-in behind every mocked call; `mode` says how the write under test ends. */
+  function serve(w: WriteCase, rec: Row, first: Mode) {
+    const srv: Server = { record: { ...rec }, files: [...(w.files ?? [])], pay: null, sent: [] };
+    let mode: Mode | 'ok' = first;
+    let landed: (() => void) | null = null;
+    const write = async (path: string) => {
+      srv.sent.push(path);
+      const now = mode;
+      if (now === 'refused') return { result: 'false', msg: REFUSAL };
+      if (now === 'lost') throw new ApiError(path, 'transport', 'no answer within 4000 ms');
+      if (now === 'late') {
+        landed = () => w.store(srv);
+        throw new ApiError(path, 'transport', 'no answer within 4000 ms');
+      }
+      w.store(srv);
+      if (now === 'lost, stored') throw new ApiError(path, 'transport', 'dropped');
+      return w.answer(srv);
+    };
+    const route = (path: string, fallback: () => unknown) => (path === w.path ? write(path) : fallback());
+    save.mockImplementation((path: string) => route(path, () => ({ result: 'true', data: [] })));
+    getList.mockImplementation((path: string) =>
+      route(path, () =>
+        path === FILES ? { result: 'true', data: { info_arr: srv.files.map((f) => ({ ...f })) } } : { result: 'true' },
+      ),
+    );
+    del.mockImplementation((path: string) => route(path, () => ({ result: 'true' })));
+    upload.mockImplementation(() => route(UPLOAD, () => null));
+    vi.mocked(getBeachInfoData).mockImplementation(async () => ({
+      result: 'true',
+      data: { cargo_info: { ...srv.record } },
+    }));
+    vi.mocked(getPayInadvance).mockImplementation(async () => (srv.pay ? { ...srv.pay } : undefined));
+    vi.mocked(pickImage).mockResolvedValue({ path: '/tmp/r.jpg', data: new Blob(['x']) });
+    return {
+      srv,
+      /** the late store lands; later writes are answered */
+      land: () => {
+        landed?.();
+        mode = 'ok';
+      },
+    };
+  }
+
+  async function open(w: WriteCase) {
+    const rec = cargo(w.record);
+    render(<Tab record={rec} files={w.files} />);
+    await flush();
+    return rec;
+  }
+
+  // How the first tap ends, what it says, and how many writes the two taps send in all.
+  const ENDS: [string, Mode, string, number][] = [
+    ['lost and not stored: the next tap reads and sends', 'lost', OUTCOME_UNKNOWN_MSG, 2],
+    [
+      'stored after the read that followed the time limit: the next tap reads and sends nothing',
+      'late',
+      OUTCOME_UNKNOWN_MSG,
+      1,
+    ],
+    ['refused in the server’s words: the next tap sends again', 'refused', REFUSAL, 2],
+  ];
+  it.each(WRITES.flatMap((w) => ENDS.map(([end, ...rest]) => [w.name, end, w, ...rest] as const)))(
+    '%s, %s',
+    async (_n, _end, w, mode, said, sends) => {
+      const { srv, land } = serve(w, cargo(w.record), mode);
+      const shown = await open(w);
+      w.tap();
+      await flush();
+      expect(alerts().at(-1)).toBe(said);
+      w.notShown(shown);
+      land();
+      w.tap();
+      await flush();
+      w.shown(shown);
+      expect(srv.sent.filter((p) => p === w.path)).toHaveLength(sends);
+    },
+  );
+
+  it.each(WRITES.map((w) => [w.name, w] as const))(
+    '%s: lost but stored, the read shows it stored, as a stored write',
+    async (_n, w) => {
+      const { srv } = serve(w, cargo(w.record), 'lost, stored');
+      const shown = await open(w);
+      w.tap();
+      await flush();
+      expect(alerts()).not.toContain(OUTCOME_UNKNOWN_MSG);
+      w.shown(shown);
+      expect(srv.sent.filter((p) => p === w.path)).toHaveLength(1);
+    },
+  );
 });

@@ -1,8 +1,8 @@
-import { failureText, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { alertDialog } from '@/module/dialog/dialog';
+import type { Row } from '@/module/http/http';
+import { isUnconfirmed, runWrite, type WriteEnd, type WriteSpec } from '@/module/http/write';
 import { getBeachInfoData } from '../get/getCargoInfo';
 import { mergeCargoInfo } from '../merge';
-import { newPayState, reloadBank, reloadPay, type PayState } from '../pay/pay_check';
+import { autoApply, newPayState, reloadBank, reloadPay, type PayState } from '../pay/pay_check';
 
 /**
  * What the action areas of the three tabs share beside the dispatch record: the pay-in-advance
@@ -42,28 +42,53 @@ export function holdAction(actions: DispatchActions, op: () => Promise<void>): (
   };
 }
 
-/**
- * After a write that got no answer or failed: a transport failure may have been stored, so the
- * dispatch is read again into the shared record; any other failure is told in `fallback`'s words.
- */
-export async function afterNoAnswer(
-  cargo: Row,
-  error: unknown,
-  fallback: string,
-  mode: string,
-  onChange: () => void,
-): Promise<void> {
-  if (!isOutcomeUnknown(error)) {
-    void alertDialog(failureText(error, fallback), mode);
-    return;
-  }
-  void alertDialog(OUTCOME_UNKNOWN_MSG, mode);
+/** Reads the dispatch again into the shared record; throws when it could not be read. */
+export async function rereadDispatch(cargo: Row, onChange: () => void): Promise<Row> {
+  const a = await getBeachInfoData(cargo.cargo_code ?? '');
+  const fresh = a?.result === 'true' ? a.data?.cargo_info : undefined;
+  if (!fresh || typeof fresh !== 'object') throw a;
+  mergeCargoInfo(cargo, fresh);
+  onChange();
+  return cargo;
+}
+
+/** A write of the detail with the back button held while it runs, its reads before and after included. */
+export async function heldWrite<D>(onBusy: (busy: boolean) => void, spec: WriteSpec<D>): Promise<WriteEnd<D>> {
+  onBusy(true);
   try {
-    const a = await getBeachInfoData(cargo.cargo_code ?? '');
-    if (a?.result !== 'true') throw new Error(a?.msg || 'dispatch not read');
-    mergeCargoInfo(cargo, a.data?.cargo_info);
-    onChange();
-  } catch (e) {
-    console.warn('dispatch not read again', e);
+    return await runWrite(spec);
+  } finally {
+    onBusy(false);
   }
+}
+
+/** The delivery write of a dispatch, the same key from every tab and every opening of the detail. */
+export const deliverKey = (cargo: Row) => `deliver:${cargo.cargo_code ?? ''}`;
+/** The money-received write of a dispatch. */
+export const moneyKey = (cargo: Row) => `money:${cargo.cargo_code ?? ''}`;
+
+/** Whether a write of the flags the list shows still has an unknown outcome. */
+export const flagsUnsettled = (cargo: Row | undefined): boolean =>
+  !!cargo && (isUnconfirmed(deliverKey(cargo)) || isUnconfirmed(moneyKey(cargo)));
+
+/**
+ * A delivery whose answer never came, read delivered when the detail opens: settled as stored,
+ * and the automatic application that follows it is sent now instead of being lost.
+ */
+export function settleOwedDelivery(
+  cargo: Row,
+  actions: DispatchActions,
+  ui: { mode: 'day' | 'night'; onChange: () => void; onBusy: (busy: boolean) => void },
+): void {
+  if (cargo.cargo_state !== 'D' || !isUnconfirmed(deliverKey(cargo))) return;
+  holdAction(actions, async () => {
+    // The record was just read: nothing is sent.
+    const end = await runWrite({
+      key: deliverKey(cargo),
+      send: () => Promise.reject(new Error('not sent again')),
+      isDone: async () => cargo.cargo_state === 'D',
+    });
+    if (end.end !== 'stored' || cargo.cargo_bigo !== '선결제') return;
+    await autoApply({ ...ui, cargo, files: undefined, state: actions.pay });
+  })();
 }

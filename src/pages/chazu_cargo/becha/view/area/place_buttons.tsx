@@ -1,18 +1,21 @@
 import { useState } from 'react';
 import type { Row } from '@/module/http/http';
-import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
+import { confirmDialog } from '@/module/dialog/dialog';
+import { tellWriteEnd } from '@/common/write_action';
 import { urlOpener } from '@/platform/url_opener';
 import { Gps } from '@/module/gps/gps';
 import { config } from '@/config';
 import { checkPlace } from '../check/checkPlace';
 import { mergeCargoInfo } from '../merge';
 import { hasCoords, navLinks, NAV_QUESTION, ROUTE_ICON, type Place } from './nav_links';
-import { afterNoAnswer, holdAction, type DispatchActions } from './dispatch_actions';
+import { holdAction, rereadDispatch, type DispatchActions } from './dispatch_actions';
 import { useAlive } from '@/common/use_alive';
+import { runWrite } from '@/module/http/write';
 
 const ARRIVE_NOT_SENT = '도착 정보를 보내지 못했습니다. 잠시 후 다시 시도해 주세요.';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
 const NAME = { s: '상차지', e: '하차지' } as const;
 
 /** An image button that falls back to its name when the image cannot be loaded. */
@@ -67,25 +70,33 @@ export function ArriveButton({
     const cancel = time !== '';
     const q = `${NAME[p]} 도착 ${cancel ? '취소' : '처리'} 하시겠습니까?`;
     if ((await confirmDialog(q, mode)) !== 'true') return;
-    let a;
+    const code = text(cargo.cargo_code);
     setBusy(true);
+    let end;
     try {
-      a = await checkPlace(text(cargo.cargo_code), p === 's' ? 'start' : 'end', cancel ? '1' : '');
-    } catch (e) {
-      console.warn('arrival not sent', e);
-      await afterNoAnswer(cargo, e, ARRIVE_NOT_SENT, mode, onChange);
-      return;
+      end = await runWrite({
+        key: `${cancel ? 'unarrive' : 'arrive'}:${code}:${p}`,
+        send: () => checkPlace(code, p === 's' ? 'start' : 'end', cancel ? '1' : ''),
+        // The record is what the tab shows; an answer that carries it counts, whatever its result.
+        stored: (a) => a.result === 'true' || isRecord(a.data?.up_data_info),
+        isDone: async () => (text((await rereadDispatch(cargo, onChange))[field]) !== '') !== cancel,
+        refusedText: ARRIVE_NOT_SENT,
+      });
     } finally {
       if (alive()) setBusy(false);
     }
-    const fresh = a?.data?.up_data_info;
-    if (!fresh || typeof fresh !== 'object') {
-      // A refusal with a reason is told; an accepted answer without the record changes nothing.
-      if (a?.result !== 'true' && a?.msg) void alertDialog(a.msg, mode);
+    if (end.end !== 'stored') {
+      tellWriteEnd(end, mode);
       return;
     }
-    mergeCargoInfo(cargo, fresh);
-    onChange();
+    const fresh = end.answer?.data?.up_data_info;
+    if (isRecord(fresh)) {
+      mergeCargoInfo(cargo, fresh);
+      onChange();
+    } else if (end.answer) {
+      // Accepted without the record: the tab keeps what it shows, and no position is logged.
+      return;
+    }
     if (!cancel) Gps.saveGps('gpsServiceStart').catch((e: unknown) => console.warn('position log', e));
   });
   return (

@@ -9,6 +9,9 @@ import { FailedLoadRow } from '@/common/list/failed_row';
 import { getBeachFile } from '../get/getFile';
 import { upFile } from '../save/upfile';
 import { fileDelete } from '../delete/file_delete';
+import { isUnconfirmed, runWrite } from '@/module/http/write';
+import { tellWriteEnd } from '@/common/write_action';
+import { holdAction, type DispatchActions } from './dispatch_actions';
 
 export const RECEIPT_TEXT = {
   del: '인수증 삭제 하시겠습니까?',
@@ -30,12 +33,32 @@ interface ReceiptProps {
   replaceFiles: (update: (prev: Row[]) => Row[]) => void;
   cargoCode: string;
   qarnCode: string;
+  /** the detail's one running operation: a delete waits for any other */
+  actions: DispatchActions;
 }
+
+/** A receipt row's key on the server. */
+const fileKey = (f: Row) => `${text(f.afile_yymm)},${text(f.afile_code)}`;
+
+/** Before the first send of an upload: the receipts already there, so that a later read can tell its own file. */
+const keysBefore = new Map<string, Set<string>>();
 
 /** "카메라" and "앨범": take or pick a receipt photo and send it at once. */
 export function PhotoButtons(props: ReceiptProps & { setReady: (ready: boolean) => void }) {
-  const { mode, cargoCode, qarnCode, replaceFiles, setReady } = props;
+  const { mode, files, cargoCode, qarnCode, replaceFiles, setReady } = props;
   const pending = useRef(0);
+
+  /** Reads the receipts into the detail's list; null when they could not be read. */
+  const reread = async (): Promise<Row[] | null> => {
+    try {
+      const rows = rowsOf(await getBeachFile(cargoCode, qarnCode));
+      if (rows) replaceFiles(() => rows);
+      return rows;
+    } catch (e) {
+      console.warn('receipts not read', e);
+      return null;
+    }
+  };
 
   const take = async (source: ImageSource) => {
     pending.current += 1;
@@ -43,25 +66,32 @@ export function PhotoButtons(props: ReceiptProps & { setReady: (ready: boolean) 
     try {
       const file = await pickImage(source, mode);
       if (!file) return;
-      let a;
-      try {
-        a = await upFile(file, cargoCode, qarnCode);
-      } catch (e) {
-        console.warn('receipt not sent', e);
-        a = null;
+      const name = file.path.split('/').pop() || 'file';
+      const key = `receipt:${qarnCode}:${cargoCode}:${name}`;
+      if (!isUnconfirmed(key)) {
+        const known = files ?? (await reread());
+        keysBefore.set(key, new Set((known ?? []).map(fileKey)));
       }
-      if (a?.result !== 'true') {
-        void alertDialog(a?.msg || RECEIPT_TEXT.upFailed, mode);
+      const end = await runWrite({
+        key,
+        send: () => upFile(file, cargoCode, qarnCode),
+        // A creation without a key: the upload is a file of its name that was not there before.
+        isDone: async () => {
+          const rows = await reread();
+          if (!rows) throw new Error('receipts not read');
+          const before = keysBefore.get(key) ?? new Set<string>();
+          return rows.some((r) => text(r.afile_oriname) === name && !before.has(fileKey(r)));
+        },
+        refusedText: RECEIPT_TEXT.upFailed,
+      });
+      if (end.end !== 'stored') {
+        tellWriteEnd(end, mode);
         return;
       }
-      try {
-        const rows = rowsOf(await getBeachFile(cargoCode, qarnCode));
-        if (rows) replaceFiles(() => rows);
-        else void alertDialog(RECEIPT_TEXT.reloadFailed, mode);
-      } catch (e) {
-        console.warn('receipts not read', e);
-        void alertDialog(RECEIPT_TEXT.reloadFailed, mode);
-      }
+      keysBefore.delete(key);
+      // Found stored, the read already put the list in.
+      if (end.found) return;
+      if (!(await reread())) void alertDialog(RECEIPT_TEXT.reloadFailed, mode);
     } finally {
       pending.current -= 1;
       if (pending.current === 0) setReady(true);
@@ -86,7 +116,7 @@ function Thumb({ src }: { src: string }) {
 
 /** The receipt rows: thumbnail (opens the full image), file name, delete. */
 export function ReceiptList(props: ReceiptProps & { ready: boolean }) {
-  const { mode, files, filesError, retryFiles, replaceFiles, ready } = props;
+  const { mode, files, filesError, retryFiles, replaceFiles, ready, cargoCode, qarnCode, actions } = props;
   const [deleting, setDeleting] = useState(false);
   if (!ready)
     return (
@@ -95,23 +125,35 @@ export function ReceiptList(props: ReceiptProps & { ready: boolean }) {
       </div>
     );
 
-  const remove = async (row: Row) => {
-    if (deleting) return;
-    if ((await confirmDialog(RECEIPT_TEXT.del, mode)) !== 'true') return;
-    setDeleting(true);
-    try {
+  const removeRow = (row: Row) =>
+    holdAction(actions, async () => {
+      if ((await confirmDialog(RECEIPT_TEXT.del, mode)) !== 'true') return;
       const data_arr = JSON.stringify([{ afile_yymm: text(row.afile_yymm), afile_code: text(row.afile_code) }]);
-      const a = await fileDelete(data_arr).catch((e: unknown) => (console.warn('delete not sent', e), null));
-      if (a?.result !== 'true') {
-        void alertDialog(a?.msg || RECEIPT_TEXT.delFailed, mode);
+      const gone = (rows: Row[]) => !rows.some((f) => fileKey(f) === fileKey(row));
+      setDeleting(true);
+      let end;
+      try {
+        end = await runWrite({
+          key: `receipt-del:${fileKey(row)}`,
+          send: () => fileDelete(data_arr),
+          isDone: async () => {
+            const rows = rowsOf(await getBeachFile(cargoCode, qarnCode));
+            if (!rows) throw new Error('receipts not read');
+            replaceFiles(() => rows);
+            return gone(rows);
+          },
+          refusedText: RECEIPT_TEXT.delFailed,
+        });
+      } finally {
+        setDeleting(false);
+      }
+      if (end.end !== 'stored') {
+        tellWriteEnd(end, mode);
         return;
       }
       // The row by its key, wherever it stands now.
-      replaceFiles((prev) => prev.filter((f) => f.afile_code !== row.afile_code || f.afile_yymm !== row.afile_yymm));
-    } finally {
-      setDeleting(false);
-    }
-  };
+      replaceFiles((prev) => prev.filter((f) => fileKey(f) !== fileKey(row)));
+    })();
 
   return (
     <div className="bt-files-list" data-testid="receipts">
@@ -131,7 +173,8 @@ export function ReceiptList(props: ReceiptProps & { ready: boolean }) {
             type="button"
             className="bt-file-del"
             aria-label={`${text(f.afile_oriname) || '인수증'} 삭제`}
-            onClick={() => void remove(f)}
+            onClick={() => removeRow(f)}
+            disabled={deleting}
           >
             ✕
           </button>

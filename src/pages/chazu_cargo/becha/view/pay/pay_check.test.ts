@@ -4,6 +4,7 @@ import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { Api, ApiError, OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { Session } from '@/constant/session';
+import { forgetUnconfirmed } from '@/module/http/write';
 import { getChazuBankInfo } from '../get/getChazuBankInfo';
 import { getPayInadvance } from '../get/getPayInadvance';
 import { payInadvanceRecord } from '../save/pay_inadvance';
@@ -89,6 +90,7 @@ function steps() {
 let push: MockInstance<typeof Nav.push>;
 beforeEach(() => {
   vi.clearAllMocks();
+  forgetUnconfirmed();
   push = vi.spyOn(Nav, 'push').mockResolvedValue('true');
   vi.mocked(getChazuBankInfo).mockResolvedValue({ ...BANK, chazu_yegeumju: '새예금주' });
 });
@@ -128,7 +130,8 @@ describe('the pay-in-advance check', () => {
 
   it.each([
     ['no receipts, even with an invoice', { files: [] }, TEXT.noReceipt],
-    ['receipts not read', { files: undefined }, TEXT.noReceipt],
+    // A list that could not be read is never taken for no receipts.
+    ['receipts not read', { files: undefined }, TEXT.receiptsUnread],
   ])('%s', async (_n, over, text) => {
     expect(await payCheck(ctx(over), true)).toBe(false);
     expect(steps()).toEqual([`alert:${text}`]);
@@ -216,26 +219,52 @@ describe('applying', () => {
     expect(c.state.payRow).toBeNull();
   });
 
-  it('an application that got no answer says so and ends the busy state', async () => {
-    write().mockRejectedValue(new Error('timeout'));
+  it('an application that got no answer says so, reads the row and ends the busy state', async () => {
+    write().mockRejectedValue(new ApiError('/w', 'transport', 'timeout'));
     const c = ctx();
     await applyFromButton(c);
-    expect(vi.mocked(alertDialog).mock.calls.at(-1)![0]).toContain('보내지 못했습니다');
+    expect(vi.mocked(alertDialog).mock.calls.at(-1)![0]).toBe(OUTCOME_UNKNOWN_MSG);
+    expect(getPayInadvance).toHaveBeenCalledTimes(1);
     expect(c.onBusy).toHaveBeenLastCalledWith(false);
     expect(c.state.payRow).toBeNull();
   });
 
   it.each([
-    ['the button', applyFromButton],
-    ['delivery', autoApply],
-  ])('from %s, an application whose answer never came says so and reads the row again', async (_n, apply) => {
+    ['the button', applyFromButton, OUTCOME_UNKNOWN_MSG],
+    ['delivery', autoApply, TEXT.autoUnknown],
+  ])('from %s, an application whose answer never came says so and reads the row again', async (_n, apply, said) => {
+    write().mockRejectedValue(new ApiError('/w', 'transport', 'no answer'));
+    vi.mocked(getPayInadvance).mockResolvedValue(undefined);
+    const c = ctx();
+    await apply(c);
+    expect(vi.mocked(alertDialog).mock.calls.at(-1)![0]).toBe(said);
+    expect(c.state.payRow).toBeNull();
+  });
+
+  it.each([
+    ['the button', applyFromButton, TEXT.applied],
+    ['delivery', autoApply, TEXT.autoApplied],
+  ])('from %s, an application read at once after a lost answer counts as applied', async (_n, apply, said) => {
     write().mockRejectedValue(new ApiError('/w', 'transport', 'no answer'));
     vi.mocked(getPayInadvance).mockResolvedValue({ pay_code: 'PI9', pay_status: 'A' });
     const c = ctx();
     await apply(c);
-    expect(vi.mocked(alertDialog).mock.calls.at(-1)![0]).toBe(OUTCOME_UNKNOWN_MSG);
-    expect(c.state.payRow).toEqual({ pay_code: 'PI9', pay_status: 'A' });
+    expect(vi.mocked(alertDialog).mock.calls.at(-1)![0]).toBe(said);
     expect(payFace(c.state.payRow).label).toBe('선결제 진행중');
+  });
+
+  it('stored after the read that followed the time limit: the next tap reads first and sends nothing', async () => {
+    const send = write().mockRejectedValueOnce(new ApiError('/w', 'transport', 'no answer'));
+    vi.mocked(getPayInadvance).mockResolvedValueOnce(undefined);
+    const c = ctx();
+    await applyFromButton(c);
+    expect(payFace(c.state.payRow).label).toBe('선결제 신청하기');
+    // The server stores it now; the driver taps again.
+    vi.mocked(getPayInadvance).mockResolvedValue({ pay_code: 'PI5101', pay_status: 'A' });
+    await applyFromButton(c);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(alertDialog).mock.calls.at(-1)![0]).toBe(TEXT.applied);
+    expect(c.state.payRow).toEqual({ pay_code: 'PI5101', pay_status: 'A' });
   });
 
   it.each([
@@ -254,7 +283,7 @@ describe('applying', () => {
 
   it.each([
     ['accepted', { result: 'true', msg: '', data: [{ pay_status: 'C' }] }, TEXT.autoApplied, { pay_status: 'C' }],
-    ['refused', { result: 'false', msg: '신청 기간이 아닙니다.' }, '신청 기간이 아닙니다.', null],
+    ['refused', { result: 'false', msg: '신청 기간이 아닙니다.' }, `신청 기간이 아닙니다.\n${TEXT.autoRefused}`, null],
   ])('after delivery, %s: asks nothing, sends, waits for the alert', async (_n, answer, text, row) => {
     const send = write().mockResolvedValue(answer as never);
     const c = ctx({ state: state({ bank: null, bankRead: 'reading' }) });
@@ -265,12 +294,12 @@ describe('applying', () => {
     expect(payFace(c.state.payRow).done).toBe(row !== null && row.pay_status !== 'A');
   });
 
-  it('after delivery with an application already made: sends nothing, says nothing', async () => {
+  it('after delivery with an application already made: sends nothing, says the delivery was done', async () => {
     const send = write();
     const c = ctx({ state: state({ payRow: { pay_status: 'A' } }) });
     await autoApply(c);
     expect(send).not.toHaveBeenCalled();
-    expect(steps()).toEqual([]);
+    expect(steps()).toEqual([`alert:${TEXT.delivered}`]);
     expect(c.state.payRow).toEqual({ pay_status: 'A' });
   });
 });

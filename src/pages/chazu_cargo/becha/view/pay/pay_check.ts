@@ -1,4 +1,5 @@
-import { failureText, isOutcomeUnknown, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
+import { failureText, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import { runWrite, type WriteEnd } from '@/module/http/write';
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -11,13 +12,17 @@ export const TEXT = {
   bankUnread: '계좌정보를 확인하지 못했습니다. 잠시 후 다시 시도해 주세요.',
   payUnread: '선결제 신청 내역을 확인하지 못했습니다. 잠시 후 다시 시도해 주세요.',
   noReceipt: '선결제 배차는 인수증 등록이 필수입니다.',
+  receiptsUnread: '인수증 목록을 확인하지 못했습니다. 잠시 후 다시 시도해 주세요.',
   noInvoice: '선결제 배차는 계산서 작성이 필수입니다.',
   already: '이미 신청하였습니다. 잠시만 기다려주세요.',
   ask: '선결제 신청 하시겠습니까?',
   applied: '선결제 신청 되었습니다.',
   autoApplied: '배송완료 후 자동 선결제 신청이 완료되었습니다.',
   notSent: '선결제 신청을 보내지 못했습니다. 잠시 후 다시 시도해 주세요.',
-  autoNotSent: '자동 선결제 신청을 보내지 못했습니다. 선결제 버튼으로 다시 신청해 주세요.',
+  autoRefused: '배송완료 되었으나 자동 선결제 신청이 처리되지 않았습니다. 선결제 버튼으로 다시 신청해 주세요.',
+  autoUnknown:
+    '배송완료 되었으나 자동 선결제 신청의 결과를 확인하지 못했습니다. 선결제 버튼에서 신청 여부를 확인해 주세요.',
+  delivered: '배송완료 되었습니다.',
 } as const;
 
 /** Where a read stands: on its way, answered, or failed (the state it reads is then unknown). */
@@ -60,7 +65,7 @@ export interface PayContext {
   mode: 'day' | 'night';
   /** the dispatch record the detail shares */
   cargo: Row;
-  /** the receipts as the tab holds them */
+  /** the receipts as the tab holds them; undefined while they are not read */
   files: Row[] | undefined;
   state: PayState;
   onChange: () => void;
@@ -150,7 +155,12 @@ export async function payCheck(ctx: PayContext, boxCounts: boolean): Promise<boo
     await toProfile(ctx);
     return false;
   }
-  if (!ctx.files || ctx.files.length === 0) {
+  // A list that was not read is no answer on the receipts.
+  if (!ctx.files) {
+    await alertDialog(TEXT.receiptsUnread, mode);
+    return false;
+  }
+  if (ctx.files.length === 0) {
     await alertDialog(TEXT.noReceipt, mode);
     return false;
   }
@@ -180,36 +190,35 @@ export async function payRowKnown(ctx: PayContext): Promise<boolean> {
   return false;
 }
 
-type Sent = { answer: ServerAnswer<Row[]> } | { error: unknown };
-
-/** Sends the application. */
-async function send(ctx: PayContext): Promise<Sent> {
-  ctx.onBusy?.(true);
-  try {
-    return { answer: await payInadvance(ctx.cargo) };
-  } catch (e) {
-    console.warn('pay-in-advance not sent', e);
-    return { error: e };
-  } finally {
-    ctx.onBusy?.(false);
-  }
-}
-
 const firstRow = (data: unknown): Row | null =>
   Array.isArray(data) && data.length > 0 && data[0] && typeof data[0] === 'object' ? (data[0] as Row) : null;
 
 /**
- * An application without an answer may have been stored: say so and read the row again, so that
- * the button shows what the server holds before it offers the application again.
+ * The one application of the dispatch, from the button or after delivery: sent once, and while
+ * its outcome is unknown the next one reads the row first. Found stored, the row read is kept.
  */
-async function notSent(ctx: PayContext, error: unknown, fallback: string): Promise<void> {
-  if (!isOutcomeUnknown(error)) {
-    await alertDialog(failureText(error, fallback), ctx.mode);
-    return;
+async function apply(ctx: PayContext): Promise<WriteEnd<Row[]>> {
+  const { cargo, state } = ctx;
+  ctx.onBusy?.(true);
+  try {
+    const end = await runWrite<Row[]>({
+      key: `pay:${cargo.cargo_from_qarncode ?? ''}:${cargo.cargo_from_cargo_code ?? ''}`,
+      send: () => payInadvance(cargo),
+      isDone: async () => {
+        await reloadPay(state, cargo, ctx.onChange);
+        if (state.payRead !== 'read') throw new Error(state.payError);
+        return state.payRow !== null;
+      },
+      refusedText: TEXT.notSent,
+    });
+    if (end.end === 'stored') {
+      state.payRow = firstRow(end.answer?.data) ?? state.payRow ?? { pay_status: 'A' };
+      ctx.onChange();
+    }
+    return end;
+  } finally {
+    ctx.onBusy?.(false);
   }
-  const reading = reloadPay(ctx.state, ctx.cargo, ctx.onChange);
-  await alertDialog(OUTCOME_UNKNOWN_MSG, ctx.mode);
-  await reading;
 }
 
 /** The pay-in-advance button. */
@@ -217,7 +226,8 @@ export async function applyFromButton(ctx: PayContext): Promise<void> {
   const { mode, cargo } = ctx;
   if (!(await payRowKnown(ctx))) return;
   if (cargo.cargo_bigo === '선결제' || cargo.cargo_chkgita === '1') {
-    if (!(await payCheck(ctx, false))) return;
+    // Offered after a delivery in place of its automatic application, the box counts as it did there.
+    if (!(await payCheck(ctx, cargo.cargo_chkgita !== '1'))) return;
   }
   const row = ctx.state.payRow;
   if (row) {
@@ -225,40 +235,31 @@ export async function applyFromButton(ctx: PayContext): Promise<void> {
     return;
   }
   if ((await confirmDialog(TEXT.ask, mode)) !== 'true') return;
-  const sent = await send(ctx);
-  if ('error' in sent) {
-    await notSent(ctx, sent.error, TEXT.notSent);
-    return;
-  }
-  const a = sent.answer;
-  if (a.result === 'true') {
-    ctx.state.payRow = firstRow(a.data) ?? { pay_status: 'A' };
-    ctx.onChange();
-    void alertDialog(TEXT.applied, mode);
-  } else {
-    void alertDialog(a.msg ?? '', mode);
-  }
+  const end = await apply(ctx);
+  if (end.end === 'stored') void alertDialog(TEXT.applied, mode);
+  else void alertDialog(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG, mode);
 }
 
 /**
- * After a pay-in-advance dispatch was marked delivered: applies without asking, and waits for the
- * dialog. The row is known here (delivery asked `payRowKnown` first).
+ * After a pay-in-advance dispatch was marked delivered (also when that was found stored later):
+ * applies without asking, and waits for the dialog. Whatever fails here, the delivery stands and
+ * the pay-in-advance button offers the application again.
  */
 export async function autoApply(ctx: PayContext): Promise<void> {
-  // An application the driver already made stands; a second one would be paid twice.
-  if (ctx.state.payReading) await ctx.state.payReading;
-  if (ctx.state.payRow || ctx.state.payRead !== 'read') return;
-  const sent = await send(ctx);
-  if ('error' in sent) {
-    await notSent(ctx, sent.error, TEXT.autoNotSent);
+  const { mode, state } = ctx;
+  if (state.payReading) await state.payReading;
+  if (state.payRead !== 'read') await reloadPay(state, ctx.cargo, ctx.onChange);
+  if (state.payRead !== 'read') {
+    await alertDialog(TEXT.autoUnknown, mode);
     return;
   }
-  const a = sent.answer;
-  if (a.result === 'true') {
-    ctx.state.payRow = firstRow(a.data) ?? { pay_status: 'A' };
-    ctx.onChange();
-    await alertDialog(TEXT.autoApplied, ctx.mode);
-  } else {
-    await alertDialog(a.msg ?? '', ctx.mode);
+  // An application the driver already made stands; a second one would be paid twice.
+  if (state.payRow) {
+    await alertDialog(TEXT.delivered, mode);
+    return;
   }
+  const end = await apply(ctx);
+  if (end.end === 'stored') await alertDialog(TEXT.autoApplied, mode);
+  else if (end.end === 'refused') await alertDialog(`${end.msg}\n${TEXT.autoRefused}`, mode);
+  else await alertDialog(TEXT.autoUnknown, mode);
 }

@@ -5,6 +5,7 @@ import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { CallBecha, bechaRequest, callFeeRule, depositShort, REFUSED } from './call_becha';
 import { ASK, DONE, NO_ANSWER, requestDispatch, SHORT, WAIT, type TapState } from './request';
 import { dispatchGranted } from '../../board_signals';
+import { forgetUnconfirmed } from '@/module/http/write';
 
 vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(async () => 'true'), confirmDialog: vi.fn() }));
 
@@ -106,12 +107,14 @@ describe('a tap of 배차신청', () => {
   });
 
   beforeEach(async () => {
+    forgetUnconfirmed();
     await Session.setSession('user_id', 'kimcs');
     save = vi.spyOn(Api, 'save').mockResolvedValue({ result: 'true' });
     confirm.mockResolvedValue('true');
   });
   afterEach(() => {
     alert.mockClear();
+    vi.restoreAllMocks();
     confirm.mockReset();
   });
 
@@ -159,23 +162,71 @@ describe('a tap of 배차신청', () => {
     expect(u.close).toHaveBeenCalledWith('becha');
   });
 
+  /** The driver's dispatches as the server lists them. */
+  const dispatches = (rows: Record<string, string>[]) =>
+    vi.spyOn(Api, 'getList').mockResolvedValue({ result: 'true', data: { info_arr: rows } });
+
   it.each([
-    ['a dropped connection, which may have been granted', new ApiError('/x', 'transport', 'drop'), 1],
-    ['an unreadable answer', new ApiError('/x', 'not-json', '<html>'), 0],
-  ])(
-    'no answer (%s): the veil goes, the driver is told, and the board reads again where it may have been granted',
-    async (_n, e, reads) => {
-      save.mockRejectedValueOnce(e);
-      const granted = vi.fn();
-      const off = dispatchGranted.on(granted);
-      const u = ui();
-      await requestDispatch(state(), u);
-      off();
-      expect(u.setVeil.mock.calls).toEqual([[true], [false]]);
-      expect(alert).toHaveBeenCalledWith(NO_ANSWER, 'night');
-      expect(granted).toHaveBeenCalledTimes(reads);
-    },
-  );
+    ['a dropped connection', new ApiError('/x', 'transport', 'drop')],
+    ['an unreadable answer', new ApiError('/x', 'not-json', '<html>')],
+  ])('no answer (%s), none found: the veil goes, the driver is told, and the board reads again', async (_n, e) => {
+    save.mockRejectedValueOnce(e);
+    const list = dispatches([{ cargo_from_cargo_code: 'CB999' }]);
+    const granted = vi.fn();
+    const off = dispatchGranted.on(granted);
+    const u = ui();
+    await requestDispatch(state({ order: { ...state().order, cargo_splacedate: TODAY } }), u);
+    off();
+    expect(u.setVeil.mock.calls).toEqual([[true], [false]]);
+    expect(alert).toHaveBeenCalledWith(NO_ANSWER, 'night');
+    expect(granted).toHaveBeenCalledTimes(1);
+    expect(list.mock.calls[0][1]).toMatchObject({ s_state: 'B,D,F', s_start_date: TODAY, s_end_date: TODAY });
+  });
+
+  it('no answer, the dispatch found: granted as if answered', async () => {
+    save.mockRejectedValueOnce(new ApiError('/x', 'transport', 'timeout'));
+    dispatches([{ cargo_from_cargo_code: 'CB100002' }]);
+    const u = ui();
+    await requestDispatch(state(), u);
+    expect(alert).toHaveBeenCalledWith(DONE, 'night');
+    expect(u.close).toHaveBeenCalledWith('becha');
+  });
+
+  it('granted after the read that followed the time limit: the next tap reads first and sends nothing', async () => {
+    save.mockRejectedValueOnce(new ApiError('/x', 'transport', 'timeout'));
+    const list = dispatches([]);
+    const u = ui();
+    await requestDispatch(state(), u);
+    expect(u.close).not.toHaveBeenCalled();
+    // Stored now; the balance it took no longer covers the commission, which no longer matters.
+    list.mockResolvedValue({ result: 'true', data: { info_arr: [{ cargo_from_cargo_code: 'CB100002' }] } });
+    const granted = vi.fn();
+    const off = dispatchGranted.on(granted);
+    confirm.mockClear();
+    await requestDispatch(state({ charge: '0', ori_charge: '0' }), u);
+    off();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(granted).toHaveBeenCalledWith('CB100002');
+    expect(u.close).toHaveBeenCalledWith('becha');
+  });
+
+  it('a refusal after a tap without an answer reads again and shows the grant', async () => {
+    save.mockRejectedValueOnce(new ApiError('/x', 'transport', 'timeout'));
+    const list = dispatches([]);
+    const u = ui();
+    await requestDispatch(state(), u);
+    // Read before the send: not yet there; then the server says it is taken, and it is ours.
+    list
+      .mockResolvedValueOnce({ result: 'true', data: { info_arr: [] } })
+      .mockResolvedValueOnce({ result: 'true', data: { info_arr: [] } })
+      .mockResolvedValue({ result: 'true', data: { info_arr: [{ cargo_from_cargo_code: 'CB100002' }] } });
+    save.mockResolvedValueOnce({ result: 'false', msg: '이미 배차가 완료되었거나 취소된 화물입니다.' });
+    await requestDispatch(state(), u);
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(alert).not.toHaveBeenCalledWith('이미 배차가 완료되었거나 취소된 화물입니다.', 'night');
+    expect(u.close).toHaveBeenCalledWith('becha');
+  });
 
   it('a grant after the page closed shows nothing and closes nothing, and still reaches the board', async () => {
     const granted = vi.fn();

@@ -1,14 +1,16 @@
-import { failureText, isOutcomeUnknown, type Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG, rowsOf, type Row } from '@/module/http/http';
+import { isUnconfirmed, runWrite } from '@/module/http/write';
+import { getBechaList } from '@/pages/chazu_cargo/becha/list/get/getBechaList';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { BALANCE_UNREAD_MSG } from '@/common/balance_shown';
-import { CallBecha, bechaRequest, depositShort, wholeWon } from './call_becha';
+import { CallBecha, REFUSED, bechaRequest, depositShort, wholeWon } from './call_becha';
 import { dispatchGranted } from '../../board_signals';
 
 export const WAIT = '잠시만기다려주세요...';
 export const SHORT = '예치금이 부족합니다. 충전 후 이용해 주시기 바랍니다.';
 export const ASK = '배차신청 하시겠습니까?';
 export const DONE = '배차확정 되었습니다. 배차내역으로 이동합니다.';
-export const NO_ANSWER = '배차신청의 결과를 받지 못했습니다. 배차내역에서 배차 여부를 확인한 뒤 다시 시도해 주세요.';
+export const NO_ANSWER = OUTCOME_UNKNOWN_MSG;
 export const BALANCE_UNKNOWN = BALANCE_UNREAD_MSG;
 
 /** What the detail holds at the tap. */
@@ -36,7 +38,8 @@ export interface TapUi {
 /**
  * One tap of "배차신청": the countdown guard, the deposit check on the commission, the question,
  * then the request under the veil. Granted: the message, then the page closes with "becha".
- * Refused or unanswered: the veil goes and the reason shows; the button works again.
+ * Refused: the veil goes and the server's words show; the button works again. Unanswered: the
+ * driver's dispatches are read, and while none of the order is found the next tap reads first.
  * The driver may go back while the request runs: the page left then shows nothing more.
  */
 export async function requestDispatch(s: TapState, ui: TapUi): Promise<'sent' | 'stopped'> {
@@ -44,27 +47,26 @@ export async function requestDispatch(s: TapState, ui: TapUi): Promise<'sent' | 
     void alertDialog(WAIT, s.mode);
     return 'stopped';
   }
-  if (wholeWon(s.order.cargo_jasagum) >= 1 && s.balanceUnknown) {
-    await alertDialog(BALANCE_UNKNOWN, s.mode);
-    return 'stopped';
-  }
-  if (depositShort(s.order.cargo_jasagum, s.charge, s.ori_charge)) {
-    await alertDialog(SHORT, s.mode);
-    return 'stopped';
-  }
+  const key = `call-becha:${s.cargo_code}`;
   const request = bechaRequest(s.order, s.cargo_code, s.feeWaived, s.today);
-  if ((await confirmDialog(ASK, s.mode)) !== 'true') return 'stopped';
+  // A request before this one got no answer: granted since, nothing is checked or asked again.
+  const granted =
+    isUnconfirmed(key) &&
+    (await dispatchedToMe(s.order, s.cargo_code).catch(
+      (e: unknown) => (console.warn('dispatches not read', e), false),
+    ));
+  if (!granted && !(await checksPass(s))) return 'stopped';
   ui.setVeil(true);
-  let answer: string;
-  try {
-    answer = await CallBecha(request);
-  } catch (e) {
-    ui.setVeil(false);
-    if (isOutcomeUnknown(e)) dispatchGranted.emit(s.cargo_code);
-    if (ui.alive()) await alertDialog(failureText(e, NO_ANSWER), s.mode);
-    return 'sent';
-  }
-  if (answer === 'true') {
+  const end = await runWrite({
+    key,
+    send: async () => {
+      const answer = await CallBecha(request);
+      return answer === 'true' ? { result: 'true' } : { result: 'false', msg: answer };
+    },
+    isDone: () => dispatchedToMe(s.order, s.cargo_code),
+    refusedText: REFUSED,
+  });
+  if (end.end === 'stored') {
     // The board and the balance learn of it also when the driver has gone back meanwhile.
     dispatchGranted.emit(s.cargo_code);
     if (!ui.alive()) return 'sent';
@@ -73,6 +75,38 @@ export async function requestDispatch(s: TapState, ui: TapUi): Promise<'sent' | 
     return 'sent';
   }
   ui.setVeil(false);
-  if (ui.alive()) await alertDialog(answer, s.mode);
+  // Unknown, it may still be granted later: the board and the balance read again.
+  if (end.end === 'unknown') dispatchGranted.emit(s.cargo_code);
+  if (ui.alive()) await alertDialog(end.end === 'refused' ? end.msg : NO_ANSWER, s.mode);
   return 'sent';
+}
+
+/** The deposit check and the question before a request. */
+async function checksPass(s: TapState): Promise<boolean> {
+  if (wholeWon(s.order.cargo_jasagum) >= 1 && s.balanceUnknown) {
+    await alertDialog(BALANCE_UNKNOWN, s.mode);
+    return false;
+  }
+  if (depositShort(s.order.cargo_jasagum, s.charge, s.ori_charge)) {
+    await alertDialog(SHORT, s.mode);
+    return false;
+  }
+  return (await confirmDialog(ASK, s.mode)) === 'true';
+}
+
+/** Whether the driver's dispatches hold one of the order: a request granted, its answer lost or late. */
+async function dispatchedToMe(order: Row, cargo_code: string): Promise<boolean> {
+  const day = order.cargo_splacedate ?? '';
+  const a = await getBechaList(
+    1,
+    {
+      filter: { s_state: ['B', 'D', 'F'], s_is_pre_pay: '', s_money_receive: '', s_becha_gub: '' },
+      start: day,
+      end: day,
+    },
+    100,
+  );
+  const rows = rowsOf(a);
+  if (a.result !== 'true' || !rows) throw a;
+  return rows.some((r) => r.cargo_from_cargo_code === cargo_code);
 }
