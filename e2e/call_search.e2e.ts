@@ -79,7 +79,7 @@ test('a failed save says so and keeps the values; a failed load says so; both wo
   await view.getByRole('combobox', { name: '차종' }).selectOption('윙바디');
   server.fault(WRITE, '500');
   await view.getByRole('button', { name: '저장' }).click();
-  const failed = dialog(page, /검색설정을 저장하지 못했습니다/);
+  const failed = dialog(page, '서버 오류가 발생했습니다.');
   await failed.getByRole('button', { name: '확인' }).click();
   await expect(view.getByRole('combobox', { name: '차종' })).toHaveValue('윙바디');
   server.fault(WRITE, null);

@@ -82,7 +82,7 @@ test('leaving without a save reloads nothing; a failed save says so and works ag
   server.fault(WRITE, '500');
   await frame.getByRole('button', { name: '글자크기 초기화' }).click();
   await frame.getByRole('button', { name: '저장' }).click();
-  const failed = page.getByRole('alertdialog').filter({ hasText: '저장하지 못했습니다.' });
+  const failed = page.getByRole('alertdialog').filter({ hasText: '서버 오류가 발생했습니다.' });
   await failed.getByRole('button', { name: '확인' }).click();
   server.fault(WRITE, null);
   await frame.getByRole('button', { name: '저장' }).click();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Api } from '@/module/http/http';
+import { Api, ApiError, OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
+import { forgetUnconfirmed } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { Road } from '@/constant/road';
 import { Nav } from '@/module/nav/nav';
@@ -25,6 +26,7 @@ let pop: ReturnType<typeof vi.spyOn>;
 let stored: { call_set_info?: Record<string, string>; call_set_area_info_arr?: Record<string, string>[] };
 
 beforeEach(async () => {
+  forgetUnconfirmed();
   await Session.setSession('user_code', 'CZ0001');
   await Session.setSession('auto_refresh_count', '5');
   stored = {};
@@ -218,7 +220,7 @@ describe('reset and save', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a write that fails after the clearing says so, keeps the values, and the retry sends them again', async () => {
+  it('a write refused after the clearing says why, keeps the values, and the retry sends them again', async () => {
     save.mockImplementation(async (path: string) =>
       path.endsWith('cargoSearch/write') ? { result: 'false', msg: '오류' } : { result: 'true' },
     );
@@ -226,7 +228,7 @@ describe('reset and save', () => {
     choose('시도 1', '서울특별시');
     choose('새로고침', '3');
     fireEvent.click(screen.getByRole('button', { name: '저장' }));
-    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(SAVE_FAILED, 'day'));
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith('오류', 'day'));
     await waitFor(() =>
       expect((screen.getByRole('button', { name: '저장' }) as HTMLButtonElement).disabled).toBe(false),
     );
@@ -240,5 +242,42 @@ describe('reset and save', () => {
     const areas = JSON.parse(sentTo('/api/mobile/cargoCall/cargoSearchPlace/write').at(-1)!.data_arr);
     expect(areas[0].area_sido).toBe('서울특별시');
     expect(getList).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal without words of its own says the page’s', async () => {
+    save.mockResolvedValue({ result: 'false' });
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(SAVE_FAILED, 'day'));
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('a save without an answer says so; stored after all, the next 저장 finds it, sends nothing and closes with "refresh"', async () => {
+    const sent: Record<string, string> = {};
+    save.mockImplementation(async (path: string, fields: Record<string, string>) => {
+      sent[path] = fields.data_arr;
+      if (path.endsWith('cargoSearch/write')) throw new ApiError(path, 'transport', 'no answer within 30000 ms');
+      return { result: 'true' };
+    });
+    await open();
+    choose('시도 1', '서울특별시');
+    choose('새로고침', '3');
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day'));
+    expect(pop).not.toHaveBeenCalled();
+    expect(await Session.getSession('auto_refresh_count')).toBe('5');
+    await waitFor(() =>
+      expect((screen.getByRole('button', { name: '저장' }) as HTMLButtonElement).disabled).toBe(false),
+    );
+    // The server stored it seconds after the app gave up.
+    stored = {
+      call_set_info: JSON.parse(sent['/api/mobile/cargoCall/cargoSearch/write'])[0],
+      call_set_area_info_arr: JSON.parse(sent['/api/mobile/cargoCall/cargoSearchPlace/write']),
+    };
+    const sends = save.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(pop).toHaveBeenCalledWith(null, 'refresh'));
+    expect(save).toHaveBeenCalledTimes(sends);
+    expect(await Session.getSession('auto_refresh_count')).toBe('3');
   });
 });

@@ -9,7 +9,8 @@ import { alertDialog } from '@/module/dialog/dialog';
 import { BusyLayer, LoadGate } from '@/common/load_gate';
 import { useAlive } from '@/common/use_alive';
 import { searchSaved } from '../board_signals';
-import { failureText } from '@/module/http/http';
+import { failureText, OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
 import {
   newAreaRows,
   newCallSetRecord,
@@ -169,22 +170,19 @@ export function CallSearchPage() {
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
-    let ok: 'true' | undefined;
-    try {
-      ok = await callSearchSave(record, areas, refreshCount);
-    } catch {
-      ok = undefined;
-    }
-    if (ok === 'true' && !alive()) {
-      // Left while it ran: the board still shows what was saved.
+    const end = await runWrite({ ...callSearchSave(record, areas), refusedText: SAVE_FAILED });
+    if (end.end === 'stored') void Session.setSession('auto_refresh_count', refreshCount).catch(() => undefined);
+    if (end.end !== 'refused' && !alive()) {
+      // Left while it ran: the board shows what the server holds now, the saved settings included.
       searchSaved.emit();
       return;
     }
-    if (ok === 'true') {
+    if (end.end === 'stored') {
       const closed = await alertDialog(SAVED, modeRef.current);
       if (closed === 'true' && alive()) return close('refresh');
     } else if (alive()) {
-      await alertDialog(SAVE_FAILED, modeRef.current);
+      // Unknown: the page keeps what was sent; the next 저장 reads before it sends.
+      await alertDialog(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG, modeRef.current);
     }
     savingRef.current = false;
     if (alive()) setSaving(false);

@@ -15,6 +15,7 @@ import { getSearchData } from '../../search/get/getSearchdata';
 import { getColorData } from '../../setting/get/getSearchdata';
 import { callSearchSave } from '../../search/save/save';
 import { callColorSave } from '../../setting/save/save';
+import { forgetUnconfirmed, runWrite } from '@/module/http/write';
 
 type Call = { path: string; fields: [string, string][] };
 let calls: Call[] = [];
@@ -31,6 +32,7 @@ const OK = { result: 'true' };
 const NO = { result: 'false', msg: '실패' };
 
 beforeEach(async () => {
+  forgetUnconfirmed();
   await Session.setSession('user_code', 'CZ0001');
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -130,7 +132,7 @@ describe('loaders', () => {
     await Session.remove('user_code');
     serve(OK);
     await expect(getCallSetData()).rejects.toThrow();
-    await expect(callSearchSave(newCallSetRecord(), newAreaRows(), '5')).rejects.toThrow();
+    expect(await runWrite(callSearchSave(newCallSetRecord(), newAreaRows()))).toMatchObject({ end: 'refused' });
     expect(calls).toHaveLength(0);
   });
 });
@@ -142,12 +144,11 @@ describe('callSearchSave', () => {
     '/api/mobile/cargoCall/cargoSearch/write',
   ];
 
-  it('clears, writes the areas, then the record, and stores the interval', async () => {
-    await Session.setSession('auto_refresh_count', '5');
+  it('clears, writes the areas, then the record', async () => {
     serve(OK);
     const record = { ...newCallSetRecord('CZ0001'), search_mix: '1' };
     const areas = newAreaRows('CZ0001');
-    expect(await callSearchSave(record, areas, 'empty')).toBe('true');
+    expect(await runWrite(callSearchSave(record, areas))).toMatchObject({ end: 'stored', found: false });
     expect(calls.map((c) => c.path)).toEqual(CHAIN);
     expect(calls[0].fields).toEqual([['chazu_code', 'CZ0001']]);
     expect(calls[1].fields).toEqual([
@@ -160,19 +161,19 @@ describe('callSearchSave', () => {
       ['is_default_val', '1'],
       ['data_arr', callSetDataArr(record)],
     ]);
-    expect(await Session.getSession('auto_refresh_count')).toBe('empty');
   });
 
   it.each([
     ['the clearing', 1],
     ['the area write', 2],
     ['the record write', 3],
-  ])('stops at a refused %s and keeps the interval', async (_n, refusedAt) => {
-    await Session.setSession('auto_refresh_count', '5');
+  ])("stops at a refused %s, in the server's words", async (_n, refusedAt) => {
     serve(...[OK, OK, OK].map((a, i) => (i === refusedAt - 1 ? NO : a)));
-    expect(await callSearchSave(newCallSetRecord('CZ0001'), newAreaRows('CZ0001'), '10')).toBeUndefined();
+    expect(await runWrite(callSearchSave(newCallSetRecord('CZ0001'), newAreaRows('CZ0001')))).toMatchObject({
+      end: 'refused',
+      msg: '실패',
+    });
     expect(calls.map((c) => c.path)).toEqual(CHAIN.slice(0, refusedAt));
-    expect(await Session.getSession('auto_refresh_count')).toBe('5');
   });
 });
 
@@ -180,7 +181,7 @@ describe('callColorSave', () => {
   it('writes the whole record as loaded, with no clearing step', async () => {
     serve(OK);
     const record = { ...newCallSetRecord('CZ0001'), search_radius: '50', list_money_color: '#123456' };
-    expect(await callColorSave(record)).toBe('true');
+    expect(await runWrite(callColorSave(record))).toMatchObject({ end: 'stored' });
     expect(calls).toHaveLength(1);
     expect(calls[0].path).toBe('/api/mobile/cargoCall/cargoSearch/write');
     const [sent] = JSON.parse(calls[0].fields[2][1]) as Record<string, string>[];
@@ -188,8 +189,8 @@ describe('callColorSave', () => {
     expect(sent.list_money_color).toBe('#123456');
   });
 
-  it('completes with no value when refused', async () => {
+  it("ends refused in the server's words", async () => {
     serve(NO);
-    expect(await callColorSave(newCallSetRecord('CZ0001'))).toBeUndefined();
+    expect(await runWrite(callColorSave(newCallSetRecord('CZ0001')))).toMatchObject({ end: 'refused', msg: '실패' });
   });
 });

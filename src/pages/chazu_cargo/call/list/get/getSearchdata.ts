@@ -1,4 +1,4 @@
-import { Api, type Row, type ServerAnswer } from '@/module/http/http';
+import { Api, failureText, type Row, type ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
 
 /**
@@ -120,4 +120,25 @@ export async function loadCallSet(): Promise<ServerAnswer<CallSetData>> {
 /** The call board's loader (also read by the dispatch and own-cargo lists for their row colours). */
 export function getCallSetData(): Promise<ServerAnswer<CallSetData>> {
   return loadCallSet();
+}
+
+/** Rows compared as sets of their texts in key order: the server need not keep their order. */
+const sameRows = (a: Row[], b: AreaRow[]) => {
+  const text = (r: Partial<Row>) => JSON.stringify(AREA_KEYS.map((k) => String(r[k] ?? '')));
+  const want = b.map(text).sort();
+  const have = a.map(text).sort();
+  return want.length === have.length && want.every((t, i) => t === have[i]);
+};
+
+/**
+ * Reads the driver's call settings again: whether the server holds `record` (and the area rows,
+ * when given) as sent. Throws when they could not be read.
+ */
+export async function callSetHolds(record: CallSetRecord, areas?: AreaRow[]): Promise<boolean> {
+  const a = await loadCallSet();
+  if (a.result !== 'true' || !a.data || typeof a.data !== 'object') throw new Error(failureText(a));
+  const info = a.data.call_set_info as Partial<Row> | undefined;
+  if (!info || CALL_SET_KEYS.some((k) => String(info[k] ?? '') !== String(record[k] ?? ''))) return false;
+  const stored = a.data.call_set_area_info_arr;
+  return !areas || (Array.isArray(stored) && sameRows(stored, areas));
 }

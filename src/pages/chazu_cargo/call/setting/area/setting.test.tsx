@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Api } from '@/module/http/http';
+import { Api, ApiError, OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
+import { forgetUnconfirmed } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { Nav } from '@/module/nav/nav';
 import { alertDialog } from '@/module/dialog/dialog';
@@ -31,6 +32,7 @@ let getList: MockInstance<typeof Api.getList>;
 let save: MockInstance<typeof Api.save>;
 
 beforeEach(async () => {
+  forgetUnconfirmed();
   mainFlags.is_save = false;
   await Session.setSession('user_code', 'CZ0001');
   getList = vi.spyOn(Api, 'getList').mockResolvedValue({ result: 'true', data: { call_set_info: STORED } });
@@ -124,6 +126,27 @@ describe('a tab page', () => {
     await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(SAVE_FAILED, 'day'));
     expect(mainFlags.is_save).toBe(false);
     await waitFor(() => expect(saveButton().disabled).toBe(false));
+  });
+
+  it('a save without an answer says so; stored after all, the next 저장 finds it, sends nothing and flags the board', async () => {
+    let sent: Record<string, string> = {};
+    save.mockImplementation(async (path, fields) => {
+      sent = JSON.parse(fields.data_arr)[0];
+      throw new ApiError(path, 'transport', 'no answer within 30000 ms');
+    });
+    render(<CallSettingPage mode="day" />);
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
+    fireEvent.change(screen.getByRole('combobox', { name: '톤수 글자크기' }), { target: { value: '24' } });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day'));
+    expect(mainFlags.is_save).toBe(false);
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
+    // The server stored it seconds after the app gave up.
+    getList.mockResolvedValue({ result: 'true', data: { call_set_info: sent } });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(SAVED, 'day'));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(mainFlags.is_save).toBe(true);
   });
 
   it('draws the sample in the default size where the stored size is beyond reading', async () => {

@@ -5,6 +5,8 @@ import { Session } from '@/constant/session';
 import { alertDialog } from '@/module/dialog/dialog';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { failureText } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
+import { tellWriteEnd } from '@/common/write_action';
 import { mainFlags } from '@/startup';
 import { Choice } from '@/pages/shared/form/controls';
 import { newCallSetRecord, type CallSetRecord } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
@@ -111,18 +113,14 @@ export function CallSettingPage({ mode, onSaved }: { mode: Mode; onSaved?: () =>
     if (!loaded || savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
-    let ok: 'true' | undefined;
-    try {
-      ok = await callColorSave(copy);
-    } catch {
-      ok = undefined;
-    }
+    const end = await runWrite({ ...callColorSave(copy), refusedText: SAVE_FAILED });
     savingRef.current = false;
-    if (ok === 'true') {
+    if (end.end === 'stored') {
+      // Also when found stored by a read: the board is read again on the way back.
       mainFlags.is_save = true;
       onSaved?.();
       void alertDialog(SAVED, mode);
-    } else if (alive.current) void alertDialog(SAVE_FAILED, mode);
+    } else if (alive.current) tellWriteEnd(end, mode);
     if (alive.current) setSaving(false);
   };
 
