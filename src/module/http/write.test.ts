@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError, type ServerAnswer } from './http';
-import { forgetUnconfirmed, isUnconfirmed, runWrite } from './write';
+import { forgetUnconfirmed, isUnconfirmed, onForgetUnconfirmed, runWrite } from './write';
 
 const lost = () => new ApiError('/w', 'transport', 'no answer within 10 ms');
 
@@ -91,7 +91,10 @@ describe('runWrite', () => {
     const s = server([() => Promise.reject(lost())]);
     await runWrite({ key: 'x', send: s.send, isDone: s.isDone });
     expect(isUnconfirmed('x')).toBe(true);
+    const kept = new Map([['x', 'what the try sent']]);
+    onForgetUnconfirmed(() => kept.clear());
     forgetUnconfirmed();
     expect(isUnconfirmed('x')).toBe(false);
+    expect(kept.size).toBe(0);
   });
 });

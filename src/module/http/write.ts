@@ -40,8 +40,16 @@ export const isUnconfirmed = (key: string): boolean => unconfirmed.has(key);
 /** Marks an action unconfirmed, for a write that ended unknown outside `runWrite`. */
 export const markUnconfirmed = (key: string): void => void unconfirmed.add(key);
 
+const forgetters = new Set<() => void>();
+
+/** What a caller keeps of its unconfirmed writes (what each try sent) is cleared with them. */
+export const onForgetUnconfirmed = (clear: () => void): void => void forgetters.add(clear);
+
 /** Logout: nothing of the last user's writes stays. */
-export const forgetUnconfirmed = (): void => unconfirmed.clear();
+export const forgetUnconfirmed = (): void => {
+  unconfirmed.clear();
+  for (const clear of forgetters) clear();
+};
 
 /** A body the client could not read: the server answered, but whether it stored is not known. */
 const answerLost = (e: unknown) =>

@@ -2,8 +2,8 @@ import { Api, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { runWrite } from '@/module/http/write';
 
-/** The stored waypoints of one order. Throws when they cannot be read. */
-export async function listWaypoints(s_cargo_code: string): Promise<Row[]> {
+/** The list answer's waypoints, or null when it holds none (a refusal). */
+async function readWaypoints(s_cargo_code: string): Promise<Row[] | null> {
   const { api_key, user_id } = await Session.staff();
   const list = await Api.save<{ info_arr?: Row[] }>('/api/comp/comp/addPlaces/addPlaces/list', {
     api_key,
@@ -11,7 +11,13 @@ export async function listWaypoints(s_cargo_code: string): Promise<Row[]> {
     s_cargo_code,
   });
   const rows = list?.data?.info_arr;
-  if (list?.result !== 'true' || !Array.isArray(rows)) throw new Error(`waypoints of ${s_cargo_code} not read`);
+  return list?.result === 'true' && Array.isArray(rows) ? rows : null;
+}
+
+/** The stored waypoints of one order. Throws when they cannot be read. */
+export async function listWaypoints(s_cargo_code: string): Promise<Row[]> {
+  const rows = await readWaypoints(s_cargo_code);
+  if (!rows) throw new Error(`waypoints of ${s_cargo_code} not read`);
   return rows;
 }
 
@@ -23,12 +29,8 @@ export async function listWaypoints(s_cargo_code: string): Promise<Row[]> {
 export async function compBechaWayPointDelete(args: { s_cargo_code?: string }): Promise<boolean> {
   const code = args.s_cargo_code ?? '';
   const { api_key, user_id } = await Session.staff();
-  const list = await Api.save<{ info_arr?: Row[] }>('/api/comp/comp/addPlaces/addPlaces/list', {
-    api_key,
-    user_id,
-    s_cargo_code: code,
-  });
-  const rows = Array.isArray(list?.data?.info_arr) ? list.data.info_arr : [];
+  // A list without rows, a refused one included, leaves nothing to delete.
+  const rows = (await readWaypoints(code)) ?? [];
   if (rows.length === 0) return true;
   const codes = rows.map((r) => ({ addplaces_code: r.addplaces_code }));
   const gone = new Set(codes.map((c) => c.addplaces_code));

@@ -1,5 +1,5 @@
 import { Api, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { isUnconfirmed, runWrite } from '@/module/http/write';
+import { isUnconfirmed, onForgetUnconfirmed, runWrite } from '@/module/http/write';
 import { findCompCargo, getCompCargoOne, OrderNotFound } from '@/pages/comp_cargo/cargo_view/get/get_cargo_one';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
@@ -144,6 +144,7 @@ export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
 
 /** The sent cargo records of a form's writes whose outcome is not known yet, by action key. */
 const attempts = new Map<string, Row[]>();
+onForgetUnconfirmed(() => attempts.clear());
 
 /** The fields that tell one registration from another: its stamps, its goods and its places. */
 const STAMPS = [
