@@ -1,5 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLocation, NativeLocation, POSITION_TIMEOUT_MS } from './location';
+
+// The phone's background-location plugin, as each test sets it up.
+const watchers = vi.hoisted(() => ({ plugin: {} as Record<string, unknown> }));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  registerPlugin: () => new Proxy({}, { get: (_, name: string) => (watchers.plugin as Record<string, unknown>)[name] }),
+}));
+
+afterEach(() => vi.unstubAllGlobals());
+
+/** The browser's geolocation, replaced for one test. */
+const useGeolocation = (geo: Partial<Geolocation>) => vi.stubGlobal('navigator', { ...navigator, geolocation: geo });
 
 const OPTIONS = { distanceFilter: 10, notificationTitle: 't', notificationText: 'x' };
 
@@ -28,7 +40,8 @@ function slowPlugin() {
 describe('background location on the phone', () => {
   it('a stop during the start removes the watcher once it is known', async () => {
     const { plugin, live, answerNext } = slowPlugin();
-    const loc = new NativeLocation(plugin as never);
+    watchers.plugin = plugin;
+    const loc = new NativeLocation();
     const start = loc.startBackground(OPTIONS, () => undefined);
     const stop = loc.stopBackground();
     await answerNext();
@@ -38,7 +51,8 @@ describe('background location on the phone', () => {
 
   it('two overlapping starts leave one watcher, and a stop removes it', async () => {
     const { plugin, live, answerNext } = slowPlugin();
-    const loc = new NativeLocation(plugin as never);
+    watchers.plugin = plugin;
+    const loc = new NativeLocation();
     const first = loc.startBackground(OPTIONS, () => undefined);
     const second = loc.startBackground(OPTIONS, () => undefined);
     await answerNext();
@@ -55,7 +69,8 @@ describe('position read in the browser', () => {
     const getCurrentPosition = vi.fn((_ok: PositionCallback, fail: PositionErrorCallback, _o?: PositionOptions) =>
       fail({ code: 3, message: 'Timeout expired' } as GeolocationPositionError),
     );
-    const loc = new BrowserLocation({ getCurrentPosition } as unknown as Geolocation);
+    useGeolocation({ getCurrentPosition } as unknown as Geolocation);
+    const loc = new BrowserLocation();
     await expect(loc.current(true)).rejects.toThrow('Timeout expired');
     expect(getCurrentPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS });
   });
@@ -63,7 +78,8 @@ describe('position read in the browser', () => {
   it('reports a move of the watch only once it reaches the distance filter', async () => {
     let report: PositionCallback = () => undefined;
     const watchPosition = vi.fn((ok: PositionCallback) => ((report = ok), 1));
-    const loc = new BrowserLocation({ watchPosition, clearWatch: vi.fn() } as unknown as Geolocation);
+    useGeolocation({ watchPosition, clearWatch: vi.fn() } as unknown as Geolocation);
+    const loc = new BrowserLocation();
     const seen: number[] = [];
     await loc.startBackground({ ...OPTIONS, distanceFilter: 10 }, (c) => seen.push(c.latitude));
     // 0.0001° of latitude is about 11 m, 0.00005° about 5.5 m.

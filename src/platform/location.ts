@@ -46,7 +46,7 @@ export class NativeLocation implements LocationService {
    */
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly plugin: Watchers = BackgroundGeolocation) {}
+  private readonly plugin: Watchers = BackgroundGeolocation;
 
   private inTurn<T>(op: () => Promise<T>): Promise<T> {
     const done = this.queue.then(op, op);
@@ -112,11 +112,9 @@ export class BrowserLocation implements LocationService {
   private latest: Coords | null = null;
   private filter = 0;
 
-  constructor(
-    private readonly geo: Geolocation | undefined = typeof navigator === 'undefined'
-      ? undefined
-      : navigator.geolocation,
-  ) {}
+  private get geo(): Geolocation | undefined {
+    return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+  }
 
   current(highAccuracy: boolean): Promise<Coords> {
     const geo = this.geo;

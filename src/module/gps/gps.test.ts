@@ -36,6 +36,7 @@ function fakeLocation(opts: { enabled?: boolean; position?: Coords | null } = {}
 
 afterEach(() => {
   fake.service = null;
+  vi.unstubAllGlobals();
 });
 
 describe('Gps', () => {
@@ -129,7 +130,8 @@ describe('browser background service', () => {
       clearWatch: vi.fn(),
       getCurrentPosition: vi.fn(),
     } as unknown as Geolocation;
-    const loc = new BrowserLocation(geo);
+    vi.stubGlobal('navigator', { ...navigator, geolocation: geo });
+    const loc = new BrowserLocation();
     const got: Coords[] = [];
     await loc.startBackground({ distanceFilter: 10, notificationTitle: '', notificationText: '' }, (c) => got.push(c));
     const at = (latitude: number, longitude: number) =>
