@@ -75,8 +75,14 @@ test.describe('the dashboard balance', () => {
       await expect(page).toHaveURL(url, { timeout: 8000 });
       const dash = page.locator('.dash-charge');
       await expect(dash).toHaveText('예치금 확인 불가');
+      const reads = received(server, BALANCE).length;
+      const retry = page.getByRole('button', { name: '예치금 다시 불러오기' });
+      await retry.click();
+      await expect.poll(() => received(server, BALANCE).length).toBeGreaterThan(reads);
+      await expect(dash).toHaveText('예치금 확인 불가');
       server.fault(BALANCE, null);
-      await page.getByRole('button', { name: '예치금 다시 불러오기' }).click();
+      // The home may read it again by itself first (back in front); either way the figure follows.
+      if (await retry.isVisible()) await retry.click();
       await expect(dash).toHaveText(figure);
     });
 
