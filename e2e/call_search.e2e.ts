@@ -54,8 +54,7 @@ test('a saved condition narrows the board; the saved interval drives the next bo
   await page.getByRole('button', { name: /화물 정보/ }).click();
   await expect(cards.first()).toBeVisible();
   const start = listTimes(server);
-  await page.waitForTimeout(9000);
-  expect(listTimes(server) - start).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => listTimes(server) - start, { timeout: 9000 }).toBeGreaterThanOrEqual(2);
 
   // Back in the page, the saved values show.
   const again = await openSearch(page);

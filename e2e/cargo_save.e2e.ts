@@ -355,6 +355,7 @@ test('coordinates that arrive while "등록하시겠습니까?" is open are stor
 }) => {
   await page.goto('/comp/cargo/write');
   server.fault('/api/roadAddr/roadAddr/getRoadName', 'slow', 2500);
+  const lookup = page.waitForResponse((r) => r.url().endsWith('/api/roadAddr/roadAddr/getRoadName'));
   await page.getByRole('button', { name: '상차주소' }).click();
   const sheet = page.locator('.addr-sheet');
   await sheet.getByRole('button', { name: '경기', exact: true }).click();
@@ -367,7 +368,7 @@ test('coordinates that arrive while "등록하시겠습니까?" is open are stor
   const question = page.getByRole('alertdialog').filter({ hasText: '등록하시겠습니까?' });
   await expect(question).toBeVisible();
   await expect.poll(() => received(server, '/api/roadAddr/roadAddr/getRoadName').length).toBe(1);
-  await page.waitForTimeout(3000);
+  await (await lookup).finished();
   await answer(page, '등록하시겠습니까?');
   await answer(page, '등록되었습니다');
   const [copy] = sentCopies(server);
