@@ -255,40 +255,123 @@ test("an employee below the manager changes neither the manager's grade nor his 
   });
 });
 
-test('a new employee stored after the time limit: the form says so, the retry reads by name and phone and never registers him twice', async ({
+// One row per way the employee write can end without a plain answer: what the form says first, and
+// whether the server holds him before the retry (which then sends only his account).
+const LATE_CASES = [
+  { kind: 'slow', first: '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.', storedFirst: true },
+  { kind: 'drop', first: '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.', storedFirst: false },
+  { kind: '500', first: '서버 오류가 발생했습니다.', storedFirst: false },
+] as const;
+
+for (const c of LATE_CASES) {
+  test(`a new employee's write answered ${c.kind}: the form says so, the retry reads by name and phone and never registers him twice`, async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    await shortTimeLimit(page, 4000);
+    await openFromMenu(page, '사원관리');
+    await expect(rows(page).first()).toBeVisible();
+    await top(page).getByRole('button', { name: '등록' }).click();
+    await field(page, '사원명').fill('나늦게');
+    await field(page, '사원연락처').pressSequentially('01012120000');
+    await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('B');
+    await field(page, '아이디').fill('late1');
+    await top(page).getByLabel('패스워드').fill('pw-late');
+    // Stored at 9 s, after the 4 s limit.
+    server.fault(SAWON_WRITE, c.kind, 9000);
+    const save = top(page).getByRole('button', { name: '등록', exact: true });
+    await save.click();
+    await answer(page, '등록하시겠습니까??');
+    await answer(page, c.first);
+    await expect(title(page)).toHaveText('사원등록');
+    const his = () => server.db.table<Record<string, string>>('comp_sawon').filter((r) => r.sawon_name === '나늦게');
+    if (c.storedFirst) await expect.poll(() => his().length, { timeout: 15_000 }).toBe(1);
+    const sends = fieldsOf(server, SAWON_WRITE).length;
+
+    server.fault(SAWON_WRITE, null);
+    await save.click();
+    await answer(page, '등록하시겠습니까??');
+    await answer(page, '등록되었습니다.');
+    await expect(title(page)).toHaveText('사원관리');
+    await expect(rows(page).filter({ hasText: '나늦게' })).toHaveCount(1);
+    expect(his()).toHaveLength(1);
+    expect(fieldsOf(server, SAWON_WRITE).length).toBe(c.storedFirst ? sends : sends + 1);
+    // His account went with the retry, for the one stored employee.
+    expect(fieldsOf(server, USER_WRITE)).toHaveLength(1);
+    expect(server.db.table<Record<string, string>>('comp_users').find((u) => u.user_id === 'late1')).toMatchObject({
+      jasa_sawon_code: his()[0].sawon_code,
+    });
+  });
+}
+
+test('an edit stored after the time limit: the retry finds it and sends nothing; the detail shows it', async ({
   page,
   server,
 }) => {
   test.setTimeout(90_000);
-  await shortTimeLimit(page, 4000);
+  await shortTimeLimit(page, 3000);
   await openFromMenu(page, '사원관리');
-  await expect(rows(page).first()).toBeVisible();
-  await top(page).getByRole('button', { name: '등록' }).click();
-  await field(page, '사원명').fill('나늦게');
-  await field(page, '사원연락처').pressSequentially('01012120000');
-  await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('B');
-  await field(page, '아이디').fill('late1');
-  await top(page).getByLabel('패스워드').fill('pw-late');
-  server.fault(SAWON_WRITE, 'slow', 9000);
-  const save = top(page).getByRole('button', { name: '등록', exact: true });
+  await rows(page).filter({ hasText: '김경리' }).click();
+  await top(page).getByRole('button', { name: '수정하기' }).click();
+  await field(page, '이메일').fill('kim@hanbit.kr');
+  server.fault(SAWON_WRITE, 'slow', 6000);
+  const save = top(page).getByRole('button', { name: '수정', exact: true });
   await save.click();
-  await answer(page, '등록하시겠습니까??');
+  await answer(page, '수정하시겠습니까?');
   await answer(page, '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
-  await expect(title(page)).toHaveText('사원등록');
-  const his = () => server.db.table<Record<string, string>>('comp_sawon').filter((r) => r.sawon_name === '나늦게');
-  await expect.poll(() => his().length, { timeout: 15_000 }).toBe(1);
-
+  const kim = () => server.db.table<Record<string, string>>('comp_sawon').find((r) => r.sawon_code === 'SW0003')!;
+  await expect.poll(() => kim().sawon_email, { timeout: 10_000 }).toBe('kim@hanbit.kr');
   server.fault(SAWON_WRITE, null);
   await save.click();
-  await answer(page, '등록하시겠습니까??');
-  await answer(page, '등록되었습니다.');
-  await expect(title(page)).toHaveText('사원관리');
-  await expect(rows(page).filter({ hasText: '나늦게' })).toHaveCount(1);
-  expect(his()).toHaveLength(1);
+  await answer(page, '수정하시겠습니까?');
+  await answer(page, '수정되었습니다.');
+  await expect(title(page)).toHaveText('사원상세');
+  await expect(card(page, '이메일')).toContainText('kim@hanbit.kr');
   expect(fieldsOf(server, SAWON_WRITE)).toHaveLength(1);
-  // His account went with the retry, for the one stored employee.
-  expect(fieldsOf(server, USER_WRITE)).toHaveLength(1);
-  expect(server.db.table<Record<string, string>>('comp_users').find((u) => u.user_id === 'late1')).toMatchObject({
-    jasa_sawon_code: his()[0].sawon_code,
+});
+
+test('the last manager can neither demote himself nor lock himself out: the server says so and keeps him', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  // boss, over the session the file seeds (hong's)
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('__boss')) return;
+      sessionStorage.setItem('__boss', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + k, v);
+    },
+    {
+      api_key: 'AK-hanbit-boss-91c2',
+      user_id: 'boss',
+      jasa_sawon_name: '이대표',
+      jasa_sawon_hp: '010-4444-5555',
+      jasa_sawon_grade: 'M',
+      jasa_sawon_code: 'SW0002',
+    },
+  );
+  await openFromMenu(page, '사원관리');
+  await rows(page).filter({ hasText: '이대표' }).click();
+  await expect(card(page, '아이디')).toContainText('boss');
+  await top(page).getByRole('button', { name: '수정하기' }).click();
+  const save = top(page).getByRole('button', { name: '수정', exact: true });
+  const LAST = '마지막 관리자의 권한등급을 낮추거나 로그인을 막을 수 없습니다.';
+
+  await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('C');
+  await save.click();
+  await answer(page, '수정하시겠습니까?');
+  await answer(page, LAST);
+  await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('M');
+  await top(page).getByRole('combobox', { name: '로그인허용' }).selectOption('N');
+  await save.click();
+  await answer(page, '본인 계정을 미허용으로 바꾸면 더 이상 로그인할 수 없습니다.');
+  await answer(page, '수정하시겠습니까?');
+  await answer(page, LAST);
+  const boss = server.db.table<Record<string, string>>('comp_users').find((u) => u.user_id === 'boss')!;
+  expect(boss.userlist_yn ?? 'Y').toBe('Y');
+  expect(server.db.table<Record<string, string>>('comp_sawon').find((r) => r.sawon_code === 'SW0002')).toMatchObject({
+    sawon_grade: 'M',
   });
 });
