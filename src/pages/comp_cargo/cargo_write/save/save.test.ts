@@ -5,7 +5,7 @@ import { confirmDialog } from '@/module/dialog/dialog';
 import { newCargoRecord, newWaypointRecord } from '../state/cargo_record';
 import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { NOT_STORED_MSG } from './result';
-import { compBechaSave, WAYPOINT_NOT_STORED_MSG } from './save';
+import { compBechaSave, WAYPOINT_NOT_STORED_MSG, WAYPOINT_UNKNOWN_MSG } from './save';
 import { forgetUnconfirmed } from '@/module/http/write';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
@@ -378,5 +378,39 @@ describe('compBechaSave without an answer', () => {
     });
     expect(result).toMatchObject({ msg: 'true', data_arr: { cargo_code: 'C7', cargo_chkmody: 'Y' } });
     expect(sent.filter((x) => x.path === WRITE)).toHaveLength(1);
+  });
+
+  it.each([
+    ['stored: found in the stop list', [{ addplaces_code: 'AP1', cargo_code: 'C1', cargo_places: '평택' }], ''],
+    ['not shown by the stop list', [], WAYPOINT_UNKNOWN_MSG],
+  ])('a waypoint write without an answer, %s', async (_what, stops, error) => {
+    const sent = fakeServer({
+      [WRITE]: () => ({ result: 'true', data: [storedRow('C1')] }),
+      [WP_WRITE]: () => new ApiError(WP_WRITE, 'transport', 'lost'),
+      [WP_LIST]: () => ({ result: 'true', data: { info_arr: stops } }),
+    });
+    const result = await compBechaSave({
+      is_waypoint: '1',
+      data_arr: waitingOrder(),
+      waypoint_data_arr: [stop('평택')],
+    });
+    expect(result).toMatchObject({ msg: 'true', waypoint_error: error });
+    expect(sent.filter((x) => x.path === WP_WRITE)).toHaveLength(1);
+  });
+
+  it('an edit whose old stops may not be gone writes no new ones and says the outcome is unknown', async () => {
+    const sent = fakeServer({
+      [WRITE]: () => ({ result: 'true', data: [storedRow('C7')] }),
+      [WP_LIST]: () => ({ result: 'true', data: { info_arr: [{ addplaces_code: 'AP1', cargo_code: 'C7' }] } }),
+      [WP_DELETE]: () => new ApiError(WP_DELETE, 'transport', 'lost'),
+    });
+    const result = await compBechaSave({
+      is_update: '1',
+      is_waypoint: '1',
+      data_arr: waitingOrder({ cargo_code: 'C7' }),
+      waypoint_data_arr: [stop('평택')],
+    });
+    expect(result).toMatchObject({ msg: 'true', waypoint_error: WAYPOINT_UNKNOWN_MSG });
+    expect(sent.map((x) => x.path)).toEqual([WRITE, WP_LIST, WP_DELETE, WP_LIST]);
   });
 });
