@@ -1,22 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, received, seedSession, DRIVER_SESSION, noNoticePopups } from './fixtures';
+import { test, expect, received, seedSession, noNoticePopups } from './fixtures';
 import { closeAlert, tapInCheckPage } from './login_steps';
+import { LEE, PHOTO, next, pickPhoto, prev, settled, sign, tapNext } from './join_steps';
 
 const WRITE = '/api/mobile/callJoin/callJoin/write';
-const LEE = {
-  ...DRIVER_SESSION,
-  user_id: 'leeyh',
-  user_code: 'CZ0002',
-  user_name: '이영호',
-  user_hp: '010-5555-7777',
-  user_carno: '경기34사5678',
-  user_carton: '',
-  user_cartype: '',
-  device: 'DEV-CZ0002',
-};
-const PHOTO = readFileSync('src/module/camera/fixtures/portrait_o6.jpg');
-
 test.use({ geolocation: { latitude: 37.5665, longitude: 126.978 }, permissions: ['geolocation'] });
 
 async function openBoard(page: Page) {
@@ -26,36 +13,9 @@ async function openBoard(page: Page) {
   await expect(page.locator('[data-tab="4"]')).toBeVisible();
 }
 
-const next = (page: Page) => page.locator('.jw-buttons ion-button').nth(1);
-const prev = (page: Page) => page.locator('.jw-buttons ion-button').first();
-/** Waits until the step shown has slid in: a tap during the slide counts as a double tap. */
-const settled = (page: Page) =>
-  page.locator('.jw-area').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-async function tapNext(page: Page) {
-  await settled(page);
-  await next(page).click();
-}
-
 async function photo(page: Page, slot: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(`[data-slot="${slot}"]`).getByRole('button', { name: '앨범' }).click();
-  await (await chooser).setFiles({ name: `${slot}.jpg`, mimeType: 'image/jpeg', buffer: PHOTO });
+  await pickPhoto(page, slot);
   await expect(page.locator(`[data-slot="${slot}"] .jw-file-name`)).toHaveText(`${slot}.jpg`);
-}
-
-async function sign(page: Page, slot: string, draw = true) {
-  await page.locator(`[data-slot="${slot}"]`).getByRole('button', { name: '싸인' }).click();
-  const pad = page.getByLabel('싸인 패드');
-  await expect(pad).toBeVisible();
-  if (draw) {
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 30, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 120, box.y + 90, { steps: 8 });
-    await page.mouse.move(box.x + 200, box.y + 50, { steps: 8 });
-    await page.mouse.up();
-  }
-  await page.getByRole('dialog', { name: '싸인' }).getByRole('button', { name: '저장' }).click();
 }
 
 test('a driver without approval applies in five steps from the call board and, once approved, uses the board', async ({

@@ -74,11 +74,14 @@ test.describe('faults', () => {
     });
   }
 
-  test('a failed creation says so in place of the steps and recovers', async ({ page, server }) => {
+  test('a creation refused with a 500 says the server words in place of the steps and recovers', async ({
+    page,
+    server,
+  }) => {
     await fetch(`${server.url}/__dev/fault`, { method: 'POST', body: JSON.stringify({ path: WRITE, kind: '500' }) });
     await open(page, LEE);
     await page.getByRole('button', { name: '서비스 이용 신청' }).click();
-    await expect(page.getByText('신청서를 불러오지 못했습니다.')).toBeVisible();
+    await expect(page.getByText('서버 오류가 발생했습니다.')).toBeVisible();
     await fetch(`${server.url}/__dev/fault`, { method: 'POST', body: JSON.stringify({ path: WRITE }) });
     await page.getByRole('button', { name: '다시 시도' }).click();
     await expect(page.locator('.jw-plan').first()).toBeVisible();

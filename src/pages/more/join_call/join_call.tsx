@@ -1,108 +1,31 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
 import { Session } from '@/constant/session';
-import { config } from '@/config';
 import { alertDialog } from '@/module/dialog/dialog';
+import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
+import { runWrite } from '@/module/http/write';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
-import { openOverlay } from '@/module/nav/overlays';
-import { getCallJoinStatus } from './get/get_call_join';
-import { callJoinChazuInfoData } from './get/get_chazu_info';
 import { callJoinChazuInfoSave } from './save/save_chazu_info';
 import { PLAN_CALL, PLAN_MONTHLY, planFields } from './join_record';
+import { readPlan, readStatus, type Status } from './join_status';
+import { PlanPrice, changeService } from './area/plan_dialog';
+import { ReviewNotice } from './area/review_notice';
+import { creationOf } from './write/area/application';
 import './join_call.css';
-import { phoneText, telUrl } from '@/common/phone';
 
 export const STATUS_FAILED = '신청 현황을 불러오지 못했습니다.';
 export const PLAN_FAILED = '서비스를 변경하지 못했습니다.';
-
-interface Status {
-  ccjp_code: string;
-  ccjp_is_check: string;
-  ccjp_is_send: string;
-  chazu_rate_is_use: string;
-}
-
-/** The driver's plan field, or a failure when the record did not come. */
-async function readPlan(): Promise<string> {
-  const a = await callJoinChazuInfoData();
-  if (!a.data || typeof a.data !== 'object' || Array.isArray(a.data)) throw new Error('no driver record');
-  return String(a.data.chazu_rate_is_use ?? '');
-}
-
-async function readStatus(): Promise<Status> {
-  const a = await getCallJoinStatus();
-  const rows = a.data?.info_arr;
-  if (!Array.isArray(rows)) throw new Error('no status');
-  const s: Status = { ccjp_code: '', ccjp_is_check: '', ccjp_is_send: '', chazu_rate_is_use: '' };
-  const row = rows[0];
-  if (!row) return s;
-  s.ccjp_code = String(row.ccjp_code ?? '');
-  s.ccjp_is_check = String(row.ccjp_is_check ?? '');
-  s.ccjp_is_send = String(row.ccjp_is_send ?? '');
-  if (s.ccjp_is_check === '1') s.chazu_rate_is_use = await readPlan();
-  return s;
-}
-
-function PlanPrice({ price }: { price: string }) {
-  return (
-    <div className="jc-price">
-      ￦ <b>{price}</b> (VAT포함)
-    </div>
-  );
-}
-
-/** The plan dialog: "1" monthly, "" per call, "false" when cancelled. */
-export function changeService(current: string): Promise<string> {
-  return openOverlay<string>((close) => <PlanDialog current={current} close={close} />, {
-    className: 'jc-plan-modal',
-  }).then((v) => v ?? 'false');
-}
-
-function PlanDialog({ current, close }: { current: string; close: (v: string) => void }) {
-  const [choice, setChoice] = useState(current);
-  const card = (value: string, plan: { label: string; price: string }) => (
-    <button
-      type="button"
-      className={`jc-plan-card${choice === value ? ' on' : ''}`}
-      aria-pressed={choice === value}
-      onClick={() => setChoice(value)}
-    >
-      <div className="jc-plan-label">
-        {plan.label}
-        {choice === value && <IonIcon icon={checkmarkCircle} />}
-      </div>
-      <PlanPrice price={plan.price} />
-    </button>
-  );
-  return (
-    <div className="jc-dialog" role="dialog" aria-label="서비스 변경">
-      <h2>케르반</h2>
-      {card('1', PLAN_MONTHLY)}
-      {card('', PLAN_CALL)}
-      <div className="jc-dialog-actions">
-        <IonButton fill="clear" onClick={() => close(choice)}>
-          변경
-        </IonButton>
-        <IonButton fill="clear" onClick={() => close('false')}>
-          취소
-        </IonButton>
-      </div>
-    </div>
-  );
-}
 
 /** "서비스 신청": where the application stands, the wizard, and the plan once it is approved. */
 export default function CallJoinMainPage() {
@@ -111,14 +34,16 @@ export default function CallJoinMainPage() {
   const busy = useRef(false);
   const seq = useRef(0);
 
-  const getCallJoinData = useCallback(async () => {
+  const getCallJoinData = useCallback(async (): Promise<Status | null> => {
     const n = ++seq.current;
     setFailed(false);
     try {
       const s = await readStatus();
       if (n === seq.current) setStatus(s);
+      return s;
     } catch {
       if (n === seq.current) setFailed(true);
+      return null;
     }
   }, []);
 
@@ -141,28 +66,38 @@ export default function CallJoinMainPage() {
       const title = s.ccjp_code === '' ? '신청서 제출' : '신청서 수정';
       await Nav.push(P.JoinCallWritePage, { ccjp_code: s.ccjp_code, title });
       // The wizard may have created the row even when left: always read the status again.
-      await getCallJoinData();
+      const now = await getCallJoinData();
+      if (now?.ccjp_code !== '') return;
+      // Left while its creation was under way: the status once it has ended. A tap meanwhile
+      // opens a wizard that takes the same row.
+      const made = creationOf(await Session.text('user_code'));
+      if (made) void made.then(() => getCallJoinData());
     });
+
+  const setPlan = (plan: string) => setStatus((p) => (p ? { ...p, chazu_rate_is_use: plan } : p));
 
   const changePlan = (s: Status) =>
     hold(async () => {
       const c = await changeService(s.chazu_rate_is_use);
       if (c === 'false') return;
       const code = await Session.text('user_code');
-      try {
-        const a = await callJoinChazuInfoSave(JSON.stringify([planFields(code, c)]));
-        if (a.result !== 'true') {
-          await alertDialog(a.msg || PLAN_FAILED, 'day');
-          return;
-        }
-      } catch {
-        await alertDialog(PLAN_FAILED, 'day');
-        return;
-      }
+      const end = await runWrite({
+        key: `plan:${code}`,
+        send: () => callJoinChazuInfoSave(JSON.stringify([planFields(code, c)])),
+        // "" is pay per call, any other value the monthly plan.
+        isDone: async () => {
+          const plan = await readPlan();
+          setPlan(plan);
+          return (plan === '') === (c === '');
+        },
+        refusedText: PLAN_FAILED,
+      });
+      if (end.end !== 'stored')
+        return void (await alertDialog(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG, 'day'));
       void alertDialog('변경되었습니다.', 'day');
+      if (end.found) return;
       try {
-        const plan = await readPlan();
-        setStatus((p) => (p ? { ...p, chazu_rate_is_use: plan } : p));
+        setPlan(await readPlan());
       } catch {
         /* the card keeps the last known plan */
       }
@@ -220,45 +155,5 @@ export default function CallJoinMainPage() {
       </IonHeader>
       <IonContent>{body}</IonContent>
     </IonPage>
-  );
-}
-
-const NOTICE = ['고객센터에서 신청서를 확인중입니다.', '문의사항이 있으시면', '고객센터로 연락주시기 바랍니다.'];
-
-/**
- * One line of the notice, each letter moving on its own. The letters of a word stay together and
- * the blanks between words stay plain text, which a box of its own would squeeze to nothing.
- */
-function WaveLine({ line, delay }: { line: string; delay: number }) {
-  let n = 0;
-  return (
-    <p className="jc-wave">
-      {line.split(' ').map((word, w) => (
-        <Fragment key={w}>
-          {w > 0 && ' '}
-          <span className="jc-wave-word">
-            {[...word].map((ch, j) => (
-              <span key={j} className="jc-wave-letter" style={{ animationDelay: `${delay + n++ * 0.05}s` }}>
-                {ch}
-              </span>
-            ))}
-          </span>
-        </Fragment>
-      ))}
-    </p>
-  );
-}
-
-function ReviewNotice() {
-  return (
-    <div className="jc-notice">
-      {NOTICE.map((line, i) => (
-        <WaveLine key={line} line={line} delay={i} />
-      ))}
-      <div className="jc-contact">
-        고객센터 : <a href={telUrl(config.serviceCenterTel) ?? undefined}>{phoneText(config.serviceCenterTel)}</a>{' '}
-        팩스번호 : {config.serviceCenterFax}
-      </div>
-    </div>
   );
 }

@@ -13,7 +13,7 @@ import {
 import { businNumMask } from './write/area/masks';
 import { phoneMask } from '@/common/phone';
 import { sameChazu, setCompAgree } from './write/area/step_4';
-import { storedRow } from './write/area/step_5';
+import { storedRow } from './write/area/slot_writes';
 
 describe('the application record', () => {
   it('starts with its 29 keys in order, no plan chosen', () => {

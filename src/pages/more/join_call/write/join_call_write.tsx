@@ -13,12 +13,11 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Session } from '@/constant/session';
-import { seoulDateTime } from '@/common/date';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
+import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
-import { fillFromRow, newConsents, newRecord, newSlots, stepCheck } from '../join_record';
-import { callJoinSave } from './save/call_join_save';
-import { getJoinData } from './get/get_join_data';
+import { newConsents, newRecord, newSlots, stepCheck } from '../join_record';
+import { createApplication, loadApplication, LOAD_FAILED, submitApplication } from './area/application';
 import { CallJoinStepOnePage } from './area/step_1';
 import { CallJoinStepTwoPage } from './area/step_2';
 import { CallJoinStepThreePage } from './area/step_3';
@@ -33,8 +32,6 @@ export interface JoinCallWriteArgs {
   title: string;
 }
 
-export const LOAD_FAILED = '신청서를 불러오지 못했습니다.';
-export const SAVE_FAILED = '신청서를 저장하지 못했습니다.';
 const CANCEL_Q = '신청서 작성을 취소 하시겠습니까?';
 /** The step area's slide, as join_call_write.css has it. */
 const SLIDE_MS = 300;
@@ -62,7 +59,8 @@ export default function JoinCallWritePage() {
   }).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  /** Why the application could not be made or read; "" while none failed. */
+  const [loadFailed, setLoadFailed] = useState('');
   const [saving, setSaving] = useState(false);
   const [step, setStep] = useState(0);
   const update = useRef('');
@@ -87,34 +85,25 @@ export default function JoinCallWritePage() {
   );
 
   const setUp = useCallback(async () => {
-    setLoadFailed(false);
+    setLoadFailed('');
     const { record, slots } = maps;
     try {
       for (const [key, field] of SESSION_FIELDS) {
         const v = await Session.text(key);
         if (!update.current) record[field] = v;
       }
-      if (!update.current && code === '' && record.ccjp_code === '') {
-        const a = await callJoinSave(JSON.stringify([record]), {
-          is_return: '1',
-          is_update: update.current,
-          is_push: '',
-          is_push_msg: '',
-          is_default_val: '1',
-        });
-        const made = Array.isArray(a.data) ? a.data[0] : undefined;
-        if (a.result !== 'true' || !made) throw new Error(a.msg || 'no row');
-        record.ccjp_code = String(made.ccjp_code ?? '');
-      } else {
-        const a = await getJoinData(code || record.ccjp_code);
-        const row = Array.isArray(a.data?.info_arr) ? a.data.info_arr[0] : undefined;
-        if (a.result !== 'true' || !row) throw new Error(a.msg || 'no row');
-        fillFromRow(record, slots, row);
+      let load = code || record.ccjp_code;
+      if (!update.current && load === '') {
+        const made = await createApplication(record);
+        if ('failed' in made) return void setLoadFailed(made.failed);
+        record.ccjp_code = made.code;
+        load = made.load ? made.code : '';
       }
+      if (load) await loadApplication(load, record, slots);
       update.current = '1';
       setLoading(false);
     } catch {
-      setLoadFailed(true);
+      setLoadFailed(LOAD_FAILED);
     }
   }, [code, maps]);
 
@@ -165,24 +154,13 @@ export default function JoinCallWritePage() {
       setSaving(false);
       return;
     }
-    record.ccjp_update_date = seoulDateTime();
-    try {
-      const a = await callJoinSave(JSON.stringify([record]), {
-        is_return: '',
-        is_update: update.current,
-        is_push: '1',
-        is_push_msg: '신청서를 수정',
-        is_default_val: '',
-      });
-      if (a.result === 'true') {
-        await alertDialog(`${title} 되었습니다.`, 'day');
-        finish('success');
-        return;
-      }
-      await alertDialog(a.msg || SAVE_FAILED, 'day');
-    } catch {
-      await alertDialog(SAVE_FAILED, 'day');
+    const end = await submitApplication(record, update.current);
+    if (end.end === 'stored') {
+      await alertDialog(`${title} 되었습니다.`, 'day');
+      finish('success');
+      return;
     }
+    await alertDialog(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG, 'day');
     setSaving(false);
   };
 
@@ -229,7 +207,7 @@ export default function JoinCallWritePage() {
           <div className="jc-center jw-area">
             {loadFailed ? (
               <>
-                <p>{LOAD_FAILED}</p>
+                <p>{loadFailed}</p>
                 <IonButton onClick={() => void setUp()}>다시 시도</IonButton>
               </>
             ) : (

@@ -5,19 +5,18 @@ import SignaturePad from 'signature_pad';
 import { seoulDate } from '@/common/date';
 import { pickImage } from '@/module/camera/camera';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
-import type { Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
+import type { WriteEnd } from '@/module/http/write';
 import { openOverlay } from '@/module/nav/overlays';
 import type { ImageSource } from '@/platform/camera';
-import { DOC_SLOTS, isEmptySlot, thumbOf, type FileSlots, type JoinRecord } from '../../join_record';
+import { DOC_SLOTS, isEmptySlot, type FileSlots, type JoinRecord } from '../../join_record';
 import { callJoinFileUpload, callJoinSignUpload } from '../save/join_file_upload';
-import { callJoinFileDelete } from '../delete/delete_file';
+import { deleteSlot, storeSlot } from './slot_writes';
 
 /** `progress`: the slots whose photo is being taken or sent; the wizard keeps it over the steps. */
 type Props = { record: JoinRecord; slots: FileSlots; progress: Record<string, boolean>; onChange: () => void };
 
-export const UPLOAD_FAILED = '파일을 등록하지 못했습니다. 다시 시도해주세요.';
 export const SIGN_EMPTY = '싸인을 해주세요.';
-export const DELETE_FAILED = '파일을 삭제하지 못했습니다.';
 
 const HEADINGS: [string, string][] = [
   ['1. 차량등록증', '차량등록증'],
@@ -26,16 +25,6 @@ const HEADINGS: [string, string][] = [
   ['4. 차주 싸인', 'chazu'],
   ['5. 사업자 싸인', 'busin'],
 ];
-
-/** The stored row of an upload answer with its image address, or null when nothing was stored. */
-export function storedRow(answer: { result?: string; data?: unknown } | null | undefined, list: boolean): Row | null {
-  if (!answer || answer.result !== 'true') return null;
-  const row: unknown = list ? (Array.isArray(answer.data) ? answer.data[0] : undefined) : answer.data;
-  if (!row || typeof row !== 'object' || Array.isArray(row)) return null;
-  const r = row as Row;
-  if (!r.afile_code) return null;
-  return { ...r, thum_file_src: thumbOf(r) };
-}
 
 /** The signature dialog: the pad's PNG as base64 text after "저장", null after "취소". */
 function signDialog(): Promise<string | null> {
@@ -109,55 +98,52 @@ export function CallJoinStepFivePage({ record, slots, progress, onChange }: Prop
     progress[key] = on;
     onChange();
   };
-  const fill = (key: string, row: Row | null) => {
-    if (row) slots[key] = row;
+  /** A write that did not store says so; the slot shows what the server holds. */
+  const told = async (end: WriteEnd) => {
     onChange();
+    if (end.end === 'refused') await alertDialog(end.msg, 'day');
+    else if (end.end === 'unknown') await alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
   };
 
-  const takePhoto = async (key: string, source: ImageSource) => {
+  /** One write per slot at a time, its spinner showing meanwhile. */
+  const inSlot = async (key: string, work: () => Promise<void>) => {
     if (progress[key]) return;
     flag(key, true);
     try {
-      const file = await pickImage(source, 'day');
-      if (!file) return;
-      const sorts = { sort1: 'join', sort2: '가입서류', sort3: key };
-      const row = await callJoinFileUpload(file, record.ccjp_code, sorts).then(
-        (a) => storedRow(a, true),
-        () => null,
-      );
-      fill(key, row);
-      if (!row) await alertDialog(UPLOAD_FAILED, 'day');
+      await work();
     } finally {
       flag(key, false);
     }
   };
 
+  const takePhoto = (key: string, source: ImageSource) =>
+    inSlot(key, async () => {
+      const file = await pickImage(source, 'day');
+      if (!file) return;
+      const sorts = { sort1: 'join', sort2: '가입서류', sort3: key };
+      await told(
+        await storeSlot(record.ccjp_code, slots, key, () => callJoinFileUpload(file, record.ccjp_code, sorts), true),
+      );
+    });
+
   const sign = async (key: string) => {
+    if (progress[key]) return;
     const image = await signDialog();
     if (image === null) return;
-    const row = await callJoinSignUpload(image, record.ccjp_code, key).then(
-      (a) => storedRow(a, false),
-      () => null,
-    );
-    fill(key, row);
-    if (!row) await alertDialog(UPLOAD_FAILED, 'day');
+    // A signature in flight shows the spinner too: a second one meanwhile would store a second file.
+    await inSlot(key, async () => {
+      await told(
+        await storeSlot(record.ccjp_code, slots, key, () => callJoinSignUpload(image, record.ccjp_code, key), false),
+      );
+    });
   };
 
   const remove = async (key: string) => {
     const row = slots[key];
     if ((await confirmDialog('삭제 하시겠습니까?', 'day')) !== 'true') return;
-    flag(key, true);
-    try {
-      const a = await callJoinFileDelete(JSON.stringify([{ afile_yymm: row.afile_yymm, afile_code: row.afile_code }]));
-      if (a.result === 'true') {
-        if (slots[key] === row) slots[key] = {};
-        onChange();
-      } else await alertDialog(a.msg || DELETE_FAILED, 'day');
-    } catch {
-      await alertDialog(DELETE_FAILED, 'day');
-    } finally {
-      flag(key, false);
-    }
+    await inSlot(key, async () => {
+      await told(await deleteSlot(record.ccjp_code, slots, key, row));
+    });
   };
 
   const fileArea = (key: string) => {
