@@ -12,9 +12,9 @@ const UPLOAD = '/api/file/file/sendFileCurl';
 const DELETE = '/api/file/file/deleteFile';
 const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
 
-// Writes are stored after the app gave up on them: the limit is 2 s, the stand-in answers after 3.5 s.
-const LIMIT = 2000;
-const LATE = 3500;
+// Writes are stored after the app gave up on them: the limit is 3 s, the stand-in answers after 5 s.
+const LIMIT = 3000;
+const LATE = 5000;
 
 test.use({ geolocation: { latitude: 35.2, longitude: 128.6 }, permissions: ['geolocation'] });
 

@@ -267,7 +267,8 @@ test('a request granted after the time limit: the next tap reads, sends nothing 
   page,
   server,
 }) => {
-  await shortTimeLimit(page, 2000);
+  // A limit with room for the board's own reads on a loaded machine; the request lands after it.
+  await shortTimeLimit(page, 3000);
   await openBoard(page, server);
   const code = (await page.locator('.call-card').first().getAttribute('data-code'))!;
   server.db.table('cargo').find((r) => r.cargo_code === code)!.cargo_bigo = '선착불';
@@ -275,7 +276,7 @@ test('a request granted after the time limit: the next tap reads, sends nothing 
   const view = await openOrder(page, code);
   const button = view.locator('.cv-request');
   await expect(button).toHaveText('배차신청', { timeout: 5000 });
-  server.fault(ASK, 'slow', 3500);
+  server.fault(ASK, 'slow', 5000);
   await button.click();
   await answer(page, '배차신청 하시겠습니까?');
   await answer(page, UNKNOWN);

@@ -141,6 +141,11 @@ const FAILURES: [string, unknown][] = [
 ];
 
 describe('reads that decide a write', () => {
+  // Each failed read is logged with its reason; nothing else is.
+  let warn: MockInstance<typeof console.warn>;
+  beforeEach(() => void (warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)));
+  afterEach(() => expect(warn.mock.calls.every((c) => /not read/.test(String(c[0])))).toBe(true));
+
   it.each(FAILURES)(
     'pay-in-advance list %s: said so, no application offered, read again on request',
     async (_n, failure) => {

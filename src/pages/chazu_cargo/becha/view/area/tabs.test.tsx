@@ -279,6 +279,7 @@ describe('the invoice entry', () => {
     let close!: (v: string) => void;
     const push = vi.spyOn(Nav, 'push').mockReturnValue(new Promise((r) => (close = r)) as never);
     vi.mocked(getBeachInfoData).mockRejectedValue(new Error('offline'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const p = props(dispatch());
     render(<CargoInfoPage {...p} />);
     fireEvent.click(screen.getByText('계산서 작성'));
@@ -288,6 +289,7 @@ describe('the invoice entry', () => {
     await act(async () => close('true'));
     await flush();
     expect(p.view.data.cargo_info.cargo_is_tax_report).toBe('1');
+    expect(warn).toHaveBeenCalledWith('invoice state not read again', expect.any(Error));
   });
 });
 

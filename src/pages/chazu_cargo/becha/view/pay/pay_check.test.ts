@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -88,9 +88,14 @@ function steps() {
 }
 
 let push: MockInstance<typeof Nav.push>;
+// A failed read is logged with its reason; nothing else is.
+let warn: MockInstance<typeof console.warn>;
+afterEach(() => expect(warn.mock.calls.every((c) => / not read/.test(String(c[0])))).toBe(true));
+
 beforeEach(() => {
   vi.clearAllMocks();
   forgetUnconfirmed();
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   push = vi.spyOn(Nav, 'push').mockResolvedValue('true');
   vi.mocked(getChazuBankInfo).mockResolvedValue({ ...BANK, chazu_yegeumju: '새예금주' });
 });
