@@ -74,10 +74,20 @@ interface Stamps {
  */
 const sentStamps = new Map<string, Stamps>();
 
-/** A save is named by the entry it stores, without the stamps of the moment, and its copy count. */
+/** A 32-bit FNV-1a digest in hex: names a text without keeping it. */
+function digest(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(16);
+}
+
+/**
+ * A save is named by the entry it stores, without the stamps of the moment, and its copy count;
+ * by a digest, so that what the driver typed is not kept beside the write's state.
+ */
 function saveKey(is_update: string, e: Entry, car_num: string): string {
   const { cargo_inpdate: _d, cargo_inptime: _t, cargo_lastupdate: _u, ...content } = entryObject(e);
-  return `own-cargo-write:${is_update}:${car_num}:${JSON.stringify(content)}`;
+  return `own-cargo-write:${is_update}:${e.cargo_code ?? ''}:${car_num}:${digest(JSON.stringify(content))}`;
 }
 
 /** The copies of this save the server holds: by the code and update stamp, or (an insert) by the stamps and goods. */
