@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { addDispatch } from '../devserver/routes/becha';
-import { findOrder, updateOrder } from '../devserver/store';
+import { FILE_TABLE, findOrder, updateOrder } from '../devserver/store';
+import { keepFile } from '../devserver/db';
 const GPS_LOG_PATH = '/api/mobile/gps/gps/addGPSLog';
 import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION, today, noNoticePopups } from './fixtures';
 
@@ -166,4 +167,37 @@ test('a receipt deleted; an upload answered with a failure status says so and ke
   await answer(page, '인수증 삭제 하시겠습니까?');
   await expect(cargo.getByText('portrait_o6.jpg')).toBeHidden();
   expect(server.db.table('afile').filter((f) => f.par_key === ORDER)).toEqual([]);
+});
+
+test('a receipt the browser cannot decode opens as a message, not a black page', async ({ page, server }) => {
+  const row = dispatched(server);
+  keepFile(server.db, 'upload/202612/', '9_broken.jpg', { type: 'image/jpeg', bytes: Buffer.from('not a photo') });
+  server.db.table(FILE_TABLE).push({
+    afile_code: '9',
+    afile_yymm: '202612',
+    par_tbl: 'acargo',
+    par_key: ORDER,
+    qarn_code: 'hanbit',
+    afile_serverurl: '',
+    afile_path: 'upload/202612/',
+    afile_savename: '9_broken.jpg',
+    afile_oriname: 'broken.jpg',
+  });
+  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups() });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+  await page.evaluate(
+    async ([cargo_code, cargo_from_cargo_code]) => {
+      const { Nav } = await import('/src/module/nav/nav.tsx' as string);
+      const { P } = await import('/src/module/nav/paths.ts' as string);
+      void Nav.push(P.BechaViewPage, { cargo_code, cargo_from_cargo_code, cargo_from_qarncode: 'hanbit' });
+    },
+    [row.cargo_code, ORDER],
+  );
+  const cargo = top(page).getByRole('tabpanel', { name: '화물정보' });
+  await expect(cargo.getByText('broken.jpg')).toBeVisible();
+  await cargo.getByRole('button', { name: '인수증 1', exact: true }).click();
+  await expect(page).toHaveURL(/\/chazu\/becha\/view\/image\/nav\/\d+$/);
+  await expect(top(page).getByRole('alert')).toHaveText('사진을 보여드릴 수 없습니다.');
+  await expect(top(page).locator('img')).toHaveCount(0);
 });

@@ -231,6 +231,9 @@ test('a failed load says so, keeps the totals closed and works again', async ({ 
   // A count that was not read is no figure.
   const summary = listPage(page).locator('.becha-summary');
   await expect(summary).toHaveText('합계 확인 불가다시 시도');
+  // Read whole at 360 px beside the two buttons.
+  expect(await summary.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  expect(await summary.locator('.becha-sum-unknown').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   await listPage(page).getByRole('button', { name: '합계상세' }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('배차내역을 불러오지 못해 합계를 보여드릴 수 없습니다.');
