@@ -359,12 +359,20 @@ test('the last manager can neither demote himself nor lock himself out: the serv
   const save = top(page).getByRole('button', { name: '수정', exact: true });
   const LAST = '마지막 관리자의 권한등급을 낮추거나 로그인을 막을 수 없습니다.';
 
+  // The register holds no other manager: the form refuses before it asks.
   await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('C');
   await save.click();
-  await answer(page, '수정하시겠습니까?');
   await answer(page, LAST);
   await top(page).getByRole('combobox', { name: '권한등급' }).selectOption('M');
   await top(page).getByRole('combobox', { name: '로그인허용' }).selectOption('N');
+  await save.click();
+  await answer(page, LAST);
+  expect(fieldsOf(server, SAWON_WRITE)).toHaveLength(0);
+
+  // Another manager without a login does not keep the company open: the server refuses in its words.
+  server.db
+    .table<Record<string, string>>('comp_sawon')
+    .push({ sawon_code: 'SW0009', sawon_name: '박관리', sawon_grade: 'M', jasa_code: 'JS0001' });
   await save.click();
   await answer(page, '본인 계정을 미허용으로 바꾸면 더 이상 로그인할 수 없습니다.');
   await answer(page, '수정하시겠습니까?');

@@ -4,6 +4,7 @@ import {
   GRADE_DENIED_MSG,
   accountRecord,
   checkSawon,
+  dropsManager,
   gradeLabel,
   gradeRefusal,
   grantableGrades,
@@ -130,4 +131,17 @@ describe('the grade rule: editor × employee × change', () => {
     expect(guardedChange(boss, boss, null, { ...accountRecord(), userlist_id: 'new' })).toEqual({ login: true });
     expect(guardedChange(boss, boss, null, accountRecord())).toEqual({ login: false });
   });
+});
+
+describe('taking the manager away', () => {
+  const acc = accountRecord({ userlist_id: 'boss', link_code: 'SW0002', userlist_yn: 'Y' });
+  it.each([
+    ['his grade given up', 'M', { sawon_grade: 'A' }, acc, acc, true],
+    ['his login shut', 'M', { sawon_grade: 'M' }, acc, { ...acc, userlist_yn: 'N' }, true],
+    ['his name only', 'M', { sawon_grade: 'M', sawon_name: '이사장' }, acc, acc, false],
+    ['an employee who is no manager', 'A', { sawon_grade: 'C' }, acc, { ...acc, userlist_yn: 'N' }, false],
+    ['a manager without a login kept a manager', 'M', { sawon_grade: 'M' }, null, accountRecord(), false],
+  ])('%s → %s', (_c, held, record, loaded, edited, drops) =>
+    expect(dropsManager(held, record, loaded, edited)).toBe(drops),
+  );
 });

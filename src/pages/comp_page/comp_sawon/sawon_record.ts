@@ -108,6 +108,18 @@ export function gradeRefusal(editorGrade: string, held: string, change: GuardedC
   return null;
 }
 
+export const LAST_MANAGER_MSG = '마지막 관리자의 권한등급을 낮추거나 로그인을 막을 수 없습니다.';
+
+/**
+ * Whether a save takes the manager away from an employee holding `held`: his grade given up, or
+ * his login shut. The company must keep one manager who can log in, or nobody can make another.
+ */
+export function dropsManager(held: string, record: Row, loaded: Row | null | undefined, edited: Row): boolean {
+  if (held !== MANAGER_GRADE) return false;
+  if (record.sawon_grade !== MANAGER_GRADE) return true;
+  return !!loaded && edited.userlist_yn === 'N' && loaded.userlist_yn !== 'N';
+}
+
 /** The higher of two grades. */
 export const higherGrade = (a = '', b = '') => (rank(b) > rank(a) ? b : a);
 

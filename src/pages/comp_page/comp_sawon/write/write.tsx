@@ -15,7 +15,9 @@ import {
   OWN_CHANGED_MSG,
   POSITIONS,
   accountRecord,
+  LAST_MANAGER_MSG,
   checkSawon,
+  dropsManager,
   gradeRefusal,
   grantableGrades,
   guardedChange,
@@ -24,6 +26,7 @@ import {
   sawonRecord,
 } from '../sawon_record';
 import { compSawonSave } from './save/save';
+import { hasOtherManager } from '../get/has_other_manager';
 import { textOf } from '@/pages/comp_page/area/use_register_list';
 import { registerEvents } from '@/pages/comp_page/area/register_events';
 import { saveFailedText, useRegisterSave } from '@/pages/comp_page/area/use_register_save';
@@ -117,6 +120,11 @@ export default function CompSawonWritePage() {
       const held = higherGrade(args?.row?.sawon_grade, args?.account?.userlist_grade);
       const denied = gradeRefusal(editor?.grade ?? '', held, guardedChange(args?.row, record, args?.account, account));
       if (denied) return say(denied);
+      if (
+        dropsManager(held, record, args?.account, account) &&
+        (await hasOtherManager(textOf(record.sawon_code))) === false
+      )
+        return say(LAST_MANAGER_MSG);
       const own = ownAccountChange(args?.account, account, editor?.code ?? '');
       if (own && (await confirmDialog(OWN_CHANGE_ASK[own], 'day')) !== 'true') return;
       setSaving(true);
