@@ -563,6 +563,22 @@ describe('receipt photos', () => {
     expect(screen.getByText('r1.jpg')).toBeTruthy();
   });
 
+  it('after an upload without an answer, another photo of the same name is sent as a new one', async () => {
+    upload.mockRejectedValueOnce(new ApiError('/u', 'transport', 'no answer'));
+    getList.mockResolvedValue({ result: 'true', data: { info_arr: [] } });
+    vi.mocked(pickImage).mockResolvedValueOnce({ path: '/tmp/image.jpg', data: new Blob(['first']) });
+    render(<Tab record={cargo()} files={[]} />);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '카메라' }));
+    await flush();
+    // The first one lands meanwhile; the next photo has the same name, other content.
+    getList.mockResolvedValue({ result: 'true', data: { info_arr: [{ ...RECEIPT, afile_oriname: 'image.jpg' }] } });
+    vi.mocked(pickImage).mockResolvedValueOnce({ path: '/tmp/image.jpg', data: new Blob(['second photo']) });
+    fireEvent.click(screen.getByRole('button', { name: '카메라' }));
+    await flush();
+    expect(upload).toHaveBeenCalledTimes(2);
+  });
+
   it('a cancelled pick sends nothing and brings the list back', async () => {
     vi.mocked(pickImage).mockResolvedValue(null);
     render(<Tab record={cargo()} files={[RECEIPT]} />);

@@ -67,7 +67,8 @@ export function PhotoButtons(props: ReceiptProps & { setReady: (ready: boolean) 
       const file = await pickImage(source, mode);
       if (!file) return;
       const name = file.path.split('/').pop() || 'file';
-      const key = `receipt:${qarnCode}:${cargoCode}:${name}`;
+      // The same photo sent again, by its name and size: another photo of the same name is a new one.
+      const key = `receipt:${qarnCode}:${cargoCode}:${name}:${file.data.size}`;
       if (!isUnconfirmed(key)) {
         const known = files ?? (await reread());
         keysBefore.set(key, new Set((known ?? []).map(fileKey)));
