@@ -61,6 +61,15 @@ export function seoulDateTime(now: Date = new Date()): string {
   return seoulClock.format(now).replace('T', ' ');
 }
 
+/**
+ * The moment's Korean calendar and clock as a Date whose own fields read them, for day arithmetic
+ * and formats by fields (`format`, `addDays`) on a phone set to any zone.
+ */
+export function seoulWall(now: Date = new Date()): Date {
+  const t = seoulTime(now);
+  return new Date(+t.yyyy, +t.MM - 1, +t.dd, +t.HH, +t.mm, +t.ss);
+}
+
 /** The moment's Korean calendar and clock parts, two digits each (four for the year). */
 export function seoulTime(now: Date = new Date()) {
   const p = seoulClock.formatToParts(now);

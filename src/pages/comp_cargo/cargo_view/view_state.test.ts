@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '@/module/http/http';
 import { buttonsOf, driverLine, isExpired, situationOf, viewGoodsLine, viewTexts } from './view_state';
+import { phoneZone } from '@/test/zone';
+
+// A phone set to another zone than Seoul's, where a day taken from the phone's zone shows.
+phoneZone('America/Los_Angeles');
 
 const rec = (state: string, gub: string, driver: string): Row => ({
   cargo_state: state,
@@ -40,19 +44,19 @@ describe('situation card and buttons by state, kind and driver', () => {
 
 describe('expiry', () => {
   it.each([
-    [new Date(2025, 5, 4, 23, 59), false],
-    [new Date(2025, 5, 5, 0, 0), true],
-    [new Date(2025, 5, 2, 12), false],
-    [new Date(2025, 4, 20), false],
+    [new Date('2025-06-04T23:59:00+09:00'), false],
+    [new Date('2025-06-05T00:00:00+09:00'), true],
+    [new Date('2025-06-02T12:00:00+09:00'), false],
+    [new Date('2025-05-20T00:00:00+09:00'), false],
   ])('loaded on 2025-06-01, opened %s: %s', (now, expired) => expect(isExpired('2025-06-01', now)).toBe(expired));
 
   it.each(['', '2025-6-1', 'null'])('an unreadable loading date %j never expires', (d) =>
-    expect(isExpired(d, new Date(2030, 0, 1))).toBe(false),
+    expect(isExpired(d, new Date('2030-01-01T00:00:00+09:00'))).toBe(false),
   );
 });
 
 describe('view texts', () => {
-  const now = new Date(2025, 2, 31, 22);
+  const now = new Date('2025-03-31T22:00:00+09:00');
   it('day words, money and the kind the card starts from', () => {
     const t = viewTexts(
       {

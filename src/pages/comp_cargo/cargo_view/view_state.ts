@@ -1,4 +1,5 @@
 import { addDays, format } from 'date-fns';
+import { seoulWall } from '@/common/date';
 import type { Row } from '@/module/http/http';
 import { cargoMoney, dayWord, LOAD_WORDS, UNLOAD_WORDS } from '@/pages/comp_cargo/cargo_list/area/money';
 
@@ -27,12 +28,13 @@ export function isExpired(splacedate: string | undefined, now: Date): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(splacedate ?? '');
   if (!m) return false;
   const start = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Math.trunc((now.getTime() - start.getTime()) / DAY_MS) > 3;
+  return Math.trunc((seoulWall(now).getTime() - start.getTime()) / DAY_MS) > 3;
 }
 
 export function viewTexts(rec: Row, now: Date): ViewTexts {
-  const today_date = format(now, 'yyyy-MM-dd');
-  const next_date = format(addDays(now, 1), 'yyyy-MM-dd');
+  const today = seoulWall(now);
+  const today_date = format(today, 'yyyy-MM-dd');
+  const next_date = format(addDays(today, 1), 'yyyy-MM-dd');
   const money = cargoMoney(rec);
   return {
     today_date,

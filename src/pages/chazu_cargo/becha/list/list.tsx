@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { format } from 'date-fns';
+import { seoulDate } from '@/common/date';
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { alertDialog, showToastmsg } from '@/module/dialog/dialog';
@@ -46,7 +46,7 @@ export function BechaListPage() {
   const { args, close } = useNav<string>();
   const openFirst = args === '1';
   const [openedAt] = useState(() => new Date());
-  const today = useMemo(() => format(openedAt, 'yyyy-MM-dd'), [openedAt]);
+  const today = useMemo(() => seoulDate(openedAt), [openedAt]);
   const [mode, setMode] = useState<Mode>('day');
   const [display, setDisplay] = useState(newDisplaySettings);
   const [range, setRange] = useState<MonthRange>(() => firstRange(openedAt));

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { format } from 'date-fns';
 import * as F from './form';
 import * as D from './form_places';
+import { phoneZone } from '@/test/zone';
 
-// Device-clock dates, so the cases hold in any zone the tests run in.
-const MONDAY = new Date(2026, 11, 28, 10, 0);
-const SUNDAY = new Date(2026, 11, 27, 23, 30);
+// A phone set to another zone than Seoul's, where a day taken from the phone's zone shows.
+phoneZone('America/Los_Angeles');
+
+// Seoul instants: the form's days are Seoul's in any zone the phone is set to.
+const MONDAY = new Date('2026-12-28T10:00:00+09:00');
+const SUNDAY = new Date('2026-12-27T23:30:00+09:00');
 const fresh = (now = MONDAY) => F.setupForm(undefined, undefined, now);
 
 /** A stored entry with a dispatched driver, as the list hands it to edit or copy. */
@@ -78,9 +81,9 @@ describe('setupForm', () => {
   it.each([
     ['Monday', MONDAY, '2027-01-04'],
     ['Sunday', SUNDAY, '2026-12-28'],
-    ['Wednesday', new Date(2026, 11, 30, 12, 0), '2027-01-04'],
+    ['Wednesday', new Date('2026-12-30T12:00:00+09:00'), '2027-01-04'],
   ])('next Monday from a %s is %s', (_day, now, monday) => {
-    expect(format(F.nextMondayOf(now), 'yyyy-MM-dd')).toBe(monday);
+    expect(fresh(now).nextMonday).toBe(monday);
   });
 });
 

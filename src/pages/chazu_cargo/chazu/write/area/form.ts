@@ -1,4 +1,5 @@
 import { addDays, format, getISODay, parse } from 'date-fns';
+import { seoulWall } from '@/common/date';
 import { AMOUNT_MAX, grouped, parseAmount, tooLargeMsg } from '@/common/amount';
 import { ChazuWriteArea, type ChoiceList } from '@/pages/shared/form/area';
 import { FARE_RULE, entryFromRow, newEntry, text, type Entry } from './entry';
@@ -75,7 +76,9 @@ function timeParts(stored: string): [string, string] {
 }
 
 /** The form at its start: a new entry, or the row to edit ("1") or copy (""). */
-export function setupForm(row: Record<string, unknown> | undefined, flag: string | undefined, now: Date): FormState {
+export function setupForm(row: Record<string, unknown> | undefined, flag: string | undefined, at: Date): FormState {
+  // the days offered are Seoul's, whatever zone the phone is set to
+  const now = seoulWall(at);
   const todayText = format(now, DAY);
   const updateFlag = flag ?? '';
   const entry = row ? entryFromRow(row) : newEntry();

@@ -7,6 +7,10 @@ import { ENTRY_KEYS, newEntry, type Entry } from '../area/entry';
 import { changeChazuCargoState } from '../state/state';
 import { chazuCargoCheck, WEIGHT_EMPTY_MSG, WEIGHT_MSG, WEIGHT_NAN_MSG, WEIGHT_NEGATIVE_MSG } from './check';
 import { BECHA_PATH, callBechaSave, NOT_POSTED_MSG, WRITE_PATH, WRITE_REFUSED_MSG } from './save';
+import { phoneZone } from '@/test/zone';
+
+// A phone set to another zone than Seoul's, where a day taken from the phone's zone shows.
+phoneZone('America/Los_Angeles');
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
 const confirm = vi.mocked(confirmDialog);
@@ -55,7 +59,7 @@ beforeEach(async () => {
   await Session.setSession('user_id', 'kimcs');
   // 2026-12-28 09:05:07 on the device clock, whatever zone the tests run in.
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 28, 9, 5, 7));
+  vi.setSystemTime(new Date('2026-12-28T09:05:07+09:00'));
 });
 afterEach(() => vi.useRealTimers());
 

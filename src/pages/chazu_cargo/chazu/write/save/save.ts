@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { seoulDateTime } from '@/common/date';
 import { Api, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
 import { isUnconfirmed, runWrite, type WriteSpec } from '@/module/http/write';
 import { Session } from '@/constant/session';
@@ -132,7 +132,8 @@ export async function callBechaSave(params: ChazuSaveParams): Promise<ChazuSaveR
     key,
     send: () => {
       const now = new Date();
-      const st = { date: format(now, 'yyyy-MM-dd'), time: format(now, 'HH:mm:ss') };
+      const [date, time] = seoulDateTime(now).split(' ');
+      const st = { date, time };
       sentStamps.set(key, st);
       e.cargo_inpdate = st.date;
       e.cargo_inptime = st.time;
