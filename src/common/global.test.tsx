@@ -273,6 +273,8 @@ describe('Global notices', () => {
     ['a list that is no list', () => Promise.resolve({ result: 'true', data: { info_arr: 'x' } })],
     ['rows that are no rows', () => Promise.resolve({ result: 'true', data: { info_arr: ['a', 'b'] } })],
   ])('keeps the loaded list on %s, marks it failed and notifies', async (_n, failed) => {
+    // Only a load that throws is logged; the others are answers the list reads as failed.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(Api, 'getList')
       .mockResolvedValueOnce({ result: 'true', data: { info_arr: [board] } })
       .mockImplementationOnce(failed as never)

@@ -9,9 +9,9 @@ export function applicationId(platform: string = Capacitor.getPlatform()): strin
   return platform === 'ios' ? config.pgAppIdIos : config.pgAppIdAndroid;
 }
 
-/** Gateway answers carry account data: they go to the console only in development builds. */
+/** Gateway answers carry account data: they go to the console only on the development server, never in tests. */
 export function paymentDebug(line: string): void {
-  if (import.meta.env.DEV) console.debug(line);
+  if (import.meta.env.MODE === 'development') console.debug(line);
 }
 
 type Obj = Record<string, unknown>;

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { configure } from '@testing-library/react';
 
+// In the test page the toolkit's refresher can run its first step before the React wrapper has set
+// its slot, and then reports a slot it is given a moment later (its host takes "fixed" by itself).
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('[ion-refresher] - Make sure you use')) return;
+  consoleError(...args);
+};
+
 // A loaded machine can take longer than the default second to render a lazy page.
 configure({ asyncUtilTimeout: 5000 });
 

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Blob as NodeBlob } from 'node:buffer';
+import { expectWarnings } from '@/test/console';
 import exifr from 'exifr';
 import { imagePicker } from '@/platform/camera';
 import { alertDialog } from '@/module/dialog/dialog';
@@ -61,6 +63,7 @@ describe('EXIF orientation bytes', () => {
 });
 
 describe('a picture that cannot be read', () => {
+  const warned = expectWarnings();
   afterEach(() => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
@@ -70,7 +73,8 @@ describe('a picture that cannot be read', () => {
     [
       'a file that is no image',
       () => {
-        vi.spyOn(imagePicker, 'pick').mockResolvedValue({ path: 'x.jpg', data: new Blob(['no image']) });
+        // Node's Blob: the test page's own has no arrayBuffer(), which would fail before the decoding does.
+        vi.spyOn(imagePicker, 'pick').mockResolvedValue({ path: 'x.jpg', data: new NodeBlob(['no image']) as Blob });
         vi.stubGlobal('createImageBitmap', () =>
           Promise.reject(new DOMException('The source image could not be decoded.')),
         );
@@ -81,5 +85,6 @@ describe('a picture that cannot be read', () => {
     arrange();
     await expect(pickImage('gallery', 'night')).resolves.toBeNull();
     expect(alertDialog).toHaveBeenCalledWith(PHOTO_UNREADABLE_MSG, 'night');
+    expect(warned()).toEqual(['photo not read']);
   });
 });

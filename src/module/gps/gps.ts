@@ -38,7 +38,7 @@ export class Gps {
     const pos = await location().current(true);
     const app_name = platformName();
     const phone = await Session.phone();
-    const answer = await Api.getList(GPS_LOG_PATH, {
+    await Api.getList(GPS_LOG_PATH, {
       phone,
       latitude: coordText(pos.latitude),
       longitude: coordText(pos.longitude),
@@ -46,7 +46,6 @@ export class Gps {
       app_name,
       chazu_hp_state: mode,
     });
-    console.debug('위치저장---', answer.result, answer.msg);
     return 'true';
   }
 

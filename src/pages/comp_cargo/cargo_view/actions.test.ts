@@ -114,6 +114,8 @@ beforeEach(async () => {
   dialogs();
   await Session.setSession('api_key', 'AK-1');
   await Session.setSession('user_id', 'hong');
+  // A logged-in employee's rights are stored at login: none here, so every right is granted.
+  await Session.setSession('user_auth', '[]');
 });
 afterEach(() => vi.unstubAllGlobals());
 

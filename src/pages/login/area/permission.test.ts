@@ -38,10 +38,12 @@ describe('checkPermission', () => {
   });
 
   it('counts a request that fails (location services off) as refused', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fake.service = {
       request: async () => Promise.reject(new Error('Location services are not enabled')),
       openAppSettings: async () => undefined,
     };
     expect(await checkPermission()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('permission request', expect.anything());
   });
 });

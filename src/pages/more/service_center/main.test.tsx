@@ -33,7 +33,8 @@ describe('customer centre', () => {
     expect(nav.close).toHaveBeenCalledWith();
   });
 
-  it('opens each terms page and hands the number to the dialler, a failed launch showing nothing', () => {
+  it('opens each terms page and hands the number to the dialler, a failed launch showing nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     render(<ServiceCenterPage homeTab={false} />);
     for (const entry of document.querySelectorAll('.sc-entry')) fireEvent.click(entry);
     expect(nav.push.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
@@ -43,5 +44,6 @@ describe('customer centre', () => {
       P.AgreeFivePage,
     ]);
     expect(urlOpener.open).toHaveBeenCalledWith('tel://1588-0000');
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('dialler', expect.anything()));
   });
 });

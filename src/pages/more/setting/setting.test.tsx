@@ -249,9 +249,11 @@ describe('device switches', () => {
 });
 
 it('a load without a row says so, and loads again on retry', async () => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   await openAs({ user_type: 'chazu', user_code: 'CZ0001' }, null);
   expect(alertDialog).toHaveBeenCalledWith(LOAD_FAILED_MSG, 'day');
   getList.mockResolvedValue(answer([DRIVER_ROW]));
   await act(async () => screen.getByText('다시 시도').click());
   await screen.findByText('화물 정보');
+  expect(warn).toHaveBeenCalledWith('settings not read', expect.anything());
 });

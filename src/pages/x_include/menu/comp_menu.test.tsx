@@ -93,12 +93,14 @@ describe('company entries behind a staff right', () => {
   });
 
   it('refuses with its text when no rows were stored and they still cannot be had', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const spy = vi.spyOn(Api, 'getList').mockRejectedValue(new Error('dropped'));
     await tap('사원관리');
     expect(alertDialog).toHaveBeenCalledWith('사원관리 권한이 없습니다.', 'day');
     expect(Nav.push).not.toHaveBeenCalled();
     // The tap asked the server once more: the grade, as the refresh starts with it.
     expect(spy).toHaveBeenCalledWith('/api/comp/comp/user/user/list', expect.anything());
+    expect(warn).toHaveBeenCalledWith('rights refresh', expect.anything());
   });
 
   it('waits for a refresh under way, then answers by its rows; taps meanwhile are ignored', async () => {

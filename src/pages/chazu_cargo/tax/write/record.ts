@@ -175,9 +175,9 @@ export function maskRegNum(input: string): string {
   return `${d.slice(0, 3)}-${d.slice(3, 5)}-${d.slice(5)}`;
 }
 
-/** Answers go to the console only in development builds. */
+/** Answers go to the console only on the development server (not in builds, nor in tests). */
 export function debugAnswer(what: string, answer: unknown): void {
-  if (import.meta.env.DEV) console.debug(what, answer);
+  if (import.meta.env.MODE === 'development') console.debug(what, answer);
 }
 
 /** Business numbers: typed with the mask, stored without the dashes. */

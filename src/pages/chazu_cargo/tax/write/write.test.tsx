@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectWarnings } from '@/test/console';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 const nav = vi.hoisted(() => ({
@@ -140,6 +141,7 @@ describe('the invoice form', () => {
 });
 
 describe('reads the form is built from', () => {
+  const warned = expectWarnings();
   it.each([
     ['the driver record fails', { data: dispatch(), is_update: '' }, MEMBER, () => dropped(MEMBER)],
     ['the driver record is refused', { data: dispatch(), is_update: '' }, MEMBER, () => ({ result: 'false' })],
@@ -161,6 +163,7 @@ describe('reads the form is built from', () => {
     replies[path] = fail;
     open({ ...args, mode: 'day' });
     const row = await screen.findByRole('alert');
+    expect(warned()).toContain('invoice read');
     expect(screen.queryByRole('button', { name: /전자발행|발행취소|취소발행/ })).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
     replies[path] = good;
@@ -172,11 +175,13 @@ describe('reads the form is built from', () => {
 });
 
 describe('the balance', () => {
+  const warned = expectWarnings();
   it('an unread balance shows as unknown, is read before an issue and refuses nothing on a guess', async () => {
     replies[CHARGE] = () => dropped(CHARGE);
     open({ data: dispatch(), is_update: '', mode: 'day' });
     await waitFor(() => expect(screen.getByTestId('my_charge').textContent).toContain(BALANCE_UNKNOWN_TEXT));
     expect(screen.getByTestId('my_charge').textContent).not.toContain('0원');
+    expect(warned()).toContain('balance');
     fireEvent.click(await screen.findByRole('button', { name: '전자발행' }));
     await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(BALANCE_UNREAD_MSG, 'day'));
     expect(alertDialog).not.toHaveBeenCalledWith(LOW_DEPOSIT, 'day');
@@ -192,6 +197,7 @@ describe('the balance', () => {
 });
 
 describe('an operation without an answer', () => {
+  const warned = expectWarnings();
   const CANCEL = '/api/mobile/taxNote/taxNote/cancelIssue';
   /** The dispatch as the server holds it: with the invoice `code` once issued. */
   const dispatchHolds = (data: ReturnType<typeof dispatch>, code: string) => () =>
@@ -287,6 +293,7 @@ describe('an operation without an answer', () => {
     open({ data: dispatch(), is_update: '', mode: 'day' });
     fireEvent.click(await screen.findByRole('button', { name: '전자발행' }));
     const row = await screen.findByRole('alert');
+    expect(warned()).toContain('invoice read');
     expect(screen.queryByRole('button', { name: '전자발행' })).toBeNull();
     replies[DISPATCH] = () => ok({ cargo_info: { ...dispatch().cargo_info, cargo_tax_par_code: 'TX9' } });
     replies[INVOICE] = () => ok({ info_arr: [stored({ ...ISSUED, a_code: 'TX9' })] });

@@ -145,11 +145,13 @@ describe('the driver map page', () => {
   });
 
   it('a position without any placemark still shows, without an address', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.mocked(geocoder.reverse).mockRejectedValue(new Error('no geocoder'));
     render(<CompMapPage />);
     await flush();
     reply({ result: 'true', data: { info_arr: [{ chazu_hp_gps_x: '35.1', chazu_hp_gps_y: '129.0' }] } });
     await flush();
     expect(last().place).toMatchObject({ marker: true, markerText: '' });
+    expect(warn).toHaveBeenCalledWith('reverse geocoding', expect.anything());
   });
 });

@@ -22,8 +22,7 @@ export async function compBcBechaDelete(input: { data_arr?: Row }): Promise<void
         }),
       isDone: async () => false,
     });
-    if (end.end === 'stored') console.debug('call board copy deleted', rec.cargo_code);
-    else console.warn('call board copy not deleted', rec.cargo_code, end);
+    if (end.end !== 'stored') console.warn('call board copy not deleted', rec.cargo_code, end);
   } catch (e) {
     console.warn('call board copy not deleted', e);
   }

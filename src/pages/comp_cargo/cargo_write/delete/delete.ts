@@ -41,6 +41,6 @@ export async function compBechaWayPointDelete(args: { s_cargo_code?: string }): 
     isDone: async () => !(await listWaypoints(code)).some((r) => gone.has(r.addplaces_code)),
   });
   // A refusal is only logged, as the delete's answer always was.
-  console.debug('waypoint delete', end);
+  if (end.end === 'refused') console.warn('waypoint delete refused', end.msg);
   return end.end !== 'unknown';
 }
