@@ -7,6 +7,12 @@ const grouping = new Intl.NumberFormat('en-US', {
   roundingMode: 'halfEven',
 } as Intl.NumberFormatOptions);
 
+/** A tonnage with its unit once: the server keeps some as "5" and some, from the driver's app, as "5톤". */
+export const tonText = (ton: string | undefined): string => {
+  const t = (ton ?? '').trim();
+  return t.endsWith('톤') ? t : `${t}톤`;
+};
+
 /** Money with thousands separators: 1000 → "1,000", −2500 → "-2,500". */
 export function numberWithComma(value: number | string): string {
   // Whole amounts exactly, also past the range of doubles; only fractions go through the pattern.

@@ -1,5 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { seoulWall } from '@/common/date';
+import { tonText } from '@/common/string';
 import type { Row } from '@/module/http/http';
 import { cargoMoney, dayWord, LOAD_WORDS, UNLOAD_WORDS } from '@/pages/comp_cargo/cargo_list/area/money';
 
@@ -90,12 +91,6 @@ export function buttonsOf(rec: Row): ViewButton[] {
   };
   return BUTTONS.map((b) => b.id).filter((id) => shown[id]);
 }
-
-/** A tonnage with its unit once: the server keeps some as "5" and some, from the driver's app, as "5톤". */
-export const tonText = (ton: string | undefined): string => {
-  const t = (ton ?? '').trim();
-  return t.endsWith('톤') ? t : `${t}톤`;
-};
 
 /** The driver card's vehicle line: name, vehicle type, tonnage and load length. */
 export function driverLine(rec: Row): string {

@@ -2,7 +2,7 @@ import { useNav } from '@/module/nav/nav';
 import { getCompChazuList } from '@/pages/shared/get/get_comp_chazu_list';
 import { modeArg, useStaffPicker } from './use_paged_picker';
 import { PickerShell, cellText } from './picker_shell';
-import { tonText } from '@/pages/comp_cargo/cargo_view/view_state';
+import { tonText } from '@/common/string';
 import { phoneText } from '@/common/phone';
 
 const COLUMNS = [

@@ -6,6 +6,8 @@ describe('tonnage and bed length', () => {
     ['', '톤', '', ''],
     ['0', '0톤', '', ''],
     ['2.5', '2.5톤', '2.5톤', '2.5m'],
+    // kept with its unit by the driver's app
+    ['5톤', '5톤', '5톤', '5톤m'],
   ])('%j: list %j, detail %j and %j', (v, list, ton, len) => {
     expect(listTon(v)).toBe(list);
     expect(detailWithUnit(v, '톤')).toBe(ton);

@@ -1,5 +1,6 @@
 import type { Row } from '@/module/http/http';
 import { phoneText } from '@/common/phone';
+import { tonText } from '@/common/string';
 
 /** The ten rows of the profile page: label and the value shown as stored. */
 export function profileRows(row: Row): [label: string, value: string][] {
@@ -8,7 +9,7 @@ export function profileRows(row: Row): [label: string, value: string][] {
     ['전화번호', phoneText(v('chazu_hp'))],
     ['차량번호', v('chazu_carno')],
     ['차량종류', v('chazu_cartype')],
-    ['차량톤수', `${v('chazu_carton')}톤`],
+    ['차량톤수', tonText(v('chazu_carton'))],
     ['적재함길이', v('chazu_jeokjaelen') === '' ? '' : `${v('chazu_jeokjaelen')}m`],
     ['상호명', v('chazu_title')],
     ['사업자번호', v('chazu_saupno')],

@@ -22,6 +22,7 @@ import { PhotoButtons, ReceiptList } from './receipts';
 import './tabs.css';
 import './actions.css';
 import { phoneText } from '@/common/phone';
+import { tonText } from '@/common/string';
 
 const s = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -188,7 +189,7 @@ export function CargoInfoPage(props: CargoTabProps) {
         </div>
         <div className="bt-pair">
           <Line label="희망톤수  " bar="bt-g">
-            {s(c.cargo_carton)}톤
+            {tonText(s(c.cargo_carton))}
           </Line>
           <Line label="희망차종  " bar="bt-g">
             {s(c.cargo_cartype)}
