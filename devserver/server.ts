@@ -25,7 +25,11 @@ export interface Received {
   headers: Record<string, string>;
 }
 
-export type FaultKind = '500' | 'html' | 'empty' | 'array' | 'drop' | 'slow' | '413';
+/**
+ * `slow` waits `ms` before the path's handler runs (a store after the client's time limit), `late`
+ * runs it at once and holds its answer for `ms` (stored, but the answer comes after the limit).
+ */
+export type FaultKind = '500' | 'html' | 'empty' | 'array' | 'drop' | 'slow' | 'late' | '413';
 
 /** Every path's handler and the push hooks, from the table of route modules. */
 function loadRoutes(): { map: Map<string, Handler>; pushHooks: PushHook[] } {
@@ -222,6 +226,7 @@ export async function startDevServer(opts: { port?: number; host?: string; quiet
         db,
         origin: `http://${req.headers.host ?? '127.0.0.1'}`,
       });
+      if (fault?.kind === 'late') await new Promise((r) => setTimeout(r, fault.ms));
       if (answer instanceof Raw) {
         res.writeHead(answer.status, { 'Content-Type': answer.type });
         return void res.end(answer.body);

@@ -6,14 +6,18 @@ const WRITE = '/api/mobile/chazu/chazu/write';
 const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
 const TRANSPORT = '서버와 연결할 수 없습니다. 잠시 후 다시 시도해 주세요.';
 const SERVER_ERROR = '서버 오류가 발생했습니다.';
-/** The app gives up after 2 s; a slow write is stored at 3 s, after the client's read. */
+const JOINED = '회원가입이 완료되었습니다. 로그인화면으로 이동합니다.';
+/**
+ * The app gives up after 2 s: a slow write is stored at 3 s, after the read that follows; a late
+ * one is stored at once and answered at 3 s.
+ */
 const LIMIT = 2000;
 const LATE = 3000;
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5665, longitude: 126.978 } });
 test.beforeEach(({ page }) => shortTimeLimit(page, LIMIT));
 
-type Fault = 'slow' | 'drop' | '500';
+type Fault = 'late' | 'slow' | 'drop' | '500';
 
 async function fillJoin(page: Page) {
   await page.getByRole('button', { name: '회원가입' }).click();
@@ -31,29 +35,29 @@ test.describe('registration without an answer', () => {
     server.db.table('chazu').filter((d) => d.chazu_hp === '010-7777-6666');
 
   for (const [fault, first, storedAfter] of [
+    ['late', JOINED, 1],
     ['slow', UNKNOWN, 1],
     ['drop', UNKNOWN, 0],
     ['500', SERVER_ERROR, 0],
   ] as [Fault, string, number][]) {
-    test(`${fault}: says ${fault === '500' ? "the server's words" : 'unknown'}, and the next tap registers him once`, async ({
-      page,
-      server,
-    }) => {
+    test(`${fault}: says ${first}, and he is registered once`, async ({ page, server }) => {
       await toLoginCard(page);
       await fillJoin(page);
       server.fault(WRITE, fault, LATE);
       await page.getByRole('button', { name: '회원가입' }).click();
       await closeAlert(page, first);
-      await expect(page.getByPlaceholder('이름')).toHaveValue('박기사');
-      await expect.poll(() => rows(server).length, { timeout: 5000 }).toBe(storedAfter);
+      if (first !== JOINED) {
+        await expect(page.getByPlaceholder('이름')).toHaveValue('박기사');
+        await expect.poll(() => rows(server).length, { timeout: 5000 }).toBe(storedAfter);
+        server.fault(WRITE, null);
+        await page.getByRole('button', { name: '회원가입' }).click();
+        await closeAlert(page, JOINED);
+      }
       server.fault(WRITE, null);
-
-      await page.getByRole('button', { name: '회원가입' }).click();
-      await closeAlert(page, '회원가입이 완료되었습니다. 로그인화면으로 이동합니다.');
       await expect(page.getByRole('button', { name: '로그인' })).toBeVisible();
       expect(rows(server)).toHaveLength(1);
-      // Found by its number after a late store: the next tap sent nothing.
-      if (fault === 'slow') expect(received(server, WRITE)).toHaveLength(1);
+      // Found by its number, at the time-out or by the next tap's read: sent once.
+      if (fault === 'slow' || fault === 'late') expect(received(server, WRITE)).toHaveLength(1);
 
       // The new account logs in with the id the registration found.
       await page.getByPlaceholder('아이디').pressSequentially('01077776666');
@@ -80,7 +84,9 @@ test.describe('password change without an answer', () => {
   const password = (server: { db: { table: (n: string) => Record<string, string>[] } }) =>
     server.db.table('chazu').find((d) => d.chazu_code === 'CZ0001')!.chazu_pw;
 
+  // No read shows a password: stored or not, its outcome stays unknown and sending it again is harmless.
   for (const [fault, first, after] of [
+    ['late', UNKNOWN, 'new1'],
     ['slow', UNKNOWN, 'new1'],
     ['drop', UNKNOWN, '1234'],
     ['500', SERVER_ERROR, '1234'],

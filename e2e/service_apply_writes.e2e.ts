@@ -17,7 +17,7 @@ const LATE = 3000;
 
 test.beforeEach(({ page }) => shortTimeLimit(page, LIMIT));
 
-type Fault = 'slow' | 'drop' | '500';
+type Fault = 'late' | 'slow' | 'drop' | '500';
 type Rec = Record<string, string>;
 const apps = (server: DevServer) => server.db.table<Rec>('call_join').filter((a) => a.ccjp_chazu_code === 'CZ0002');
 const filesOf = (server: DevServer, slot: string) =>
@@ -31,16 +31,31 @@ async function open(page: Page, session: Record<string, string>) {
   await expect(page.locator('ion-title', { hasText: '서비스 신청' })).toBeVisible();
 }
 
-test.describe('plan change', () => {
-  const plan = (server: DevServer) =>
-    server.db.table<Rec>('chazu').find((d) => d.chazu_code === 'CZ0001')!.chazu_rate_is_use ?? '';
-  async function choose(page: Page) {
-    await page.getByRole('button', { name: '서비스 변경' }).click();
-    const dialog = page.getByRole('dialog', { name: '서비스 변경' });
-    await dialog.getByRole('button', { name: /월정액제/ }).click();
-    await dialog.getByRole('button', { name: '변경' }).click();
-  }
+const planOf = (server: DevServer) =>
+  server.db.table<Rec>('chazu').find((d) => d.chazu_code === 'CZ0001')!.chazu_rate_is_use ?? '';
 
+async function choosePlan(page: Page) {
+  await page.getByRole('button', { name: '서비스 변경' }).click();
+  const dialog = page.getByRole('dialog', { name: '서비스 변경' });
+  await dialog.getByRole('button', { name: /월정액제/ }).click();
+  await dialog.getByRole('button', { name: '변경' }).click();
+}
+
+async function submit(page: Page) {
+  await tapNext(page);
+  const ask = page.getByRole('alertdialog').filter({ hasText: '신청서 수정 하시겠습니까?' });
+  await ask.getByRole('button', { name: '확인' }).click();
+}
+
+const fileName = (page: Page, slot: string) => page.locator(`[data-slot="${slot}"] .jw-file-name`);
+
+async function removeFile(page: Page, slot: string) {
+  await page.locator(`[data-slot="${slot}"]`).getByRole('button', { name: '삭제' }).click();
+  const ask = page.getByRole('alertdialog').filter({ hasText: '삭제 하시겠습니까?' });
+  await ask.getByRole('button', { name: '확인' }).click();
+}
+
+test.describe('plan change', () => {
   for (const [fault, said, late] of [
     ['slow', UNKNOWN, '1'],
     ['drop', UNKNOWN, ''],
@@ -53,15 +68,15 @@ test.describe('plan change', () => {
       await open(page, DRIVER_SESSION);
       await expect(page.getByText('2,200')).toBeVisible();
       server.fault(PLAN, fault, LATE);
-      await choose(page);
+      await choosePlan(page);
       await closeAlert(page, said);
       await expect(page.getByText('2,200')).toBeVisible();
-      await expect.poll(() => plan(server), { timeout: 5000 }).toBe(late);
+      await expect.poll(() => planOf(server), { timeout: 5000 }).toBe(late);
       server.fault(PLAN, null);
-      await choose(page);
+      await choosePlan(page);
       await closeAlert(page, '변경되었습니다.');
       await expect(page.getByText('27,500')).toBeVisible();
-      expect(plan(server)).toBe('1');
+      expect(planOf(server)).toBe('1');
       // Found switched by the read before sending: no second write.
       if (fault === 'slow') expect(received(server, PLAN)).toHaveLength(1);
     });
@@ -185,11 +200,6 @@ async function openDocuments(page: Page, server: DevServer, filled: string[]) {
 }
 
 test.describe('submit', () => {
-  const submit = async (page: Page) => {
-    await tapNext(page);
-    const ask = page.getByRole('alertdialog').filter({ hasText: '신청서 수정 하시겠습니까?' });
-    await ask.getByRole('button', { name: '확인' }).click();
-  };
   for (const [fault, said] of [
     ['slow', UNKNOWN],
     ['drop', UNKNOWN],
@@ -221,8 +231,6 @@ test.describe('submit', () => {
 });
 
 test.describe('documents', () => {
-  const fileName = (page: Page, slot: string) => page.locator(`[data-slot="${slot}"] .jw-file-name`);
-
   for (const [what, slot, path, act] of [
     ['photo', '차량등록증', UPLOAD, pickPhoto],
     ['signature', 'chazu', SIGN, (page: Page, slot: string) => sign(page, slot)],
@@ -274,17 +282,12 @@ test.describe('documents', () => {
     }) => {
       await openDocuments(page, server, SLOTS);
       server.fault(DELETE, fault, LATE);
-      const remove = async () => {
-        await page.locator('[data-slot="busin"]').getByRole('button', { name: '삭제' }).click();
-        const ask = page.getByRole('alertdialog').filter({ hasText: '삭제 하시겠습니까?' });
-        await ask.getByRole('button', { name: '확인' }).click();
-      };
-      await remove();
+      await removeFile(page, 'busin');
       await closeAlert(page, said);
       await expect(fileName(page, 'busin')).toBeVisible();
       await expect.poll(() => filesOf(server, 'busin').length, { timeout: 5000 }).toBe(gone ? 0 : 1);
       server.fault(DELETE, null);
-      await remove();
+      await removeFile(page, 'busin');
       await expect(page.locator('[data-slot="busin"]').getByRole('button', { name: '싸인' })).toBeVisible();
       expect(filesOf(server, 'busin')).toHaveLength(0);
       // Found gone by the read before sending: no second delete, so no "no such file".
@@ -292,4 +295,63 @@ test.describe('documents', () => {
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
     });
   }
+});
+
+test.describe('stored at once, answered after the time limit: the read that follows finds it', () => {
+  test('plan change: "변경되었습니다." and the new card', async ({ page, server }) => {
+    await open(page, DRIVER_SESSION);
+    await expect(page.getByText('2,200')).toBeVisible();
+    server.fault(PLAN, 'late', LATE);
+    await choosePlan(page);
+    await closeAlert(page, '변경되었습니다.');
+    await expect(page.getByText('27,500')).toBeVisible();
+    expect(received(server, PLAN)).toHaveLength(1);
+  });
+
+  test('creation: the steps, with the one row', async ({ page, server }) => {
+    await open(page, LEE);
+    server.fault(WRITE, 'late', LATE);
+    await page.getByRole('button', { name: '서비스 이용 신청' }).click();
+    await expect(page.locator('.jw-plan').first()).toBeVisible({ timeout: 10_000 });
+    expect(apps(server)).toHaveLength(1);
+    expect(received(server, WRITE)).toHaveLength(1);
+  });
+
+  test('submit: the success and the review notice, pushed once', async ({ page, server }) => {
+    await openDocuments(page, server, SLOTS);
+    server.fault(WRITE, 'late', LATE);
+    await submit(page);
+    await closeAlert(page, '신청서 수정 되었습니다.');
+    await expect(page.getByText('고객센터에서 신청서를 확인중입니다.')).toBeVisible();
+    expect(received(server, WRITE)).toHaveLength(1);
+  });
+
+  for (const [what, slot, path, act] of [
+    ['photo', '차량등록증', UPLOAD, pickPhoto],
+    ['signature', 'chazu', SIGN, (page: Page, s: string) => sign(page, s)],
+  ] as const) {
+    test(`${what}: the slot holds the stored file`, async ({ page, server }) => {
+      await openDocuments(
+        page,
+        server,
+        SLOTS.filter((s) => s !== slot),
+      );
+      server.fault(path, 'late', LATE);
+      await act(page, slot);
+      await expect(fileName(page, slot)).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(filesOf(server, slot)).toHaveLength(1);
+    });
+  }
+
+  test('delete: the slot is empty again', async ({ page, server }) => {
+    await openDocuments(page, server, SLOTS);
+    server.fault(DELETE, 'late', LATE);
+    await removeFile(page, 'busin');
+    await expect(page.locator('[data-slot="busin"]').getByRole('button', { name: '싸인' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(received(server, DELETE)).toHaveLength(1);
+  });
 });

@@ -133,6 +133,7 @@ test.describe('a switch save without an answer or refused', () => {
       session: DRIVER_SESSION,
       label: '화물 정보',
       path: CHAZU_WRITE,
+      read: CHAZU_LIST,
       held: (s: { db: { table: (n: string) => Record<string, string>[] } }) =>
         s.db.table('chazu').find((d) => d.chazu_code === 'CZ0001')!.chazu_is_call_push,
     },
@@ -141,12 +142,29 @@ test.describe('a switch save without an answer or refused', () => {
       session: STAFF_SESSION,
       label: '메시지',
       path: USER_WRITE,
+      read: '/api/comp/comp/user/user/list',
       held: (s: { db: { table: (n: string) => Record<string, string>[] } }) =>
         s.db.table('comp_users').find((u) => u.user_id === 'hong')!.userlist_is_msg_push,
     },
   ];
-  // The app gives up after 2 s; a slow save is stored at 3 s, after the read that follows.
+  // The app gives up after 2 s; a slow save is stored at 3 s, after the read that follows, a late
+  // one at once and answered at 3 s.
   for (const k of kinds) {
+    test(`${k.who}, late: the read finds the save, the switch stays and nothing is said`, async ({ page, server }) => {
+      await shortTimeLimit(page, 2000);
+      await seedSession(page, { ...k.session, gpsOnOff: 'false' });
+      await openSettings(page);
+      await isOn(page, k.label);
+      server.fault(k.path, 'late', 3000);
+      const reads = received(server, k.read).length;
+      await switchOf(page, k.label).click();
+      await expect.poll(() => received(server, k.read).length, { timeout: 5000 }).toBe(reads + 1);
+      await isOff(page, k.label);
+      await expect(toast(page)).toHaveCount(0);
+      expect(k.held(server)).toBe('');
+      expect(received(server, k.path)).toHaveLength(1);
+    });
+
     for (const [fault, said, late] of [
       ['slow', UNKNOWN, ''],
       ['drop', UNKNOWN, '1'],
@@ -173,9 +191,7 @@ test.describe('a switch save without an answer or refused', () => {
         await expect.poll(() => k.held(server)).toBe('');
         // A save found stored by the read before sending is not sent again.
         if (fault === 'slow') {
-          await expect
-            .poll(() => received(server, k.path === CHAZU_WRITE ? CHAZU_LIST : '/api/comp/comp/user/user/list').length)
-            .toBeGreaterThan(2);
+          await expect.poll(() => received(server, k.read).length).toBeGreaterThan(2);
           expect(received(server, k.path)).toHaveLength(sends);
         }
         await openSettings(page);

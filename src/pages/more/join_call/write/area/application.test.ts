@@ -36,6 +36,10 @@ describe('creating the application', () => {
     // Made in this run: a later opening without a code takes it too.
     expect(await createApplication(recordOf('CZ0101'))).toEqual({ code: '41', load: true });
     expect(save).toHaveBeenCalledTimes(1);
+    // Logout forgets it.
+    forgetUnconfirmed();
+    save.mockResolvedValue({ result: 'true', data: [{ ccjp_code: '44' }] });
+    expect(await createApplication(recordOf('CZ0101'))).toEqual({ code: '44', load: false });
   });
 
   it('a creation without an answer is unknown; the next opening finds the row stored late', async () => {

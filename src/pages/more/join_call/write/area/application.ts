@@ -1,6 +1,6 @@
 import { seoulDateTime } from '@/common/date';
 import { OUTCOME_UNKNOWN_MSG, type ListData, type Row, type ServerAnswer } from '@/module/http/http';
-import { runWrite, type WriteEnd } from '@/module/http/write';
+import { onForgetUnconfirmed, runWrite, type WriteEnd } from '@/module/http/write';
 import { getCallJoinStatus } from '../../get/get_call_join';
 import { fillFromRow, type FileSlots, type JoinRecord } from '../../join_record';
 import { callJoinSave } from '../save/call_join_save';
@@ -21,9 +21,6 @@ const creations = new Map<string, Promise<Made>>();
 
 /** The creation of the driver's application, if one was started in this run. */
 export const creationOf = (driver: string): Promise<Made> | undefined => creations.get(driver);
-
-/** The status showed the driver's row: the wizard opens it by its code from now on. */
-export const forgetCreation = (driver: string): void => void creations.delete(driver);
 
 /** Creates the application of the record's driver once, whichever wizard asks. */
 export function createApplication(record: JoinRecord): Promise<Made> {
@@ -92,6 +89,12 @@ export async function loadApplication(code: string, record: JoinRecord, slots: F
  * stamp, so that a read finds either of them by it.
  */
 const submitted = new Map<string, string>();
+
+// Logout: nothing of the last driver's application stays.
+onForgetUnconfirmed(() => {
+  creations.clear();
+  submitted.clear();
+});
 
 /** Submits the application once: a submit without an answer is found by its stamp before another goes out. */
 export function submitApplication(record: JoinRecord, update: string): Promise<WriteEnd<Row[]>> {

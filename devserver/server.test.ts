@@ -1,0 +1,31 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from './server';
+
+let server: DevServer;
+beforeAll(async () => (server = await startDevServer({ quiet: true })));
+afterAll(() => server.close());
+
+const join = () =>
+  fetch(`${server.url}/api/mobile/chazu/chazu/write`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ table: 'chazu', data_arr: JSON.stringify([{ chazu_hp: '010-4444-3333' }]) }),
+  }).then((r) => r.json());
+const stored = () => server.db.table('chazu').some((d) => d.chazu_hp === '010-4444-3333');
+
+describe('faults of a write', () => {
+  it.each([
+    ['late', true],
+    ['slow', false],
+  ] as const)('%s: stored before its answer is %s', async (kind, before) => {
+    server.reset();
+    server.fault('/api/mobile/chazu/chazu/write', kind, 400);
+    let answered = false;
+    const answer = join().then((a) => ((answered = true), a));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(answered).toBe(false);
+    expect(stored()).toBe(before);
+    expect(await answer).toMatchObject({ result: 'true' });
+    expect(stored()).toBe(true);
+  });
+});
