@@ -80,7 +80,7 @@ test('a dispatch carried out: both arrivals, a receipt, delivery; the rows of bo
   await expect.poll(() => thumb.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   await cargo.getByRole('button', { name: '인수증 1', exact: true }).click();
   await expect(page).toHaveURL(/\/chazu\/becha\/view\/image\/nav\/\d+$/);
-  const photo = top(page).locator('img.bv-image');
+  const photo = top(page).locator('img.receipt-photo');
   await expect(photo).toBeVisible();
   // Shown whole and in its own proportions, not stretched to the screen.
   await expect

@@ -184,7 +184,7 @@ test('a detail opens with its three tabs and hands its mode back to the list', a
   });
   await expect(page).toHaveURL(/\/chazu\/becha\/view\/image\/nav\/\d+$/);
   await expect(page.locator('ion-title', { hasText: '인수증' })).toBeVisible();
-  await expect(page.locator('img.bv-image')).toBeVisible();
+  await expect(page.locator('img.receipt-photo')).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(page).toHaveURL(/\/chazu\/becha\/view\/nav\/\d+$/);
 

@@ -40,7 +40,12 @@ export function MoneySection({
         <div key={f.afile_code ?? i} className="cv-receipt">
           <span>{`인수증-${i + 1}`}</span>
           <button type="button" className="cv-thumb" onClick={() => onReceipt(f.file_src ?? '')}>
-            <img src={f.thum_file_src ?? ''} alt={`인수증-${i + 1}`} width={50} height={45} />
+            {f.thum_file_src ? (
+              <img src={f.thum_file_src} alt={`인수증-${i + 1}`} width={50} height={45} />
+            ) : (
+              // no thumbnail: no image, which would fetch the page itself again
+              <span className="cv-thumb-none">{`인수증-${i + 1}`}</span>
+            )}
           </button>
         </div>
       ))}
