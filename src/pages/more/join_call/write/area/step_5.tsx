@@ -169,7 +169,12 @@ export function CallJoinStepFivePage({ record, slots, progress, onChange }: Prop
     }
     return (
       <>
-        <img className="jw-thumb" src={row.thum_file_src} alt="" />
+        {row.thum_file_src ? (
+          <img className="jw-thumb" src={row.thum_file_src} alt="" />
+        ) : (
+          // a file stored without its thumbnail: no image, which would fetch the page itself again
+          <span className="jw-thumb" aria-hidden="true" />
+        )}
         <span className="jw-file-name">{row.afile_oriname}</span>
         <IonButton fill="clear" size="small" aria-label="삭제" onClick={() => void remove(key)}>
           <IonIcon slot="icon-only" icon={trashOutline} />
