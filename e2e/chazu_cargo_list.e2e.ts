@@ -40,6 +40,8 @@ test('the driver posts an entry from his list, takes it back and deletes it; the
   page,
   server,
 }) => {
+  // Every demo entry loads today, so the list is as long on the first days of a month as on the others.
+  for (const r of orders(server.db)) if (r.chazu_code === 'CZ0001') r.cargo_splacedate = today();
   await openList(page);
   expect(received(server, LIST)[0].fields).toEqual([
     ['now_page', '1'],
