@@ -158,11 +158,11 @@ test('the view lists receipts, extra amounts and the money line; a receipt opens
   expect(files).toMatchObject({ s_qarn: 'hanbit', s_parid: 'acargo', s_parcode: 'CG251004' });
 
   await view.locator('.cv-thumb').nth(1).click();
-  await expect(top(page).locator('.ci-img')).toHaveAttribute('src', /receipt_2\.svg$/);
+  await expect(top(page).locator('img.receipt-photo')).toHaveAttribute('src', /receipt_2\.svg$/);
   await expect
     .poll(() =>
       top(page)
-        .locator('.ci-img')
+        .locator('img.receipt-photo')
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBeGreaterThan(0);

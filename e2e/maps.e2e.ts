@@ -76,7 +76,7 @@ test.describe('the driver map', () => {
     await expect(page.locator('ion-toast.map-snack')).toContainText(`차주위치: 서울 O'Neil "역삼" </script>`);
   });
 
-  test('no stored position: the alert, the layer stays over the plain map; refresh asks again', async ({
+  test('no stored position: the alert, then the plain map without its loading layer; refresh asks again', async ({
     page,
     server,
   }) => {
@@ -86,8 +86,7 @@ test.describe('the driver map', () => {
     await expect(map(page)).toHaveAttribute('data-lng', '126.97865792092163');
     await expect(map(page)).toHaveAttribute('data-level', '13');
     await expect(map(page).getByRole('button', { name: '마커' })).toHaveCount(0);
-    await page.waitForTimeout(3500);
-    await expect(layer(page)).toBeVisible();
+    await expect(layer(page)).toHaveCount(0);
 
     // The driver's app posts a position meanwhile; the refresh shows it.
     server.db.table('gps_log').push({ phone: '010-5234-1791', latitude: '35.1795543', longitude: '129.0756416' });
@@ -106,7 +105,7 @@ test.describe('the driver map', () => {
     server.fault(POSITION, 'html');
     await openDriverMap(page, server, 'CG251003');
     await answer(page, '차주 위치정보를 불러오지 못했습니다. 새로고침을 해주세요.');
-    await expect(layer(page)).toBeVisible();
+    await expect(layer(page)).toHaveCount(0);
     server.fault(POSITION, null);
     await top(page).getByRole('button', { name: '새로고침' }).click();
     await expect(map(page)).toHaveAttribute('data-lat', '37.4979502');
