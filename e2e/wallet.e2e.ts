@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, received, seedSession, shortTimeLimit, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
+import { minutesBefore, seoulParts, seoulStamp } from '../devserver/clock';
 
 const VBANK_LIST = '/api/call/vbank/vbank/getList';
 const VBANK_WRITE = '/api/call/vbank/vbank/write';
@@ -241,6 +242,15 @@ test.describe('driver', () => {
   });
 
   test('reads the history with the balance, a movement in and out and the detail', async ({ page, server }) => {
+    // The two movements a few minutes before now, so that the month shown holds them also just after midnight on the 1st.
+    for (const [code, minutes] of [
+      ['CH0001', 3],
+      ['CH0002', 2],
+    ] as const) {
+      const at = minutesBefore(minutes);
+      const row = server.db.table<Record<string, string>>('acharge').find((r) => r.charge_code === code)!;
+      Object.assign(row, { charge_dealdate: seoulParts(at).date, charge_createdate: seoulStamp(at) });
+    }
     await openMenu(page);
     await page.getByRole('button', { name: '예치금 내역' }).click();
     const list = top(page);
