@@ -255,6 +255,8 @@ test.describe('driver', () => {
     await page.getByRole('button', { name: '예치금 내역' }).click();
     const list = top(page);
     await expect(list.getByTestId('charge-balance')).toContainText('예치금: 1,234,567원');
+    // the balance may come before the history's request has reached the server
+    await expect.poll(() => received(server, CHARGE_LIST).length).toBeGreaterThan(0);
     const ask = fieldsOf(received(server, CHARGE_LIST)[0]);
     expect(ask).toMatchObject({ now_page: '1', num_per_page: '20', chazu_id: 'kimcs', link_code: 'CZ0001' });
     const rows = list.locator('.charge-row');
