@@ -151,9 +151,15 @@ test('a tap opens the detail with the reload held; after a dispatch the dispatch
   const code = await first.getAttribute('data-code');
   await first.click();
   await expect(page).toHaveURL(/\/chazu\/call\/view\/nav\/\d+$/);
-  const held = listAsks(server).length;
+  // Counted as the page sends them: a reload already on its way at the tap is none of the detail's.
+  let sentSince = 0;
+  const count = (r: { url: () => string }) => void (r.url().endsWith(LIST) && sentSince++);
+  page.on('request', count);
+  // Longer than the 3 s the board waits between reloads: none goes out while the detail is open.
   await page.waitForTimeout(4500);
-  expect(listAsks(server).length).toBe(held);
+  page.off('request', count);
+  expect(sentSince).toBe(0);
+  const held = listAsks(server).length;
 
   // Back: the reload resumes.
   await page.goBack();
