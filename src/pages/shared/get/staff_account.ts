@@ -3,8 +3,7 @@ import { Api, type ListData, type Row } from '@/module/http/http';
 
 /** An employee's login account, by his employee code, or null when he has none; throws when the lookup failed. */
 export async function readStaffAccount(sawon_code: string): Promise<Row | null> {
-  const api_key = await Session.text('api_key');
-  const user_id = await Session.text('user_id');
+  const { api_key, user_id } = await Session.staff();
   const answer = await Api.getList<ListData>('/api/comp/comp/user/user/list', {
     api_key,
     user_id,
