@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
-import { runWrite, type WriteEnd, type WriteSpec } from '@/module/http/write';
+import { runWrite, type WriteEnd, type WritePlan } from '@/module/http/write';
 import { alertDialog } from '@/module/dialog/dialog';
 
 /**
@@ -20,12 +20,12 @@ export function tellWriteEnd(end: WriteEnd<unknown>, mode?: unknown): void {
 export function useWriteAction() {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const run = useCallback(async <D>(spec: WriteSpec<D>): Promise<WriteEnd<D> | null> => {
+  const run = useCallback(async <D>(plan: WritePlan<D>): Promise<WriteEnd<D> | null> => {
     if (running.current) return null;
     running.current = true;
     setBusy(true);
     try {
-      return await runWrite(spec);
+      return await runWrite(plan);
     } finally {
       running.current = false;
       setBusy(false);

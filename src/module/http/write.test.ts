@@ -53,11 +53,11 @@ describe('runWrite', () => {
   it('a write stored after the time limit: unknown, then the next tap reads first and sends nothing', async () => {
     forgetUnconfirmed();
     const s = server([() => Promise.reject(lost())]);
-    const spec = { key: 'arrive:CG1', send: s.send, isDone: s.isDone };
-    expect(await runWrite(spec)).toMatchObject({ end: 'unknown' });
+    const plan = { key: 'arrive:CG1', send: s.send, isDone: s.isDone };
+    expect(await runWrite(plan)).toMatchObject({ end: 'unknown' });
     expect(isUnconfirmed('arrive:CG1')).toBe(true);
     s.state.stored = true; // the server stored it seconds later
-    expect(await runWrite(spec)).toEqual({ end: 'stored', found: true });
+    expect(await runWrite(plan)).toEqual({ end: 'stored', found: true });
     expect(s.send).toHaveBeenCalledTimes(1);
     expect(isUnconfirmed('arrive:CG1')).toBe(false);
   });
@@ -65,26 +65,26 @@ describe('runWrite', () => {
   it('an unconfirmed write that the read does not show is sent again; one that cannot be read is not', async () => {
     forgetUnconfirmed();
     const s = server([() => Promise.reject(lost()), () => ({ result: 'true' })]);
-    const spec = { key: 'k', send: s.send, isDone: s.isDone };
-    await runWrite(spec);
-    expect(await runWrite(spec)).toMatchObject({ end: 'stored', found: false });
+    const plan = { key: 'k', send: s.send, isDone: s.isDone };
+    await runWrite(plan);
+    expect(await runWrite(plan)).toMatchObject({ end: 'stored', found: false });
     expect(s.send).toHaveBeenCalledTimes(2);
 
     const blind = server([() => Promise.reject(lost())], { readFails: true });
-    const blindSpec = { key: 'b', send: blind.send, isDone: blind.isDone };
-    await runWrite(blindSpec);
-    expect(await runWrite(blindSpec)).toMatchObject({ end: 'unknown' });
+    const blindPlan = { key: 'b', send: blind.send, isDone: blind.isDone };
+    await runWrite(blindPlan);
+    expect(await runWrite(blindPlan)).toMatchObject({ end: 'unknown' });
     expect(blind.send).toHaveBeenCalledTimes(1);
   });
 
   it('a refusal while unconfirmed reads again and shows the stored write instead', async () => {
     forgetUnconfirmed();
     const s = server([() => Promise.reject(lost()), () => ({ result: 'false', msg: '이미 발행된 배차입니다.' })]);
-    const spec = { key: 'k', send: s.send, isDone: s.isDone };
-    await runWrite(spec);
+    const plan = { key: 'k', send: s.send, isDone: s.isDone };
+    await runWrite(plan);
     // stored between the read before the second send and its refusal
     s.isDone.mockImplementationOnce(async () => false).mockImplementationOnce(async () => true);
-    expect(await runWrite(spec)).toEqual({ end: 'stored', found: true });
+    expect(await runWrite(plan)).toEqual({ end: 'stored', found: true });
   });
 
   it('logout forgets what was unconfirmed', async () => {

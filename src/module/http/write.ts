@@ -13,7 +13,7 @@ export type WriteEnd<D = unknown> =
   | { end: 'refused'; msg: string; answer?: ServerAnswer<D>; error?: unknown }
   | { end: 'unknown'; error: unknown };
 
-export interface WriteSpec<D = unknown> {
+export interface WritePlan<D = unknown> {
   /**
    * The action on its record ("arrive:CG1234:1"). Kept unconfirmed while its outcome is unknown,
    * in memory for the session, so that a page opened again still reads before it sends.
@@ -57,76 +57,63 @@ const answerLost = (e: unknown) =>
 
 const defaultStored = (a: ServerAnswer) => a?.result === 'true';
 
-/** Reads the record: true, false, or the read's failure. */
-async function check(spec: Pick<WriteSpec, 'isDone'>): Promise<boolean | { failed: unknown }> {
+/** Reads the record: true, false, or the read's failure. A read that shows the write settles it. */
+async function check(key: string, plan: Pick<WritePlan, 'isDone'>): Promise<boolean | { failed: unknown }> {
+  let seen: boolean;
   try {
-    return await spec.isDone();
+    seen = await plan.isDone();
   } catch (e) {
     return { failed: e };
   }
+  if (seen) unconfirmed.delete(key);
+  return seen;
 }
+
+const FOUND = { end: 'stored', found: true } as const;
 
 /**
  * Carries one write to its end. While the action is unconfirmed the record is read first, and
  * nothing is sent when it shows the write stored (or when it cannot be read: sending then could
  * store twice). A refusal of an unconfirmed action ("already done", "already gone") reads again.
  */
-export async function runWrite<D = unknown>(spec: WriteSpec<D>): Promise<WriteEnd<D>> {
-  const s = spec;
-  const wasUnconfirmed = unconfirmed.has(spec.key);
+export async function runWrite<D = unknown>(plan: WritePlan<D>): Promise<WriteEnd<D>> {
+  const { key } = plan;
+  const wasUnconfirmed = unconfirmed.has(key);
   if (wasUnconfirmed) {
-    const seen = await check(s);
-    if (seen === true) {
-      unconfirmed.delete(spec.key);
-      return { end: 'stored', found: true };
-    }
+    const seen = await check(key, plan);
+    if (seen === true) return FOUND;
     if (seen !== false) return { end: 'unknown', error: seen.failed };
   }
+  /** No usable answer: the server may still hold the write. */
+  const lost = async (error: unknown): Promise<WriteEnd<D>> => {
+    unconfirmed.add(key);
+    return (await check(key, plan)) === true ? FOUND : { end: 'unknown', error };
+  };
   let answer: ServerAnswer<D> | null;
   try {
-    answer = await spec.send();
+    answer = await plan.send();
   } catch (e) {
-    if (answerLost(e)) {
-      unconfirmed.add(spec.key);
-      if ((await check(s)) === true) {
-        unconfirmed.delete(spec.key);
-        return { end: 'stored', found: true };
-      }
-      return { end: 'unknown', error: e };
-    }
-    return refused(spec, e, failureText(e, spec.refusedText ?? '처리하지 못했습니다.'), undefined, wasUnconfirmed);
+    if (answerLost(e)) return lost(e);
+    return refused(plan, e, failureText(e, plan.refusedText ?? '처리하지 못했습니다.'), undefined, wasUnconfirmed);
   }
-  if (answer === null || typeof answer !== 'object') {
-    // an upload's failure status, or nothing readable: the server may still hold it
-    unconfirmed.add(spec.key);
-    if ((await check(s)) === true) {
-      unconfirmed.delete(spec.key);
-      return { end: 'stored', found: true };
-    }
-    return { end: 'unknown', error: new Error('no answer') };
-  }
-  if ((spec.stored ?? defaultStored)(answer)) {
-    unconfirmed.delete(spec.key);
+  // an upload's failure status, or nothing readable
+  if (answer === null || typeof answer !== 'object') return lost(new Error('no answer'));
+  if ((plan.stored ?? defaultStored)(answer)) {
+    unconfirmed.delete(key);
     return { end: 'stored', answer, found: false };
   }
-  const msg = typeof answer.msg === 'string' && answer.msg ? answer.msg : (spec.refusedText ?? '처리하지 못했습니다.');
-  return refused(spec, undefined, msg, answer, wasUnconfirmed);
+  const msg = typeof answer.msg === 'string' && answer.msg ? answer.msg : (plan.refusedText ?? '처리하지 못했습니다.');
+  return refused(plan, undefined, msg, answer, wasUnconfirmed);
 }
 
 async function refused<D>(
-  spec: WriteSpec<D>,
+  plan: WritePlan<D>,
   error: unknown,
   msg: string,
   answer: ServerAnswer<D> | undefined,
   wasUnconfirmed: boolean,
 ): Promise<WriteEnd<D>> {
-  if (wasUnconfirmed) {
-    // The write of the unknown tap may have landed since the read before this one.
-    const seen = await check(spec);
-    if (seen === true) {
-      unconfirmed.delete(spec.key);
-      return { end: 'stored', found: true };
-    }
-  }
+  // The write of the unknown tap may have landed since the read before this one.
+  if (wasUnconfirmed && (await check(plan.key, plan)) === true) return FOUND;
   return { end: 'refused', msg, answer, error };
 }

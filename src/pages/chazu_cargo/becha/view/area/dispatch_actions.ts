@@ -1,5 +1,5 @@
 import type { Row } from '@/module/http/http';
-import { isUnconfirmed, runWrite, type WriteEnd, type WriteSpec } from '@/module/http/write';
+import { isUnconfirmed, runWrite, type WriteEnd, type WritePlan } from '@/module/http/write';
 import { getBeachInfoData } from '../get/getCargoInfo';
 import { mergeCargoInfo } from '../merge';
 import { autoApply, newPayState, reloadBank, reloadPay, type PayState } from '../pay/pay_check';
@@ -53,10 +53,10 @@ export async function rereadDispatch(cargo: Row, onChange: () => void): Promise<
 }
 
 /** A write of the detail with the back button held while it runs, its reads before and after included. */
-export async function heldWrite<D>(onBusy: (busy: boolean) => void, spec: WriteSpec<D>): Promise<WriteEnd<D>> {
+export async function heldWrite<D>(onBusy: (busy: boolean) => void, plan: WritePlan<D>): Promise<WriteEnd<D>> {
   onBusy(true);
   try {
-    return await runWrite(spec);
+    return await runWrite(plan);
   } finally {
     onBusy(false);
   }

@@ -1,5 +1,5 @@
 import { Api } from '@/module/http/http';
-import type { WriteSpec } from '@/module/http/write';
+import type { WritePlan } from '@/module/http/write';
 import {
   areaDataArr,
   callSetDataArr,
@@ -15,7 +15,7 @@ import {
  * once the server holds the record and the rows as sent. Sent again, the chain replaces them
  * again, so it never stores them twice.
  */
-export function callSearchSave(record: CallSetRecord, areaRows: AreaRow[]): WriteSpec {
+export function callSearchSave(record: CallSetRecord, areaRows: AreaRow[]): WritePlan {
   return {
     key: `call-search:${record.chazu_code}`,
     send: async () => {

@@ -1,12 +1,12 @@
 import { Api } from '@/module/http/http';
-import type { WriteSpec } from '@/module/http/write';
+import type { WritePlan } from '@/module/http/write';
 import { callSetDataArr, callSetHolds, type CallSetRecord } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
 
 /**
  * Writing the whole record again (sizes and colours with the search keys as loaded): done once the
  * server holds the record as sent.
  */
-export function callColorSave(record: CallSetRecord): WriteSpec {
+export function callColorSave(record: CallSetRecord): WritePlan {
   return {
     key: `call-colours:${record.chazu_code}`,
     send: () =>

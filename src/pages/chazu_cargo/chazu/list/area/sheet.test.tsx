@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import type { WriteEnd, WriteSpec } from '@/module/http/write';
+import type { WriteEnd, WritePlan } from '@/module/http/write';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
 vi.mock('@/module/nav/overlays', () => ({ openOverlay: vi.fn() }));
@@ -13,7 +13,7 @@ import { applySheetResult } from '../list';
 import { ActionSheet, bechaSelectBottomSheet, REFUSED_MSG, sheetActions } from './sheet';
 
 const row = (cargo_state: string): Row => ({ chazu_code: 'CZ0001', cargo_code: 'CG7', cargo_state });
-const written = () => vi.mocked(runWrite).mock.calls.map(([spec]) => (spec as WriteSpec).key);
+const written = () => vi.mocked(runWrite).mock.calls.map(([plan]) => (plan as WritePlan).key);
 const ends = (end: WriteEnd) => vi.mocked(runWrite).mockResolvedValue(end);
 
 /** A dialog answer that the test gives when it likes. */

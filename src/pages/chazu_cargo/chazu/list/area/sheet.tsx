@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
-import { runWrite, type WriteSpec } from '@/module/http/write';
+import { runWrite, type WritePlan } from '@/module/http/write';
 import { openOverlay } from '@/module/nav/overlays';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { tellWriteEnd } from '@/common/write_action';
@@ -41,7 +41,7 @@ type Seen = (row: Row) => void;
 /** Server actions: question, write, success text and what the list then shows. */
 const CHANGES: Record<
   '콜등록' | '화물삭제' | '배차취소',
-  { question: string; done: string; result: SheetResult; write: (row: Row, seen: Seen) => WriteSpec }
+  { question: string; done: string; result: SheetResult; write: (row: Row, seen: Seen) => WritePlan }
 > = {
   콜등록: {
     question: '등록하시겠습니까?',

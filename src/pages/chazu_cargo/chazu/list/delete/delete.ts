@@ -1,5 +1,5 @@
 import { Api, type Row } from '@/module/http/http';
-import type { WriteSpec } from '@/module/http/write';
+import type { WritePlan } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { entryKeys } from '@/pages/chazu_cargo/chazu/write/save/save';
 import { getEntries } from '../get/getEntries';
@@ -10,7 +10,7 @@ export const DELETE_PATH = '/api/mobile/chazuCargo/chazuCargo/delete';
  * Deleting the entry: done once its loading day lists it no more. `onSeen` gets the row a read
  * found (null: gone).
  */
-export function callDelete(row: Row, onSeen?: (seen: Row | null) => void): WriteSpec {
+export function callDelete(row: Row, onSeen?: (seen: Row | null) => void): WritePlan {
   const code = row.cargo_code ?? '';
   return {
     key: `own-cargo-delete:${code}`,

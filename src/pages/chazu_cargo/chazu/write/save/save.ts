@@ -1,6 +1,6 @@
 import { seoulDateTime } from '@/common/date';
 import { Api, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
-import { isUnconfirmed, runWrite, type WriteSpec } from '@/module/http/write';
+import { isUnconfirmed, runWrite, type WritePlan } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { vehicleCopies } from '@/pages/shared/form/check';
@@ -51,7 +51,7 @@ export async function postBecha(dataArr: string): Promise<ServerAnswer> {
  * The post of stored entries (each with its code and loading day) to the call board: done once
  * the server holds each of them on the board ("B"). `onSeen` gets the rows a read found.
  */
-export function postWrite(rows: Row[], onSeen?: (seen: Row[]) => void): WriteSpec {
+export function postWrite(rows: Row[], onSeen?: (seen: Row[]) => void): WritePlan {
   return {
     key: 'own-cargo-becha:' + rows.map((r) => r.cargo_code).join(','),
     send: () => postBecha(entryKeys(rows)),

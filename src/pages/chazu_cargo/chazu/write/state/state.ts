@@ -1,5 +1,5 @@
 import { Api, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { runWrite, type WriteSpec } from '@/module/http/write';
+import { runWrite, type WritePlan } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import type { Entry } from '../area/entry';
@@ -20,7 +20,7 @@ const QUESTIONS: Record<string, string> = {
  * it in that state. The form and the list's sheet share it, so either reads before it sends again.
  * `onSeen` gets the row a read found (null: its day lists none).
  */
-export function stateWrite(row: Partial<Row>, cargo_state: string, onSeen?: (seen: Row | null) => void): WriteSpec {
+export function stateWrite(row: Partial<Row>, cargo_state: string, onSeen?: (seen: Row | null) => void): WritePlan {
   const code = row.cargo_code ?? '';
   return {
     key: `own-cargo-state:${cargo_state}:${code}`,
