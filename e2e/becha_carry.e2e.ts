@@ -4,6 +4,7 @@ import { addDispatch } from '../devserver/routes/becha';
 import { FILE_TABLE, findOrder, updateOrder } from '../devserver/store';
 import { keepFile } from '../devserver/db';
 const GPS_LOG_PATH = '/api/mobile/gps/gps/addGPSLog';
+import { openDispatchDetail } from './becha_steps';
 import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION, today, noNoticePopups } from './fixtures';
 
 test.use({ geolocation: { latitude: 35.2, longitude: 128.6 }, permissions: ['geolocation'] });
@@ -133,17 +134,7 @@ test('a receipt deleted; an upload answered with a failure status says so and ke
   server,
 }) => {
   const row = dispatched(server);
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups() });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
-  await page.evaluate(
-    async ([cargo_code, cargo_from_cargo_code]) => {
-      const { Nav } = await import('/src/module/nav/nav.tsx' as string);
-      const { P } = await import('/src/module/nav/paths.ts' as string);
-      void Nav.push(P.BechaViewPage, { cargo_code, cargo_from_cargo_code, cargo_from_qarncode: 'hanbit' });
-    },
-    [row.cargo_code, ORDER],
-  );
+  await openDispatchDetail(page, row);
   const cargo = top(page).getByRole('tabpanel', { name: '화물정보' });
   await expect(cargo).toBeVisible();
   let chooser = page.waitForEvent('filechooser');
@@ -183,17 +174,7 @@ test('a receipt the browser cannot decode opens as a message, not a black page',
     afile_savename: '9_broken.jpg',
     afile_oriname: 'broken.jpg',
   });
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups() });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
-  await page.evaluate(
-    async ([cargo_code, cargo_from_cargo_code]) => {
-      const { Nav } = await import('/src/module/nav/nav.tsx' as string);
-      const { P } = await import('/src/module/nav/paths.ts' as string);
-      void Nav.push(P.BechaViewPage, { cargo_code, cargo_from_cargo_code, cargo_from_qarncode: 'hanbit' });
-    },
-    [row.cargo_code, ORDER],
-  );
+  await openDispatchDetail(page, row);
   const cargo = top(page).getByRole('tabpanel', { name: '화물정보' });
   await expect(cargo.getByText('broken.jpg')).toBeVisible();
   await cargo.getByRole('button', { name: '인수증 1', exact: true }).click();

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { bechaRows, PAY_INADVANCE_TABLE } from '../devserver/routes/becha';
 import { FILE_TABLE } from '../devserver/store';
-import { test, expect, received, seedSession, shortTimeLimit, DRIVER_SESSION, noNoticePopups } from './fixtures';
+import { test, expect, received, shortTimeLimit } from './fixtures';
+import { openDispatchDetail } from './becha_steps';
 
 const STATE = '/api/mobile/cargoNote/cargoNote/changeCargoState';
 const MONEY = '/api/mobile/cargoNote/cargoNote/write';
@@ -38,17 +39,7 @@ function dispatch(server: DevServer, code: string, change: Record<string, string
 
 async function openDetail(page: Page, row: Record<string, string>) {
   await shortTimeLimit(page, LIMIT);
-  await seedSession(page, { ...DRIVER_SESSION, gpsOnOff: 'true', ...noNoticePopups() });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
-  await page.evaluate(
-    async ([cargo_code, cargo_from_cargo_code, cargo_from_qarncode]) => {
-      const { Nav } = await import('/src/module/nav/nav.tsx' as string);
-      const { P } = await import('/src/module/nav/paths.ts' as string);
-      void Nav.push(P.BechaViewPage, { cargo_code, cargo_from_cargo_code, cargo_from_qarncode });
-    },
-    [row.cargo_code, row.cargo_from_cargo_code, row.cargo_from_qarncode],
-  );
+  await openDispatchDetail(page, row);
   const cargo = page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('tabpanel', { name: '화물정보' });
   await expect(cargo.getByText('kept.jpg')).toBeVisible();
   return cargo;
