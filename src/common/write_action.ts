@@ -7,9 +7,9 @@ import { alertDialog } from '@/module/dialog/dialog';
  * Says how a write ended where the screen has nothing of its own to show: a refusal in the
  * server's words, an unknown outcome in `OUTCOME_UNKNOWN_MSG`. A stored write says nothing here.
  */
-export function tellWriteEnd(end: WriteEnd<unknown>, mode?: unknown): void {
-  if (end.end === 'refused') void alertDialog(end.msg, mode);
-  else if (end.end === 'unknown') void alertDialog(OUTCOME_UNKNOWN_MSG, mode);
+export async function tellWriteEnd(end: WriteEnd<unknown>, mode?: unknown): Promise<void> {
+  if (end.end === 'refused') await alertDialog(end.msg, mode);
+  else if (end.end === 'unknown') await alertDialog(OUTCOME_UNKNOWN_MSG, mode);
 }
 
 /**

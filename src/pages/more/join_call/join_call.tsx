@@ -1,3 +1,4 @@
+import { tellWriteEnd } from '@/common/write_action';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   IonBackButton,
@@ -12,7 +13,6 @@ import {
 } from '@ionic/react';
 import { Session } from '@/constant/session';
 import { alertDialog } from '@/module/dialog/dialog';
-import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { runWrite } from '@/module/http/write';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -92,8 +92,7 @@ export default function CallJoinMainPage() {
         },
         refusedText: PLAN_FAILED,
       });
-      if (end.end !== 'stored')
-        return void (await alertDialog(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG, 'day'));
+      if (end.end !== 'stored') return void (await tellWriteEnd(end, 'day'));
       void alertDialog('변경되었습니다.', 'day');
       if (end.found) return;
       try {

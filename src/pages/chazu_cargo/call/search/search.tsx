@@ -1,3 +1,4 @@
+import { tellWriteEnd } from '@/common/write_action';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { refresh as refreshIcon } from 'ionicons/icons';
@@ -9,7 +10,7 @@ import { alertDialog } from '@/module/dialog/dialog';
 import { BusyLayer, LoadGate } from '@/common/load_gate';
 import { useAlive } from '@/common/use_alive';
 import { searchSaved } from '../board_signals';
-import { failureText, OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
+import { failureText } from '@/module/http/http';
 import { runWrite } from '@/module/http/write';
 import {
   newAreaRows,
@@ -182,7 +183,7 @@ export function CallSearchPage() {
       if (closed === 'true' && alive()) return close('refresh');
     } else if (alive()) {
       // Unknown: the page keeps what was sent; the next 저장 reads before it sends.
-      await alertDialog(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG, modeRef.current);
+      await tellWriteEnd(end, modeRef.current);
     }
     savingRef.current = false;
     if (alive()) setSaving(false);

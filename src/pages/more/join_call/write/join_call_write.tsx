@@ -1,3 +1,4 @@
+import { tellWriteEnd } from '@/common/write_action';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   IonButton,
@@ -14,7 +15,6 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { Session } from '@/constant/session';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
-import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
 import { newConsents, newRecord, newSlots, stepCheck } from '../join_record';
 import { createApplication, loadApplication, LOAD_FAILED, submitApplication } from './area/application';
@@ -160,7 +160,7 @@ export default function JoinCallWritePage() {
       finish('success');
       return;
     }
-    await alertDialog(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG, 'day');
+    await tellWriteEnd(end, 'day');
     setSaving(false);
   };
 

@@ -1,4 +1,5 @@
-import { failureText, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import { tellWriteEnd } from '@/common/write_action';
+import { failureText, type Row } from '@/module/http/http';
 import { runWrite, type WriteEnd } from '@/module/http/write';
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
@@ -237,7 +238,7 @@ export async function applyFromButton(ctx: PayContext): Promise<void> {
   if ((await confirmDialog(TEXT.ask, mode)) !== 'true') return;
   const end = await apply(ctx);
   if (end.end === 'stored') void alertDialog(TEXT.applied, mode);
-  else void alertDialog(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG, mode);
+  else void tellWriteEnd(end, mode);
 }
 
 /**

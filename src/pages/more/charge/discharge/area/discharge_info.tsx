@@ -1,5 +1,6 @@
+import { tellWriteEnd } from '@/common/write_action';
 import { useState } from 'react';
-import { OUTCOME_UNKNOWN_MSG, UNREACHABLE_MSG, type Row } from '@/module/http/http';
+import { UNREACHABLE_MSG, type Row } from '@/module/http/http';
 import { runWrite } from '@/module/http/write';
 import { grouped } from '@/common/amount';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
@@ -45,7 +46,7 @@ export function DischargenfoPage({
         onCancelled();
       } else {
         // Unknown: the read showed it still pending, so the notice stays; the next tap reads first.
-        await alertDialog(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG, 'day');
+        await tellWriteEnd(end, 'day');
       }
     } catch (e) {
       await alertUnreachable(e);
