@@ -12,20 +12,30 @@ export async function tellWriteEnd(end: WriteEnd<unknown>, mode?: unknown): Prom
   else if (end.end === 'unknown') await alertDialog(OUTCOME_UNKNOWN_MSG, mode);
 }
 
+export interface RunOptions {
+  /** Say a refused or unknown end (the default); false where the screen shows its own words. */
+  tell?: boolean;
+}
+
 /**
- * One write at a time for a screen's action: a tap while one runs (its reads before and after
- * included) sends nothing. `busy` is for the button and the busy layer, and ends however the
- * write ended.
+ * The one way a screen writes: one write at a time for its action, so a tap while one runs (its
+ * reads before and after included) sends nothing and `run` gives null. `busy` is for the button and
+ * the busy layer, and ends however the write ended. A refused or unknown end is said in `mode`
+ * unless the screen says it itself.
  */
-export function useWriteAction() {
+export function useWriteAction(mode?: unknown) {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const run = useCallback(async <D>(plan: WritePlan<D>): Promise<WriteEnd<D> | null> => {
+  const modeRef = useRef(mode);
+  modeRef.current = mode;
+  const run = useCallback(async <D>(plan: WritePlan<D>, options?: RunOptions): Promise<WriteEnd<D> | null> => {
     if (running.current) return null;
     running.current = true;
     setBusy(true);
     try {
-      return await runWrite(plan);
+      const end = await runWrite(plan);
+      if (options?.tell !== false) await tellWriteEnd(end, modeRef.current);
+      return end;
     } finally {
       running.current = false;
       setBusy(false);

@@ -13,12 +13,21 @@ export type WriteEnd<D = unknown> =
   | { end: 'refused'; msg: string; answer?: ServerAnswer<D>; error?: unknown }
   | { end: 'unknown'; error: unknown };
 
+declare const writeKeyBrand: unique symbol;
+/** An action on its record ("arrive:CG1234:1"), made by `writeKey`. */
+export type WriteKey = string & { readonly [writeKeyBrand]: true };
+
+/** The key of an action on its record: its name, then what names the record. */
+export const writeKey = (action: string, ...record: (string | number)[]): WriteKey =>
+  [action, ...record].join(':') as WriteKey;
+
 export interface WritePlan<D = unknown> {
   /**
-   * The action on its record ("arrive:CG1234:1"). Kept unconfirmed while its outcome is unknown,
-   * in memory for the session, so that a page opened again still reads before it sends.
+   * The action on its record (`writeKey`). Kept unconfirmed while its outcome is unknown, so that
+   * a page opened again still reads before it sends.
    */
-  key: string;
+  // TODO(tighten): WriteKey only, once every plan builds its key with writeKey
+  key: WriteKey | string;
   /** The one request; an upload answers null for a failure status (the server may still hold it). */
   send: () => Promise<ServerAnswer<D> | null>;
   /**

@@ -155,17 +155,20 @@ export function JoinCard({
     const record = s.join;
     let foundId = '';
     dispatch({ type: 'set', patch: { formBusy: true } });
-    const end = await run({
-      key: `join:${record.chazu_hp}`,
-      send: () => chazuJoinSave(record),
-      // A registration whose answer was lost is found by its number.
-      isDone: async () => {
-        const a = await checkJoinByPhoneNum(record.chazu_hp);
-        if (a.result !== 'true') return false;
-        foundId = String(a.data?.chazu_id ?? '');
-        return true;
+    const end = await run(
+      {
+        key: `join:${record.chazu_hp}`,
+        send: () => chazuJoinSave(record),
+        // A registration whose answer was lost is found by its number.
+        isDone: async () => {
+          const a = await checkJoinByPhoneNum(record.chazu_hp);
+          if (a.result !== 'true') return false;
+          foundId = String(a.data?.chazu_id ?? '');
+          return true;
+        },
       },
-    });
+      { tell: false },
+    );
     if (end === null) return;
     if (end.end === 'stored') {
       await say('회원가입이 완료되었습니다. 로그인화면으로 이동합니다.');

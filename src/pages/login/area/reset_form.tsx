@@ -105,13 +105,16 @@ export function ResetCard({ s, dispatch }: { s: LoginState; dispatch: Dispatch<L
     if (failed) return void say(failed);
     const record = s.reset;
     dispatch({ type: 'set', patch: { formBusy: true } });
-    const end = await run({
-      key: `password:${record.chazu_id}`,
-      send: () => chazuPwdSave(record),
-      // No read shows a password: a change without an answer stays unknown, and sending the
-      // same password again changes nothing more.
-      isDone: async () => false,
-    });
+    const end = await run(
+      {
+        key: `password:${record.chazu_id}`,
+        send: () => chazuPwdSave(record),
+        // No read shows a password: a change without an answer stays unknown, and sending the
+        // same password again changes nothing more.
+        isDone: async () => false,
+      },
+      { tell: false },
+    );
     if (end === null) return;
     if (end.end === 'stored') {
       await say('비밀번호가 변경되었습니다. 다시로그인해주세요.');
