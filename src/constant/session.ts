@@ -158,6 +158,42 @@ export class Session {
     return { chazu_id: user_id, qarn_code, link_code: user_code, link_name: user_name };
   }
 
+  /**
+   * The logged-in user as the charge and withdrawal calls name him, whichever kind he is: `user_type`
+   * "chazu" or "comp", `user_id` in its text form ("null" when missing), the driver's code or the
+   * company's, his name and phone number (the employee's for staff), and `title`: the company's title
+   * for staff, his name for a driver. Other missing keys are "".
+   */
+  static async member(): Promise<{
+    user_type: 'chazu' | 'comp';
+    qarn_code: string;
+    user_id: string;
+    user_code: string;
+    user_name: string;
+    user_hp: string;
+    title: string;
+  }> {
+    const [type, qarn_code, user_id] = await Promise.all([
+      Session.text('user_type'),
+      Session.text('qarn_code'),
+      Session.getSession('user_id'),
+    ]);
+    const driver = type === 'chazu';
+    const [user_code, user_name, user_hp, title] = await Promise.all(
+      (driver
+        ? (['user_code', 'user_name', 'user_hp', 'user_name'] as const)
+        : (['jasa_code', 'jasa_sawon_name', 'jasa_sawon_hp', 'jasa_title'] as const)
+      ).map((k) => Session.text(k)),
+    );
+    return { user_type: driver ? 'chazu' : 'comp', qarn_code, user_id, user_code, user_name, user_hp, title };
+  }
+
+  /** The employee's own record as company calls name it: his code (`link_code`) and phone number ("" when missing). */
+  static async employee(): Promise<{ sawon_code: string; sawon_hp: string }> {
+    const [sawon_code, sawon_hp] = await Promise.all([Session.text('jasa_sawon_code'), Session.text('jasa_sawon_hp')]);
+    return { sawon_code, sawon_hp };
+  }
+
   /** The phone number the position logs name: the employee's or the driver's ("" when missing). */
   static async phone(): Promise<string> {
     const staff = (await Session.text('user_type')) === 'qarn';
