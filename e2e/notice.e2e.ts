@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { test, expect, received, seedSession, DRIVER_SESSION, STAFF_SESSION, closeNoticePopups } from './fixtures';
-import { minutesBefore, seoulDay } from '../devserver/clock';
+import { minutesBefore, pinClock, seoulDay } from '../devserver/clock';
 
 const DRIVER_NOTICES = '/api/call/addon/cargoNotice/cargoNotice/getList';
 const COMP_NOTICES = '/api/call/addon/systemBoard/systemBoard/list';
@@ -15,6 +16,25 @@ async function recordLaunches(page: Page) {
   });
 }
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+
+/** The driver notices of the stand-in by title, each written `_ago` minutes before its now. */
+const driverNoticeAgo: Record<string, number> = (() => {
+  const f = JSON.parse(readFileSync(new URL('../devserver/fixtures/notices_chazu.json', import.meta.url), 'utf8')) as {
+    info_arr: { cn_title: string; _ago: number }[];
+    top_info_arr: { cn_title: string; _ago: number }[];
+  };
+  return Object.fromEntries([...f.top_info_arr, ...f.info_arr].map((r) => [r.cn_title, r._ago]));
+})();
+
+/** "N" marks exactly the cards written on Seoul's today, whatever the hour. */
+async function expectNewOnTodays(board: Locator) {
+  const cards = board.locator('.notice-card');
+  const titles = await board.locator('.notice-card-title').allTextContents();
+  const expected = titles.map((t) => seoulDay(0, minutesBefore(driverNoticeAgo[t])) === seoulDay());
+  const shown = await cards.evaluateAll((els) => els.map((el) => !!el.querySelector('.notice-new')));
+  expect(shown).toEqual(expected);
+  return expected;
+}
 
 /** Starts the home, closes the due pop-up notices and opens "공지사항" from the side menu. */
 async function openBoard(page: Page) {
@@ -45,10 +65,7 @@ test.describe('notice boards', () => {
       '11월 정산 일정 안내',
     ]);
     await expect(board.locator('.notice-card-tab').first()).toHaveText('중요');
-    // "N" marks a notice written on today's Seoul date; the newest was written 4 minutes ago.
-    const newToday = seoulDay(0, minutesBefore(4)) === seoulDay();
-    await expect(board.locator('.notice-card').nth(1).locator('.notice-new')).toHaveCount(newToday ? 1 : 0);
-    await expect(board.locator('.notice-card').nth(2).locator('.notice-new')).toHaveCount(0);
+    await expectNewOnTodays(board);
     const sent = Object.fromEntries(received(server, DRIVER_NOTICES).at(-1)!.fields);
     expect(sent).toMatchObject({ user_id: 'master', now_page: '1', order_id: 'cn_create_date', s_title: '' });
 
@@ -101,4 +118,32 @@ test.describe('notice boards', () => {
     await board.getByRole('button', { name: '다시 시도' }).click();
     await expect(board.locator('.notice-card')).toHaveCount(3);
   });
+});
+
+// The board's "N" around Seoul's midnight: a notice 21.5 hours old is today's late in the evening
+// and yesterday's just after midnight.
+const AROUND_MIDNIGHT: [string, boolean[]][] = [
+  ['2028-07-31T23:50:00+09:00', [false, true, true, false, false]],
+  ['2028-07-31T23:59:00+09:00', [false, true, true, false, false]],
+  ['2028-08-01T00:00:00+09:00', [false, false, false, false, false]],
+  ['2028-08-01T00:05:00+09:00', [false, true, false, false, false]],
+];
+test.describe('the driver board around midnight', () => {
+  for (const [instant, marked] of AROUND_MIDNIGHT) {
+    test(`at ${instant} "N" marks the notices of that Seoul day only`, async ({ page, server }) => {
+      void server;
+      test.skip(test.info().project.name !== 'phone', 'the pinned project starts at its own instant');
+      // The page's clock and the stand-in's start together at the instant, as in the pinned project.
+      pinClock(instant);
+      try {
+        await page.clock.install({ time: new Date(instant) });
+        await seedSession(page, { ...DRIVER_SESSION, ...quiet });
+        const board = await openBoard(page);
+        await expect(board.locator('.notice-card')).toHaveCount(5);
+        expect(await expectNewOnTodays(board)).toEqual(marked);
+      } finally {
+        pinClock(null);
+      }
+    });
+  }
 });
