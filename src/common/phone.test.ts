@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { maskitoTransform } from '@maskito/core';
-import { PHONE_DIGITS_MSG, phoneMask, phoneText, smsUrl, telUrl, tooLongPhoneMsg } from './phone';
+import { FOREIGN_PHONE_MSG, PHONE_DIGITS_MSG, phoneMask, phoneText, smsUrl, telUrl, tooLongPhoneMsg } from './phone';
 
 const typed = (digits: string) => maskitoTransform(digits, phoneMask());
 
@@ -74,6 +74,9 @@ describe('a phone field says what it refuses', () => {
     ['an eleventh digit of a mobile', '010-123-4567', '8', []],
     ['a twelve-digit 0504 number', '0504-1234-567', '8', []],
     ['a pasted number with +82 and dashes', '', '+82 10-1234-5678', []],
+    ['a pasted number of another country', '', '+1 650 555 1234', [FOREIGN_PHONE_MSG]],
+    ['a digit after another country code', '+1', '6', [FOREIGN_PHONE_MSG]],
+    ['a lone plus, waiting for its country', '', '+', []],
   ])('%s', (_, value, data, told) => {
     expect(insert(value, data)).toEqual(told);
   });

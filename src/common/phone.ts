@@ -121,6 +121,9 @@ export const tooLongPhoneMsg = (n: number) => `전화번호는 ${n}자리까지 
 /** What a phone field says to a character that no number holds. */
 export const PHONE_DIGITS_MSG = '전화번호는 숫자로만 입력해주세요.';
 
+/** What a phone field says to a number with a country code other than Korea's. */
+export const FOREIGN_PHONE_MSG = '국내 전화번호만 입력할 수 있습니다.';
+
 /** Characters a number is written with besides its digits: dashes, blanks, "+", brackets, dots. */
 const PHONE_MARKS = /^[\d\s\-+().]*$/;
 
@@ -130,7 +133,10 @@ const PHONE_MARKS = /^[\d\s\-+().]*$/;
  */
 export function phoneRefusal(value: string, data: string): string | null {
   if (!PHONE_MARKS.test(data)) return PHONE_DIGITS_MSG;
-  const digits = /^\s*\+/.test(value) ? nationalDigits(value) : value.replace(/\D/g, '');
+  const international = /^\s*\+/.test(value);
+  const digits = international ? nationalDigits(value) : value.replace(/\D/g, '');
+  // Another country's number has no national digits: it would vanish without a word.
+  if (international && digits === '' && /\d/.test(value)) return FOREIGN_PHONE_MSG;
   if (typingGroups(digits)) return null;
   let n = digits.length - 1;
   while (n > 0 && !typingGroups(digits.slice(0, n))) n--;

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { setupForm, type ChoiceRow, type WriteState } from './setup';
+import { PERCENT_MSG } from './state/money';
 import {
   amountRefusal,
   applyAddress,
+  applyCoordinates,
   applyFavouritePlace,
   applyTemplate,
   chooseTime,
@@ -121,6 +123,18 @@ describe('money handlers', () => {
     expect(t.data_arr.cargo_jasagum).toBe('999995000');
     expect(stepRefusal(t, 'becha_gum', -5000)).toBe(FEE_MAX);
     expect(stepAmount(t, 'becha_gum', -5000)).toBe(t);
+  });
+
+  it.each(['1e2', '１０', '0x10', '.5.5', 'abc', '5%'])(
+    'the percentage "%s" is refused and changes nothing',
+    (text) => {
+      const s = typeAmount(fresh(), 'cargo_gum', '400,000');
+      expect(percentRefusal(s, text)).toBe(PERCENT_MSG);
+    },
+  );
+
+  it.each(['', '-', '1.', '.5', '3.3', '1,0'])('the percentage "%s" is taken while typing', (text) => {
+    expect(percentRefusal(typeAmount(fresh(), 'cargo_gum', '400,000'), text)).toBeNull();
   });
 
   it('the +5,000 buttons reset the percentage and show the raised amount', () => {
@@ -252,6 +266,25 @@ describe('places, templates and favourites', () => {
     ]);
     expect(s.data_arr.afixcargo_code).toBeUndefined();
     expect(s.is_detail).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'a template with both addresses blanks both',
+      { cargo_splaceaddr: '서울 금천구 가산디지털1로 88', cargo_eplacesido: '경기도' },
+      ['', '', '', ''],
+    ],
+    [
+      'its own coordinates come with its address',
+      { cargo_splacesido: '서울특별시', cargo_splacex: '37.47', cargo_splacey: '126.88' },
+      ['37.47', '126.88', '36.1', '128.1'],
+    ],
+    ['a template without places keeps them', { cargo_name: '전자부품' }, ['35.163', '129.163', '36.1', '128.1']],
+  ])('coordinates: %s', (_, template, coords) => {
+    let s = setupForm(undefined, NOW);
+    s = applyCoordinates(applyCoordinates(s, 's', '35.163', '129.163'), 'e', '36.1', '128.1');
+    const t = applyTemplate(s, template).data_arr;
+    expect([t.cargo_splacex, t.cargo_splacey, t.cargo_eplacex, t.cargo_eplacey]).toEqual(coords);
   });
 
   it('a favourite place fills the place with its own coordinates and opens the detail when it has contacts', () => {

@@ -1,8 +1,18 @@
 import type { Row } from '@/module/http/http';
 import { composeTime } from '@/pages/shared/form/times';
 import { wonOr0 } from '@/common/amount';
-import { AMOUNT_RULES, moneyDigits, moneyText, outOfBound, total_money } from './state/money';
+import {
+  AMOUNT_RULES,
+  PERCENT_MSG,
+  moneyDigits,
+  moneyText,
+  outOfBound,
+  percentTyping,
+  total_money,
+} from './state/money';
 import { FIELD_KEYS, type ChoiceRow, type FieldKey, type WriteState } from './setup';
+
+type Place = 's' | 'e';
 
 /** Writes record keys (and optionally field texts) into a new state. */
 function put(s: WriteState, rec: Row, fields: Partial<Record<FieldKey, string>> = {}): WriteState {
@@ -193,8 +203,12 @@ export function typePercent(s: WriteState, text: string): WriteState {
   return recompute(put(s, { cargo_jasapro: moneyDigits(text) }, { cargo_jasapro: text }), 'cargo_jasapro');
 }
 
-/** Why a typed percentage is refused (the commission or the freight would pass its bound), or null. */
+/**
+ * Why a typed percentage is refused (not a decimal number, or the commission or the freight would
+ * pass its bound), or null.
+ */
 export function percentRefusal(s: WriteState, text: string): string | null {
+  if (!percentTyping(text)) return PERCENT_MSG;
   return changeRefusal(s, typePercent(s, text));
 }
 
@@ -227,6 +241,13 @@ export function applyCoordinates(s: WriteState, place: 's' | 'e', x: string, y: 
 /** A template refills every text field but the two persons, which keep what was typed. */
 const TEMPLATE_FIELDS = FIELD_KEYS.filter((k) => k !== 'cargo_splaceperson' && k !== 'cargo_eplaceperson');
 
+const ADDRESS_PARTS = ['sido', 'sigungu', 'dong', 'addr', 'x', 'y'];
+
+/** The places ("s", "e") whose address or coordinates a template holds. */
+export function templatePlaces(t: Row): Place[] {
+  return (['s', 'e'] as const).filter((p) => ADDRESS_PARTS.some((k) => t[`cargo_${p}place${k}`] != null));
+}
+
 /** A fixed-cargo template fills every record key it holds; its freight comes as `cargo_gumvat`. */
 export function applyTemplate(s: WriteState, t: Row): WriteState {
   const rec: Row = { ...s.data_arr };
@@ -235,6 +256,12 @@ export function applyTemplate(s: WriteState, t: Row): WriteState {
     if (v !== undefined && v !== null) rec[k] = String(v);
   }
   if (t.cargo_gumvat !== undefined && t.cargo_gumvat !== null) rec.becha_gum = String(t.cargo_gumvat);
+  // A place whose address the template replaces takes the template's coordinates, or none: the
+  // previous address's must not travel with the new one.
+  for (const p of templatePlaces(t)) {
+    rec[`cargo_${p}placex`] = t[`cargo_${p}placex`] == null ? '' : String(t[`cargo_${p}placex`]);
+    rec[`cargo_${p}placey`] = t[`cargo_${p}placey`] == null ? '' : String(t[`cargo_${p}placey`]);
+  }
   rec.cargo_splacedate = s.today;
   rec.cargo_eplacedate = s.today;
   const fields = { ...s.fields };

@@ -117,8 +117,8 @@ export default function CompCargoWritePage() {
     if (choice === 'all') {
       const t = await Nav.push<Row>(P.FixCargoSelectPage, { mode: 'day' });
       if (!t) return;
-      // A template's own coordinates win over a lookup still under way.
-      for (const p of ['s', 'e'] as const) if (t[`cargo_${p}placex`] != null) pick.current[p]++;
+      // The template's place (with its coordinates, or none) wins over a lookup still under way.
+      for (const p of H.templatePlaces(t)) pick.current[p]++;
       up((x) => H.applyTemplate(x, t));
       return;
     }

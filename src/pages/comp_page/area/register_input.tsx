@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useMaskito } from '@maskito/react';
 import { SAUPNO_LAYOUTS, layoutMask } from '@/pages/comp_page/comp_chazu/write/area/masks';
 import { usePhoneField } from '@/common/phone_field';
-import { showToastmsg } from '@/module/dialog/dialog';
+import { refusalToast } from '@/common/refusal_toast';
 import { RegisterCard } from './register_cards';
 
 export type RegisterInputKind = 'text' | 'phone' | 'saupno' | 'number';
@@ -23,6 +23,8 @@ export function RegisterInput(p: {
   const phone = usePhoneField(p.value, p.onText, kind === 'phone');
   const saupno = useMemo(() => (kind === 'saupno' ? layoutMask(SAUPNO_LAYOUTS) : null), [kind]);
   const ref = useMaskito({ options: phone.options ?? saupno });
+  // One toast per refusal, not one per refused key.
+  const say = useMemo(refusalToast, []);
   return (
     <RegisterCard label={p.label}>
       <input
@@ -36,7 +38,7 @@ export function RegisterInput(p: {
         onInput={(e) => {
           if (p.accepts && !p.accepts.test(e.currentTarget.value)) {
             e.currentTarget.value = p.value;
-            showToastmsg(p.accepts.msg);
+            say(p.accepts.msg);
             return;
           }
           phone.onInput(e);

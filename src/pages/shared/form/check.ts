@@ -5,6 +5,22 @@ import { wonOr0 } from '@/common/amount';
 const PAID_BY_DRIVER = ['선불', '착불', '선착불'];
 
 export const WEIGHT_MSG = '중량 차량톤수의 110% 이하만 입력이 가능합니다.';
+export const WEIGHT_NAN_MSG = '중량은 숫자로 입력해주세요.';
+export const WEIGHT_NEGATIVE_MSG = '중량은 0 이상으로 입력해주세요.';
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** Why a weight text cannot be stored (not a decimal number, or below 0), or "" when it can. */
+export function weightRefusal(ton: string): string {
+  if (!DECIMAL.test(ton)) return WEIGHT_NAN_MSG;
+  return /^\s*-/.test(ton) && Number(ton) !== 0 ? WEIGHT_NEGATIVE_MSG : '';
+}
+
+/** Why a keystroke in a weight field is refused (digits and one point are all it takes), or null. */
+export function weightTypingRefusal(text: string): string | null {
+  if (/^\d*\.?\d*$/.test(text.trim())) return null;
+  return text.includes('-') ? WEIGHT_NEGATIVE_MSG : WEIGHT_NAN_MSG;
+}
 export const WAYPOINT_NAME_MSG = '경유지명을 입력해주세요.';
 
 /**

@@ -9,6 +9,10 @@ import {
   vehicleCopies,
   waypointSummary,
   weightOver,
+  weightRefusal,
+  weightTypingRefusal,
+  WEIGHT_NAN_MSG,
+  WEIGHT_NEGATIVE_MSG,
 } from '@/pages/shared/form/check';
 
 /** A record that passes every check while in dispatch (state "B"). */
@@ -136,5 +140,26 @@ describe('completing the record', () => {
     const sent = vehicleCopies(rec, car_num);
     expect(sent).toBe('[' + Array(count).fill(one).join(', ') + ']');
     expect(JSON.parse(sent)).toEqual(Array(count).fill(rec));
+  });
+});
+
+describe('a weight is a decimal number of 0 or more', () => {
+  it.each([
+    ['2.5', '', null],
+    ['0', '', null],
+    ['.5', '', null],
+    ['-0', '', WEIGHT_NEGATIVE_MSG],
+    ['-3', WEIGHT_NEGATIVE_MSG, WEIGHT_NEGATIVE_MSG],
+    ['0x5', WEIGHT_NAN_MSG, WEIGHT_NAN_MSG],
+    ['1e0', WEIGHT_NAN_MSG, WEIGHT_NAN_MSG],
+    ['abc', WEIGHT_NAN_MSG, WEIGHT_NAN_MSG],
+    ['１', WEIGHT_NAN_MSG, WEIGHT_NAN_MSG],
+  ])('"%s": stored %j, typed %j', (ton, stored, typed) => {
+    expect(weightRefusal(ton)).toBe(stored);
+    expect(weightTypingRefusal(ton)).toBe(typed);
+  });
+
+  it.each(['', '2.', '12.75'])('"%s" is taken while typing', (ton) => {
+    expect(weightTypingRefusal(ton)).toBeNull();
   });
 });

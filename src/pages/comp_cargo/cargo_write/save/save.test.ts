@@ -79,6 +79,20 @@ describe('compBechaSave before anything is sent', () => {
   });
 
   it.each([
+    ['cargo_ton', '-3', '중량은 0 이상으로 입력해주세요.'],
+    ['cargo_ton', '0x5', '중량은 숫자로 입력해주세요.'],
+    ['cargo_ton', '1e0', '중량은 숫자로 입력해주세요.'],
+    ['cargo_ton', 'abc', '중량은 숫자로 입력해주세요.'],
+    ['cargo_jasapro', '1e2', '수수료 %는 숫자로 입력해주세요.'],
+    ['cargo_jasapro', '.5.5', '수수료 %는 숫자로 입력해주세요.'],
+  ])('%s "%s" is refused in its own words and never sent', async (key, text, msg) => {
+    const sent = fakeServer({});
+    expect((await compBechaSave({ data_arr: waitingOrder({ [key]: text }) })).msg).toBe(msg);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
     ['', '등록하시겠습니까?'],
     ['1', '수정하시겠습니까?'],
   ])('is_update "%s" asks "%s"; declining ends with "취소"', async (is_update, question) => {

@@ -15,9 +15,10 @@ import {
   vehicleCopies,
   waypointSummary,
   weightOver,
+  weightRefusal,
 } from '@/pages/shared/form/check';
 import { emptySaveResult, NOT_STORED_MSG, type SaveResult } from './result';
-import { outOfBound } from '../state/money';
+import { outOfBound, percentStoredRefusal } from '../state/money';
 
 export type { SaveResult } from './result';
 
@@ -67,7 +68,11 @@ export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
   const { api_key, user_id } = await Session.staff();
   const result = emptySaveResult();
 
-  const failed = cargoCheck(rec) || outOfBound(rec);
+  const failed =
+    cargoCheck(rec) ||
+    outOfBound(rec) ||
+    ((rec.cargo_ton ?? '').trim() === '' ? '' : weightRefusal(rec.cargo_ton)) ||
+    percentStoredRefusal(rec.cargo_jasapro);
   if (failed) return { ...result, msg: failed };
 
   fillAddressLines(rec);

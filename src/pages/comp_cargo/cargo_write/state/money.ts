@@ -1,5 +1,5 @@
 import type { Row } from '@/module/http/http';
-import { AMOUNT_MAX, grouped, tooLargeMsg, wonOf, wonOr0, type AmountRule } from '@/common/amount';
+import { AMOUNT_MAX, grouped, notDigitsMsg, tooLargeMsg, wonOf, wonOr0, type AmountRule } from '@/common/amount';
 
 // The form's amounts: their texts and the sums between them.
 
@@ -14,6 +14,18 @@ export const AMOUNT_RULES: Record<'becha_gum' | 'cargo_jasagum' | 'cargo_gum', A
 };
 
 type RuledKey = keyof typeof AMOUNT_RULES;
+
+/** What the percentage field says to a text that is not a decimal number. */
+export const PERCENT_MSG = notDigitsMsg({ kind: 'fare', name: '수수료 %', signed: true });
+
+/** Whether a percentage text is a decimal number, or one still being typed ("", "-", "1."). */
+export const percentTyping = (text: string): boolean => /^-?\d*\.?\d*$/.test(text.replace(/,/g, '').trim());
+
+/** Why a stored percentage cannot be saved (it is not a whole decimal number), or null. */
+export function percentStoredRefusal(pro: string | undefined): string | null {
+  const t = (pro ?? '').trim();
+  return t === '' || /^-?(\d+\.?\d*|\.\d+)$/.test(t) ? null : PERCENT_MSG;
+}
 
 /**
  * The message of the first of `keys` whose amount in `rec` lies past its bound (a sum worked out

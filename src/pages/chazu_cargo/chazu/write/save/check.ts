@@ -1,10 +1,10 @@
 import { parseAmount } from '@/common/amount';
 import { FARE_RULE, text, type Entry } from '../area/entry';
 
-export const WEIGHT_MSG = '중량 차량톤수의 110% 이하만 입력이 가능합니다.';
+import { WEIGHT_MSG, weightRefusal } from '@/pages/shared/form/check';
+
+export { WEIGHT_MSG, WEIGHT_NAN_MSG, WEIGHT_NEGATIVE_MSG } from '@/pages/shared/form/check';
 export const WEIGHT_EMPTY_MSG = '중량을 입력해주세요.';
-export const WEIGHT_NAN_MSG = '중량은 숫자로 입력해주세요.';
-export const WEIGHT_NEGATIVE_MSG = '중량은 0 이상으로 입력해주세요.';
 
 /** The required keys, in the order the driver should meet them, with what each says when empty. */
 const REQUIRED: [string, string][] = [
@@ -17,7 +17,6 @@ const REQUIRED: [string, string][] = [
 ];
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
-const NEGATIVE = /^\s*-/;
 
 /** Both sides of the weight rule are written with two decimals and read back, as the server compares them. */
 const twoDecimals = (n: number) => Number(n.toFixed(2));
@@ -34,8 +33,8 @@ export function chazuCargoCheck(e: Entry): string {
   const ton = text(e, 'cargo_ton');
   // An emptied weight field cannot be compared with the tonnage.
   if (ton.trim() === '') return WEIGHT_EMPTY_MSG;
-  if (!DECIMAL.test(ton)) return WEIGHT_NAN_MSG;
-  if (NEGATIVE.test(ton) && Number(ton) !== 0) return WEIGHT_NEGATIVE_MSG;
+  const refused = weightRefusal(ton);
+  if (refused) return refused;
   const carton = text(e, 'cargo_carton');
   if (!DECIMAL.test(carton)) return WEIGHT_MSG;
   const limit = twoDecimals(Number(carton) * 1.1);

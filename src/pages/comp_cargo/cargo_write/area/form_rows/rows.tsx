@@ -5,7 +5,10 @@ import * as H from '@/pages/comp_cargo/cargo_write/handlers';
 import type { WriteState } from '@/pages/comp_cargo/cargo_write/setup';
 import { Choice, TextField, Tick, blurFocus } from '@/pages/shared/form/controls';
 import { AmountField } from '@/common/amount_field';
-import { alertDialog, showToastmsg } from '@/module/dialog/dialog';
+import { useMemo } from 'react';
+import { alertDialog } from '@/module/dialog/dialog';
+import { refusalToast } from '@/common/refusal_toast';
+import { weightTypingRefusal } from '@/pages/shared/form/check';
 import { AMOUNT_RULES } from '@/pages/comp_cargo/cargo_write/state/money';
 
 export type Place = 's' | 'e';
@@ -194,6 +197,7 @@ export function VehicleRow({ s, up, onPay }: RowProps & { onPay: () => void }) {
 
 /** The weight, at most 110 % of the tonnage. */
 export function WeightRow({ s, up }: RowProps) {
+  const say = useMemo(refusalToast, []);
   return (
     <div className="cw-row cw-weight">
       <label className="cw-float cw-weight-field">
@@ -203,7 +207,11 @@ export function WeightRow({ s, up }: RowProps) {
           label="중량"
           placeholder="중량"
           value={s.fields.cargo_ton}
-          onText={(t) => up((x) => H.typeText(x, 'cargo_ton', t))}
+          onText={(t) => {
+            const refused = weightTypingRefusal(t);
+            if (refused) return say(refused);
+            up((x) => H.typeText(x, 'cargo_ton', t));
+          }}
         />
         <span className="cw-suffix">톤</span>
       </label>
@@ -215,6 +223,7 @@ export function WeightRow({ s, up }: RowProps) {
 
 /** The amount charged and the commission in percent. */
 export function ChargeRow({ s, up }: RowProps) {
+  const say = useMemo(refusalToast, []);
   return (
     <div className="cw-row cw-money">
       <label className="cw-float cw-gum">
@@ -239,7 +248,7 @@ export function ChargeRow({ s, up }: RowProps) {
           value={s.fields.cargo_jasapro}
           onText={(t) => {
             const refused = H.percentRefusal(s, t);
-            if (refused) return showToastmsg(refused);
+            if (refused) return say(refused);
             up((x) => H.typePercent(x, t));
           }}
         />
