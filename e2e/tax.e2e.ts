@@ -313,3 +313,66 @@ for (const op of OPS) {
     });
   }
 }
+
+for (const op of OPS) {
+  test(`${op.name}: the back key on its question is no, nothing is sent and no fee is taken`, async ({
+    page,
+    server,
+  }) => {
+    const form = 'invoice' in op ? await storedInvoice(page, server, op.invoice) : (await newInvoice(page)).form;
+    const before = server.db.table('charge_total').find((r) => r.link_code === 'CZ0001')!.chargetot_money;
+    await form.getByRole('button', { name: op.name }).click();
+    await expect(page.getByRole('alertdialog').filter({ hasText: op.ask })).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    // A declined issue says so; a declined cancellation says nothing.
+    if (op.path === SEND && !('invoice' in op)) await answer(page, '취소되었습니다.');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(form.getByRole('status')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: op.name })).toBeVisible();
+    expect(received(server, op.path)).toHaveLength(0);
+    expect(op.stored(server.db)).toBe(0);
+    expect(server.db.table('charge_total').find((r) => r.link_code === 'CZ0001')!.chargetot_money).toBe(before);
+  });
+}
+
+const CHECK = '/api/mobile/taxNote/taxNote/checkTaxConfirmNum';
+const tx7002 = (server: { db: Parameters<typeof taxRows>[0] }) =>
+  taxRows(server.db).find((r) => r.a_code === 'TX7002')!;
+
+test('an invoice the list has confirmed opens as the server holds it: 취소발행, not 발행취소', async ({
+  page,
+  server,
+}) => {
+  await home(page);
+  await push(page, 'TaxListPage');
+  const list = page.locator('.tax-list-page');
+  const row = list.getByRole('listitem').filter({ hasText: '47,300' });
+  await expect(row).toContainText('승인대기');
+  await expect.poll(() => received(server, CHECK).length).toBeGreaterThan(0);
+  await expect.poll(() => tx7002(server).a_is_report_success).toBe('1');
+  await row.click();
+  const form = page.locator('.tax-page').filter({ has: page.locator('ion-title', { hasText: '세금계산서 작성' }) });
+  await expect(form.getByRole('button', { name: '취소발행' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '발행취소' })).toHaveCount(0);
+});
+
+for (const fault of [['drop'], ['slow', 7000]] as const) {
+  test(`발행취소 with ${fault[0]}, the invoice confirmed meanwhile: unknown, never told cancelled, 취소발행 offered`, async ({
+    page,
+    server,
+  }) => {
+    await shortTimeLimit(page, 2000);
+    const form = await storedInvoice(page, server, 'TX7002');
+    await expect(form.getByRole('button', { name: '발행취소' })).toBeVisible();
+    // The service confirms it after the form was read: the cancel is refused, or never arrives.
+    tx7002(server).a_is_report_success = '1';
+    server.fault(CANCEL, fault[0], fault[1]);
+    await form.getByRole('button', { name: '발행취소' }).click();
+    await answer(page, '세금계산서 발행취소 하시겠습니까?');
+    await answer(page, OUTCOME_UNKNOWN);
+    await expect(form.getByRole('button', { name: '취소발행' })).toBeVisible();
+    await expect(form.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(tx7002(server)).toMatchObject({ a_is_report: '1', a_report_note: '', a_is_report_success: '1' });
+  });
+}

@@ -7,7 +7,7 @@ import { urlOpener } from '@/platform/url_opener';
 import { appExit } from '@/platform/app_exit';
 import './dialog.css';
 
-/** Dialog results are texts: "true" for the affirmative button, "false" for the negative one. */
+/** Dialog results are texts: "true" for the affirmative button, "false" for the negative one (and for back on a question); an alert left by back gives none. */
 export type DialogResult = 'true' | 'false' | undefined;
 
 export const LOGO_SRC = '/assets/img/logo/logo_2.png';
@@ -60,20 +60,23 @@ export function alertDialog(message: string, mode?: unknown): Promise<DialogResu
   return open(message, lookOf(mode), 'basic', [['확인', 'true']]);
 }
 
-/** A question with "확인" → "true" and "취소" → "false"; back gives no value. */
+/** What the question's answer is when it was left by back: "no", since a question may start a write. */
+const backIsNo = (v: DialogResult): DialogResult => v ?? 'false';
+
+/** A question with "확인" → "true" and "취소" → "false"; back, like "취소", gives "false". */
 export function confirmDialog(message: string, mode?: unknown): Promise<DialogResult> {
   return open(message, lookOf(mode), 'basic', [
     ['확인', 'true'],
     ['취소', 'false'],
-  ]);
+  ]).then(backIsNo);
 }
 
-/** A question with "예" → "true" and "아니오" → "false"; back gives no value. */
+/** A question with "예" → "true" and "아니오" → "false"; back, like "아니오", gives "false". */
 export function confirmDialog2(message: string, mode: string): Promise<DialogResult> {
   return open(message, lookOf(mode), 'second', [
     ['예', 'true'],
     ['아니오', 'false'],
-  ]);
+  ]).then(backIsNo);
 }
 
 /**

@@ -33,7 +33,8 @@ describe('update prompt', () => {
     render(<>{shown}</>);
     fireEvent.click(screen.getByRole('button', { name: '업데이트' }));
     expect(urlOpener.open).toHaveBeenCalledWith(config.storeUrl);
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    // The app ends in the frame after the tap: once a frame asked for later has come, it has.
+    await new Promise((r) => requestAnimationFrame(r));
     expect(appExit.exit).toHaveBeenCalledTimes(exits);
   });
 });

@@ -6,7 +6,7 @@ import { DatedListView, useDatedList } from '@/common/list/dated_list';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { getTaxList, type TaxListData } from './get/get_tax_list';
-import { sendReportTax } from './save/tax_report_num_save';
+import { checkTaxConfirmations } from './save/tax_report_num_save';
 import { ZERO_TOTALS, amountText, badgeOf, reportText, totalsOf } from './list_text';
 import './list.css';
 
@@ -43,7 +43,7 @@ export function TaxListPage() {
   const dated = useDatedList<Row>(getTaxList, {
     onAnswer: (answer, page) => {
       const data = answer.data as TaxListData | undefined;
-      void sendReportTax({ data_arr: data?.info_arr ?? [] });
+      void checkTaxConfirmations({ data_arr: data?.info_arr ?? [] });
       if (page === 1 || data?.count_info) setTotals(totalsOf(data));
     },
   });

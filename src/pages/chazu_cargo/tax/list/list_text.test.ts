@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/module/http/http';
 import { badgeOf, reportText, totalsOf } from './list_text';
-import { CHECK_PATH, sendReportTax } from './save/tax_report_num_save';
+import { CHECK_PATH, checkTaxConfirmations } from './save/tax_report_num_save';
 
 const row = (o: Record<string, string>) => ({
   a_report_sort: 'popbill',
@@ -63,7 +63,7 @@ describe('the confirmation check', () => {
   });
 
   it('sends only reported popbill invoices awaiting confirmation, in list order', async () => {
-    await sendReportTax({
+    await checkTaxConfirmations({
       data_arr: [
         row({ a_code: 'A' }),
         row({ a_code: 'B', a_is_report_success: '1' }),
@@ -77,9 +77,9 @@ describe('the confirmation check', () => {
   });
 
   it('sends "[]" when none qualifies, and a failure stays quiet', async () => {
-    await sendReportTax({ data_arr: [row({ a_is_report_success: '1' })] });
+    await checkTaxConfirmations({ data_arr: [row({ a_is_report_success: '1' })] });
     expect(sent).toEqual([{ data_arr: '[]' }]);
     vi.spyOn(Api, 'save').mockRejectedValue(new Error('down'));
-    await expect(sendReportTax({ data_arr: [] })).resolves.toBeUndefined();
+    await expect(checkTaxConfirmations({ data_arr: [] })).resolves.toBeUndefined();
   });
 });

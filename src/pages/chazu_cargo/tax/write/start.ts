@@ -77,11 +77,14 @@ export async function readInvoice(key: string): Promise<Row> {
   return row;
 }
 
-/** Reads the stored invoice that the opener names (a list row as it is, a dispatch by its key). */
+/**
+ * Reads the stored invoice that the opener names (a list row or a dispatch) by its code: the row
+ * a list shows may be older than the server's (the list's own load has the service confirm it).
+ */
 export async function loadStored(record: TaxRecord, status: ReportStatus, data: TaxWriteArgs['data']): Promise<void> {
   const cargo = (data as DispatchData).cargo_info;
-  if (cargo === undefined) return copyStored(record, status, data as Row);
-  copyStored(record, status, await readInvoice(cargo.cargo_tax_par_code ?? ''));
+  const key = cargo === undefined ? (data as Row).a_code : cargo.cargo_tax_par_code;
+  copyStored(record, status, await readInvoice(key ?? ''));
 }
 
 /**

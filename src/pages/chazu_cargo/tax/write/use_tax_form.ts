@@ -105,10 +105,14 @@ export function useTaxForm(args: RefObject<TaxWriteArgs>, alive: () => boolean) 
   );
 
   /**
-   * Reads what the server holds now and shows it; true when its report status is no longer
-   * `before` (the operation took effect). Throws when it cannot be read.
+   * Reads what the server holds now and shows it: `done` when the invoice it holds is as `done`
+   * asks (the operation took effect), `moved` when its report status is no longer `before` (for
+   * any reason: the service may have confirmed it meanwhile). Throws when it cannot be read.
    */
-  const readServer = async (before: ReportStatus): Promise<boolean> => {
+  const readServer = async (
+    before: ReportStatus,
+    done: (st: ReportStatus) => boolean,
+  ): Promise<{ done: boolean; moved: boolean }> => {
     const st = { ...before };
     const held = await readBack(record.current, st, args.current.data);
     const moved = held && !sameStatus(st, before);
@@ -116,7 +120,7 @@ export function useTaxForm(args: RefObject<TaxWriteArgs>, alive: () => boolean) 
       setLocked(true);
       dataSetting(st);
     }
-    return moved;
+    return { done: held && done(st), moved };
   };
 
   const edit = (key: RecordKey, value: string) => {

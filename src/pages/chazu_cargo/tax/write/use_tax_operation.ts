@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { useGlobal } from '@/common/global';
 import { BALANCE_UNREAD_MSG } from '@/common/balance_shown';
 import { OUTCOME_UNKNOWN_MSG, UNREACHABLE_MSG } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
+import { runWrite, writeKey } from '@/module/http/write';
 import { alertDialog } from '@/module/dialog/dialog';
-import { depositEnough, type TaxButton } from './record';
+import { POPBILL_CANCELLED, REPORT_CANCELLED, depositEnough, type ReportStatus, type TaxButton } from './record';
 import type { TaxWriteArgs } from './start';
 import type { TaxFormState } from './use_tax_form';
 import { sendReportTax } from './save/send_report_tax';
@@ -16,13 +16,36 @@ export const LOW_DEPOSIT = '예치금이 부족합니다. 예치금을 충전해
 
 export type TaxOperation = Exclude<TaxButton, null>;
 
+/**
+ * Each operation with what the invoice read afterwards must show for it to be done: an issue is done
+ * once the dispatch names an invoice, a cancellation once the invoice is cancelled at the service,
+ * a cancelling issue once the invoice is marked cancelled by it. Any other change is not this one.
+ */
 export const OPERATIONS: Record<
   TaxOperation,
-  { label: string; run: (a: OperationArg) => Promise<OperationResult>; done: string; color: string }
+  {
+    label: string;
+    run: (a: OperationArg) => Promise<OperationResult>;
+    done: string;
+    color: string;
+    holds: (st: ReportStatus) => boolean;
+  }
 > = {
-  send: { label: '전자발행', run: sendReportTax, done: '계산서가 발행되었습니다.', color: 'blue' },
-  cancel: { label: '발행취소', run: cancelReportTax, done: '세금계산서 발행취소되었습니다.', color: 'red' },
-  modify: { label: '취소발행', run: modifyReportTax, done: '세금계산서 취소발행이되었습니다.', color: 'red' },
+  send: { label: '전자발행', run: sendReportTax, done: '계산서가 발행되었습니다.', color: 'blue', holds: () => true },
+  cancel: {
+    label: '발행취소',
+    run: cancelReportTax,
+    done: '세금계산서 발행취소되었습니다.',
+    color: 'red',
+    holds: (st) => st.a_report_note === POPBILL_CANCELLED,
+  },
+  modify: {
+    label: '취소발행',
+    run: modifyReportTax,
+    done: '세금계산서 취소발행이되었습니다.',
+    color: 'red',
+    holds: (st) => st.a_report_note === REPORT_CANCELLED,
+  },
 };
 
 const logBalance = (e: unknown) => console.warn('balance', e);
@@ -66,7 +89,7 @@ export function useTaxOperation(
     handBack(new Promise((res) => (settle = res)));
     let closing = false;
     // Under the cover, its failure in the failed row with its retry.
-    const showServer = () => form.read(async () => void ((await form.readServer(before)) && held()));
+    const showServer = () => form.read(async () => void ((await form.readServer(before, op.holds)).moved && held()));
     try {
       // No operation is refused on a balance nobody has read: it is read first.
       const balance = await global.ensureCharge().catch((e: unknown) => (logBalance(e), null));
@@ -88,9 +111,13 @@ export function useTaxOperation(
         mode: a.mode,
         write: (send) =>
           runWrite({
-            key: `tax:${which}:${r.a_code || r.a_par_code}`,
+            key: writeKey('tax', which, r.a_code || r.a_par_code),
             send,
-            isDone: () => form.readServer(before).catch((e: unknown) => ((unread = true), Promise.reject(e))),
+            isDone: () =>
+              form.readServer(before, op.holds).then(
+                (seen) => (seen.moved && held(), seen.done),
+                (e: unknown) => ((unread = true), Promise.reject(e)),
+              ),
             refusedText: UNREACHABLE_MSG,
           }),
       });

@@ -130,12 +130,13 @@ describe('the invoice form', () => {
     [{ a_is_report: '', a_report_note: '', a_is_report_success: '' }, '전자발행'],
   ])('a stored invoice %j is read-only; 109 won stops %s with the deposit alert', async (status, label) => {
     replies[CHARGE] = () => ok({ chargetot_money: '109', chargetot_point: '0' });
+    replies[INVOICE] = () => ok({ info_arr: [stored(status)] });
     open({ data: stored(status), is_update: '1', mode: 'day' });
     expect(((await screen.findByTestId('a_supply_reg_num')) as HTMLInputElement).readOnly).toBe(true);
     await waitFor(() => expect(screen.getByTestId('my_charge').textContent).toBe('   109원'));
     fireEvent.click(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(LOW_DEPOSIT, 'day'));
-    expect(posts.filter((p) => p.path.includes('taxNote'))).toEqual([]);
+    expect(posts.filter((p) => p.path.includes('taxNote') && p.path !== INVOICE)).toEqual([]);
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   });
 });
@@ -258,14 +259,38 @@ describe('an operation without an answer', () => {
 
   it('a cancel without an answer reads the invoice again by its code and shows it cancelled', async () => {
     replies[CANCEL] = () => dropped(CANCEL);
+    replies[INVOICE] = () => ok({ info_arr: [stored(ISSUED)] });
     open({ data: stored(ISSUED), is_update: '1', mode: 'day' });
+    fireEvent.click(await screen.findByRole('button', { name: '발행취소' }));
     replies[INVOICE] = () =>
       ok({ info_arr: [stored({ a_is_report: '', a_report_note: '팝빌취소', a_is_report_success: '' })] });
-    fireEvent.click(await screen.findByRole('button', { name: '발행취소' }));
     await waitFor(() => expect(nav.close).toHaveBeenCalledWith('true'));
     expect(alertDialog).toHaveBeenCalledWith('세금계산서 발행취소되었습니다.', 'day');
-    expect(sent(INVOICE).map((p) => p.fields['s_pri_arr[]'])).toEqual(['T1']);
+    expect(sent(INVOICE).map((p) => p.fields['s_pri_arr[]'])).toEqual(['T1', 'T1']);
     expect(sent(CANCEL)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the service confirmed it since: 취소발행 is offered', { ...ISSUED, a_is_report_success: '1' }, '취소발행'],
+    ['it is still issued: 발행취소 is offered again', ISSUED, '발행취소'],
+  ])('a cancel without an answer, the invoice not cancelled: unknown, never done; %s', async (_n, held, offered) => {
+    replies[CANCEL] = () => dropped(CANCEL);
+    replies[INVOICE] = () => ok({ info_arr: [stored(ISSUED)] });
+    open({ data: stored(ISSUED), is_update: '1', mode: 'day' });
+    fireEvent.click(await screen.findByRole('button', { name: '발행취소' }));
+    replies[INVOICE] = () => ok({ info_arr: [stored(held)] });
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day'));
+    expect(await screen.findByRole('button', { name: offered })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(alertDialog).not.toHaveBeenCalledWith('세금계산서 발행취소되었습니다.', 'day');
+    expect(nav.close).not.toHaveBeenCalled();
+  });
+
+  it('a list row older than the server: the form shows the invoice as the server holds it', async () => {
+    replies[INVOICE] = () => ok({ info_arr: [stored({ ...ISSUED, a_is_report_success: '1' })] });
+    open({ data: stored(ISSUED), is_update: '1', mode: 'day' });
+    expect(await screen.findByRole('button', { name: '취소발행' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '발행취소' })).toBeNull();
   });
 
   it('a cancel stored late: the refusal of the next tap reads again and finds it cancelled', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiError } from '@/module/http/http';
 import { forgetUnconfirmed } from '@/module/http/write';
-import { CHECK_PATH, sendReportTax } from './tax_report_num_save';
+import { CHECK_PATH, checkTaxConfirmations } from './tax_report_num_save';
 
 const reported = {
   a_ymd: '20261201',
@@ -28,11 +28,11 @@ describe('confirmation check', () => {
     ['refused', () => Promise.reject(new ApiError(CHECK_PATH, 'server', 'status 500', '서버 오류가 발생했습니다.'))],
   ])('%s: sends the reported, unconfirmed invoices once and never fails the list', async (_n, reply) => {
     const save = vi.spyOn(Api, 'save').mockImplementation(reply as never);
-    await expect(sendReportTax({ data_arr: rows })).resolves.toBeUndefined();
+    await expect(checkTaxConfirmations({ data_arr: rows })).resolves.toBeUndefined();
     expect(save).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledWith(CHECK_PATH, { data_arr: JSON.stringify([{ a_ymd: '20261201', a_code: 'TX1' }]) });
     // A check is asked again at the next load, also after one without an answer.
-    await sendReportTax({ data_arr: rows });
+    await checkTaxConfirmations({ data_arr: rows });
     expect(save).toHaveBeenCalledTimes(2);
   });
 });

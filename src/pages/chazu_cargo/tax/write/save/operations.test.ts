@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiError, type ServerAnswer } from '@/module/http/http';
-import { forgetUnconfirmed, markUnconfirmed, runWrite } from '@/module/http/write';
+import { forgetUnconfirmed, markUnconfirmed, runWrite, writeKey } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { seoulDate } from '@/common/date';
@@ -15,7 +15,7 @@ const confirm = vi.mocked(confirmDialog);
 
 let sent: { path: string; fields: Record<string, string> }[] = [];
 let held = false;
-const write: CarryWrite = (send) => runWrite({ key: 'tax:test', send, isDone: async () => held });
+const write: CarryWrite = (send) => runWrite({ key: writeKey('tax', 'test'), send, isDone: async () => held });
 function answers(a: ServerAnswer) {
   vi.spyOn(Api, 'save').mockImplementation(async (path, fields) => {
     sent.push({ path, fields });
@@ -137,11 +137,11 @@ describe('cancellation and cancelling issue', () => {
     // An earlier tap's outcome is unknown: the read first copies the stored invoice over the record.
     const readFirst: CarryWrite = (send) =>
       runWrite({
-        key: 'tax:modify:S1',
+        key: writeKey('tax', 'modify', 'S1'),
         send,
         isDone: async () => (Object.assign(r, { a_report_modify_code: '', a_report_orig_serial_num: '' }), false),
       });
-    markUnconfirmed('tax:modify:S1');
+    markUnconfirmed(writeKey('tax', 'modify', 'S1'));
     await modifyReportTax({ data_arr: r, mode: 'day', write: readFirst });
     const [o] = JSON.parse(sent[0].fields.data_arr) as Record<string, string>[];
     expect([o.a_report_modify_code, o.a_report_orig_serial_num]).toEqual(['4', 'S1']);
