@@ -116,6 +116,27 @@ test.describe('own cargo save', () => {
     expect(named(server, '느린 콜등록')).toHaveLength(1);
   });
 
+  test('a tap where 콜등록 was, as the unknown message closes, stores nothing more: the form has handed over', async ({
+    page,
+    server,
+  }) => {
+    await newEntry(page, '넘겨준 폼');
+    const box = (await submit(page).boundingBox())!;
+    server.fault(BECHA, 'slow', LATE_MS);
+    await submit(page).click();
+    await answer(page, '등록하시겠습니까?');
+    const said = page.getByRole('alertdialog').filter({ hasText: UNKNOWN });
+    await said.getByRole('button', { name: '확인' }).click();
+    // The driver keeps tapping there until the list has come.
+    const title = top(page).locator('ion-title');
+    for (let i = 0; i < 100 && (await title.textContent()) !== '등록내역'; i++)
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(title).toHaveText('등록내역');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(received(server, WRITE)).toHaveLength(1);
+    expect(named(server, '넘겨준 폼')).toHaveLength(1);
+  });
+
   test('a double tap on 콜등록 when a check fails shows one alert', async ({ page }) => {
     await openFrame(page, { title: '화물등록' });
     await submit(page).dblclick();
@@ -151,6 +172,34 @@ test.describe('배차취소 from the form', () => {
     await answer(page, '배차취소 하시겠습니까?');
     await answer(page, SERVER_ERROR);
     await expect(top(page).locator('ion-title')).toHaveText('화물등록');
+    expect(entry(server, row.cargo_code)?.cargo_state).toBe('B');
+  });
+});
+
+test.describe('the phone back key on a question of the form is no', () => {
+  const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+  test('콜등록: nothing is stored or posted, and the form stays', async ({ page, server }) => {
+    await newEntry(page, '뒤로 닫은 등록');
+    await submit(page).click();
+    await expect(page.getByRole('alertdialog').filter({ hasText: '등록하시겠습니까?' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(submit(page)).toBeVisible();
+    expect(received(server, WRITE)).toHaveLength(0);
+    expect(received(server, BECHA)).toHaveLength(0);
+    expect(named(server, '뒤로 닫은 등록')).toHaveLength(0);
+  });
+
+  test('배차취소: the entry stays posted', async ({ page, server }) => {
+    const row = orders(server.db).find((r) => r.chazu_code === 'CZ0001' && r.cargo_state === 'B')!;
+    await openFrame(page, { cargo: { ...row }, is_update: '1', title: '화물등록' });
+    await form(page).getByRole('button', { name: '배차취소' }).click();
+    await expect(page.getByRole('alertdialog').filter({ hasText: '배차취소 하시겠습니까?' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(top(page).locator('ion-title')).toHaveText('화물등록');
+    expect(received(server, STATE)).toHaveLength(0);
     expect(entry(server, row.cargo_code)?.cargo_state).toBe('B');
   });
 });

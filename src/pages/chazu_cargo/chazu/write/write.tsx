@@ -84,6 +84,7 @@ export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: Chaz
   async function run(work: (entry: FormState['entry']) => Promise<ChazuSaveResult>, done: string) {
     if (busy.current) return;
     busy.current = true;
+    let handedOver = false;
     try {
       blurFocus();
       onBusy(true);
@@ -105,14 +106,18 @@ export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: Chaz
       if (r.msg === 'true' || r.stored) {
         // Stored: the form must not insert the copies again, so it gives way to the list, which
         // shows what the server holds.
+        // Until the list covers it, the form is covered and takes no tap: one there would store again.
+        handedOver = true;
         await alertDialog(r.msg === 'true' ? done : r.msg, mode);
-        if (alive.current) toList();
+        if (!alive.current) return;
+        onBusy(true);
+        toList();
         return;
       }
       // Unknown: the form stays as it was sent; its next tap reads before it sends again.
       await alertDialog(r.msg || REFUSED_MSG, mode);
     } finally {
-      busy.current = false;
+      if (!handedOver) busy.current = false;
     }
   }
 

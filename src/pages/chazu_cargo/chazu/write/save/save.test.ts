@@ -112,11 +112,14 @@ describe('callBechaSave', () => {
     expect(sent).toEqual([]);
   });
 
-  it('goes on when the confirmation is closed without an answer', async () => {
+  it.each([
+    ['the save', () => callBechaSave({ data_arr: filled() })],
+    ['the dispatch cancel', () => changeChazuCargoState({ data_arr: filled(), cargo_state: 'A' })],
+  ])('%s sends nothing when the question is closed without an answer (back)', async (_, tap) => {
     confirm.mockResolvedValue(undefined);
     const sent = fakeServer({ [WRITE_PATH]: storing });
-    expect((await callBechaSave({ data_arr: filled() })).msg).toBe('true');
-    expect(sent.map((s) => s.path)).toEqual([WRITE_PATH, BECHA_PATH]);
+    expect((await tap()).msg).toBe('취소');
+    expect(sent).toEqual([]);
   });
 
   it('writes three identical copies of an insert and posts the three stored codes', async () => {

@@ -119,7 +119,7 @@ export async function callBechaSave(params: ChazuSaveParams): Promise<ChazuSaveR
   if (failed) return { ...result, msg: failed };
 
   const question = p.is_update === '' ? '등록하시겠습니까?' : '수정하시겠습니까?';
-  if ((await confirmDialog(question, p.mode)) === 'false') return { ...result, msg: '취소' };
+  if ((await confirmDialog(question, p.mode)) !== 'true') return { ...result, msg: '취소' };
 
   for (const k of ['cargo_cartype', 'cargo_splacemethod', 'cargo_eplacemethod']) if (text(e, k) === '') e[k] = '전체';
   const car_num = p.car_num === '' ? '1' : p.car_num;

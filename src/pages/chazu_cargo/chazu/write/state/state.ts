@@ -47,7 +47,7 @@ export async function changeChazuCargoState(
   const p = { is_update: '', data_arr: {} as Entry, car_num: '', context: '', mode: '', cargo_state: '', ...params };
   const result: ChazuSaveResult = { msg: '', data_arr: '', way_point_data_arr: '', stored: false };
   const question = QUESTIONS[p.cargo_state] ?? '';
-  if ((await confirmDialog(question, p.mode)) === 'false') return { ...result, msg: '취소' };
+  if ((await confirmDialog(question, p.mode)) !== 'true') return { ...result, msg: '취소' };
   const row = { ...p.data_arr, cargo_splacedate: p.day ?? p.data_arr.cargo_splacedate };
   const end = await runWrite(stateWrite(row, p.cargo_state));
   if (end.end === 'unknown') return { ...result, msg: OUTCOME_UNKNOWN_MSG, unknown: true };
