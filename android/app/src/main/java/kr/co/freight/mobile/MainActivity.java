@@ -1,0 +1,5 @@
+package kr.co.freight.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
