@@ -100,10 +100,23 @@ test.describe('driver', () => {
     page,
     server,
   }) => {
-    server.fault(VBANK_LIST, 'drop');
     await openMenu(page);
+    // An answer that came but cannot be read is said as on every other page.
+    for (const [kind, text] of [
+      ['drop', '서버에 연결하지 못했습니다.'],
+      ['html', '서버의 응답을 읽지 못했습니다.'],
+      ['array', '서버의 응답을 읽지 못했습니다.'],
+    ] as const) {
+      server.fault(VBANK_LIST, kind);
+      await page.getByRole('button', { name: '예치금 충전' }).click();
+      await answer(page, text);
+      await expect(top(page).getByRole('button', { name: '다시 시도' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('button', { name: '로그아웃' })).toBeVisible();
+    }
+    server.fault(VBANK_LIST, 'drop');
     await page.getByRole('button', { name: '예치금 충전' }).click();
-    await answer(page, '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.');
+    await answer(page, '서버에 연결하지 못했습니다.');
     server.fault(VBANK_LIST, null);
     await top(page).getByRole('button', { name: '다시 시도' }).click();
     await top(page).getByRole('button', { name: '결제하기' }).click();
@@ -111,6 +124,24 @@ test.describe('driver', () => {
     await gateway(page, '계좌 발급');
     await answer(page, '가상계좌는 발급되었으나 저장하지 못했습니다. 아래 계좌로 입금해주세요.');
     await expect(page.getByTestId('vbank-info')).toContainText('30,000원');
+  });
+
+  test('the withdrawal page: a pending list that came but cannot be read says so, and 다시 시도 reads it', async ({
+    page,
+    server,
+  }) => {
+    await openMenu(page);
+    for (const kind of ['html', 'array'] as const) {
+      server.fault(OUT_LIST, kind);
+      await page.getByRole('button', { name: '예치금 출금' }).click();
+      await answer(page, '서버의 응답을 읽지 못했습니다.');
+      await expect(top(page).getByRole('button', { name: '출금요청' })).toHaveCount(0);
+      server.fault(OUT_LIST, null);
+      await top(page).getByRole('button', { name: '다시 시도' }).click();
+      await expect(top(page).getByRole('button', { name: '출금요청' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('button', { name: '로그아웃' })).toBeVisible();
+    }
   });
 
   test('asks for a withdrawal, sees it pending, cancels it and gets the form again', async ({ page, server }) => {
@@ -176,7 +207,7 @@ test.describe('driver', () => {
     await form.getByLabel('직접입력', { exact: true }).fill('12000');
     for (const [kind, text] of [
       ['500', '서버 오류가 발생했습니다.'],
-      ['html', '서버와 통신할 수 없습니다. 잠시 후 다시 시도해주세요.'],
+      ['html', '처리하지 못했습니다.'],
       // No answer: the outcome is unknown, and the page reads the pending request again.
       ['drop', UNKNOWN],
     ] as const) {
@@ -336,7 +367,10 @@ test.describe('writes without a usable answer', () => {
   });
 
   for (const c of Object.keys(CASES) as Case[]) {
-    test(`the account the gateway opened, ${c}: its notice, stored once at most`, async ({ page, server }) => {
+    test(`the account the gateway opened, ${c}: its notice, stored once, never a second account`, async ({
+      page,
+      server,
+    }) => {
       const accounts = () => server.db.table('vbank').length;
       await openMenu(page);
       await page.getByRole('button', { name: '예치금 충전' }).click();
@@ -351,14 +385,18 @@ test.describe('writes without a usable answer', () => {
       await expect(notice).toContainText('30,000원');
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect.poll(accounts).toBe(c === 'found' || c === 'late' ? 1 : 0);
-      // Opened again: a stored account is read back; nothing is stored a second time.
+      // Opened again: an account not yet seen stored is sent again (read first where its outcome
+      // is unknown), and the page shows it instead of a form that would open a second one.
       server.fault(VBANK_WRITE, null);
       server.fault(VBANK_LIST, null);
       await notice.getByRole('button', { name: '닫기' }).click();
       await page.getByRole('button', { name: '예치금 충전' }).click();
-      if (accounts()) await expect(page.getByTestId('vbank-info')).toContainText('30,000원');
-      else await expect(top(page).getByRole('button', { name: '결제하기' })).toBeVisible();
-      expect(accounts()).toBeLessThanOrEqual(1);
+      await expect(page.getByTestId('vbank-info')).toContainText('30,000원');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect.poll(accounts).toBe(1);
+      await expect(top(page).getByRole('button', { name: '결제하기' })).toHaveCount(0);
+      const [first] = received(server, VBANK_WRITE).map((r) => fieldsOf(r).data_arr);
+      expect(new Set(received(server, VBANK_WRITE).map((r) => fieldsOf(r).data_arr))).toEqual(new Set([first]));
     });
 
     test(`출금요청, ${c}: the pending notice once the server holds it, one request`, async ({ page, server }) => {

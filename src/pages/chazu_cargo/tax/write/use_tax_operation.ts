@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useGlobal } from '@/common/global';
 import { BALANCE_UNREAD_MSG } from '@/common/balance_shown';
-import { OUTCOME_UNKNOWN_MSG, UNREACHABLE_MSG } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { runWrite, writeKey } from '@/module/http/write';
 import { alertDialog } from '@/module/dialog/dialog';
 import { POPBILL_CANCELLED, REPORT_CANCELLED, depositEnough, type ReportStatus, type TaxButton } from './record';
@@ -118,7 +118,6 @@ export function useTaxOperation(
                 (seen) => (seen.moved && held(), seen.done),
                 (e: unknown) => ((unread = true), Promise.reject(e)),
               ),
-            refusedText: UNREACHABLE_MSG,
           }),
       });
       const end = out.end;

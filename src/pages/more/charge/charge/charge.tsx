@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
+import { writeKey } from '@/module/http/write';
+import { useWriteAction } from '@/common/write_action';
 import { alertDialog } from '@/module/dialog/dialog';
 import { useNav } from '@/module/nav/nav';
 import { applicationId, paymentDebug, paymentGateway } from '@/platform/payment';
 import { useHoldBack } from '@/pages/shared/hold_back';
-import { alertUnreachable } from '../unreachable';
+import { alertFailed } from '../failed';
 import { AmountChoice, WalletPage, WalletWait, useAmountChoice } from '../area/wallet_parts';
 import { VbankInfoPage } from './area/vbank_info';
 import { getVbankInfo, openAccount } from './get/get_vbank_data';
@@ -24,7 +25,9 @@ import {
   recordRow,
   vbankRecord,
   type PaymentValues,
+  type VbankRecord,
 } from './charge_logic';
+import { owedVbank, setOwedVbank } from './owed_vbank';
 
 export const UNSAVED = '가상계좌는 발급되었으나 저장하지 못했습니다. 아래 계좌로 입금해주세요.';
 export const BAD_RESULT = '결제 결과를 확인하지 못했습니다. 고객센터로 문의 바랍니다.';
@@ -40,6 +43,7 @@ export function ChargePlusPage() {
   const values = useRef<Promise<PaymentValues> | null>(null);
   const paying = useRef(false);
   const alive = useRef(true);
+  const write = useWriteAction('day');
 
   /** The newest account, shown as the page's body; throws when it cannot be read. */
   const read = useCallback(async (): Promise<Row | undefined> => {
@@ -56,35 +60,23 @@ export function ChargePlusPage() {
         if (!alive.current) return;
         // The stored account is known: show it rather than a form that would open a second one.
         setBody(fallback ? { kind: 'notice', row: fallback } : { kind: 'failed' });
-        void alertUnreachable(e);
+        void alertFailed(e);
       }
     },
     [read],
   );
 
-  useEffect(() => {
-    alive.current = true;
-    values.current = paymentValues();
-    void look();
-    return () => {
-      alive.current = false;
-    };
-  }, [look]);
-
-  const done = async (json: string) => {
-    paymentDebug(`onDone: ${json}`);
-    const record = vbankRecord(json);
-    if (!record) {
-      paying.current = false;
-      await alertDialog(BAD_RESULT, 'day');
-      return;
-    }
+  /**
+   * Stores the record of the account the gateway opened. Owed until an answer or a read shows it
+   * stored: its details stay in view to pay into, and the page sends it again when opened again.
+   */
+  const store = async (record: VbankRecord) => {
     const row = recordRow(record);
+    setOwedVbank(record);
     setBody({ kind: 'loading' });
-    let end;
-    try {
-      end = await runWrite({
-        key: `vbank:${row.vbank_orderid}`,
+    const end = await write.run(
+      {
+        key: writeKey('vbank', row.vbank_orderid),
         send: () => vbankSave(record),
         // Stored when the newest account is this one, by the gateway's receipt and order ids.
         isDone: async () => {
@@ -92,20 +84,46 @@ export function ChargePlusPage() {
           return newest?.vbank_receiptid === row.vbank_receiptid && newest?.vbank_orderid === row.vbank_orderid;
         },
         refusedText: '',
-      });
-    } finally {
-      paying.current = false;
-    }
+      },
+      { tell: false },
+    );
+    if (!end) return;
     if (end.end === 'stored') {
+      setOwedVbank(null);
       if (!end.found) await look(row);
       return;
     }
     if (!alive.current) return;
-    // The gateway opened the account either way: its details stay in view to pay into.
     setBody({ kind: 'notice', row });
     if (end.end === 'unknown') void alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
     else void alertDialog(end.msg ? `${end.msg}\n${UNSAVED}` : UNSAVED, 'day');
   };
+
+  const done = async (json: string) => {
+    paymentDebug(`onDone: ${json}`);
+    const record = vbankRecord(json);
+    try {
+      if (record) await store(record);
+      else await alertDialog(BAD_RESULT, 'day');
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  // Once per opening: an owed account is stored first, else the newest one is read.
+  const open = useEffectEvent(() => {
+    values.current = paymentValues();
+    const owed = owedVbank();
+    if (owed) void store(owed);
+    else void look();
+  });
+  useEffect(() => {
+    alive.current = true;
+    open();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const pay = async () => {
     if (paying.current) return;
@@ -155,7 +173,7 @@ export function ChargePlusPage() {
       );
     } catch (e) {
       paying.current = false;
-      void alertUnreachable(e);
+      void alertFailed(e);
     }
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { OUTCOME_UNKNOWN_MSG, UNREACHABLE_MSG, type Row } from '@/module/http/http';
+import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
 import { runWrite } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { useGlobal } from '@/common/global';
@@ -9,7 +9,7 @@ import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { useHoldBack } from '@/pages/shared/hold_back';
-import { alertUnreachable } from '../unreachable';
+import { alertFailed } from '../failed';
 import { WalletPage, WalletWait, useAmountChoice } from '../area/wallet_parts';
 import { DischargenfoPage } from './area/discharge_info';
 import { DisChargeForm } from './area/discharge_form';
@@ -57,7 +57,7 @@ export function DisChargePage() {
     } catch (e) {
       if (!alive.current) return;
       setBody({ kind: 'failed' });
-      void alertUnreachable(e);
+      void alertFailed(e);
     }
   };
 
@@ -72,7 +72,7 @@ export function DisChargePage() {
     try {
       r = (await getChazuBankInfo()) ?? {};
     } catch (e) {
-      if (alive.current) void alertUnreachable(e);
+      if (alive.current) void alertFailed(e);
       return;
     }
     if (!alive.current) return;
@@ -136,7 +136,6 @@ export function DisChargePage() {
         key: `discharge:${r.request_usertype}:${r.parent_id}:${r.parent_code}`,
         send: () => saveDisCharge(r),
         isDone: async () => (await readPending()) !== undefined,
-        refusedText: UNREACHABLE_MSG,
       });
       request.current = r;
       if (end.end === 'stored') {
@@ -150,7 +149,7 @@ export function DisChargePage() {
         if (alive.current) void pendingCheck();
       }
     } catch (e) {
-      await alertUnreachable(e);
+      await alertFailed(e);
     } finally {
       sendingNow.current = false;
       if (alive.current) setSending(false);

@@ -1,10 +1,10 @@
 import { tellWriteEnd } from '@/common/write_action';
 import { useState } from 'react';
-import { UNREACHABLE_MSG, type Row } from '@/module/http/http';
+import type { Row } from '@/module/http/http';
 import { runWrite } from '@/module/http/write';
 import { grouped } from '@/common/amount';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
-import { alertUnreachable } from '../../unreachable';
+import { alertFailed } from '../../failed';
 import { DischargeInfoDelete } from '../delete/discharge_delete';
 import { getDisChargeData, pendingRows } from '../get/get_discharge_data';
 import { WalletNotice } from '../../area/wallet_parts';
@@ -39,7 +39,6 @@ export function DischargenfoPage({
         send: () => DischargeInfoDelete(code),
         // Cancelled once the server lists it pending no more.
         isDone: async () => !pendingRows(await getDisChargeData()).some((r) => r.request_code === code),
-        refusedText: UNREACHABLE_MSG,
       });
       if (end.end === 'stored') {
         await alertDialog(CANCELLED, 'day');
@@ -49,7 +48,7 @@ export function DischargenfoPage({
         await tellWriteEnd(end, 'day');
       }
     } catch (e) {
-      await alertUnreachable(e);
+      await alertFailed(e);
     } finally {
       hold(false);
     }

@@ -1,4 +1,4 @@
-import { Api, UNREACHABLE_MSG, failureText, type ListData, type Row, type ServerAnswer } from '@/module/http/http';
+import { Api, failureText, type ListData, type Row, type ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
 
 export const OUT_LIST_PATH = '/api/charge/chargeOutRequest/chargeOutRequest/list';
@@ -35,7 +35,7 @@ export function pendingRows(answer: ServerAnswer<ListData>): Row[] {
   const rows = answer.result === 'true' ? answer.data?.info_arr : undefined;
   if (!Array.isArray(rows)) {
     // `msg` carries the server's words to the alert that says the read failed.
-    throw Object.assign(new Error('pending requests unread'), { msg: failureText(answer, UNREACHABLE_MSG) });
+    throw Object.assign(new Error('pending requests unread'), { msg: failureText(answer) });
   }
   return rows.filter((r) => r && typeof r === 'object');
 }
