@@ -81,7 +81,7 @@ test('배송완료 of a pay-in-advance dispatch stored after the limit: the next
   await answer(page, '이미 배송완료된 화물입니다.');
 });
 
-test('선결제 신청하기 stored after the limit: the next tap reads first, and one application stands', async ({
+test('선결제 신청하기 stored after the limit: the next tap reads first and asks nothing, and one application stands', async ({
   page,
   server,
 }) => {
@@ -100,10 +100,10 @@ test('선결제 신청하기 stored after the limit: the next tap reads first, a
   await expect.poll(() => mine().length).toBe(1);
   server.fault(PAY, null);
 
+  // Found stored by the read before anything is asked: no question, no second send.
   await pay.click();
-  await answer(page, '선결제 받는 계좌정보 맞습니까?', '예');
-  await answer(page, '선결제 신청 하시겠습니까?');
   await answer(page, '선결제 신청 되었습니다.');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(pay).toHaveText('선결제 진행중');
   expect(received(server, PAY)).toHaveLength(1);
   expect(mine()).toHaveLength(1);
@@ -153,7 +153,7 @@ test('도착완료 and 수금완료 stored after the limit, a receipt delete lik
   expect(received(server, DELETE)).toHaveLength(1);
 });
 
-test('a receipt upload that lost its connection, then one stored after the limit: the list shows what the server holds, never a second copy', async ({
+test('a receipt upload refused with a 500, one that lost its connection, then one stored after the limit: the list shows what the server holds, never a second copy', async ({
   page,
   server,
 }) => {
@@ -168,6 +168,12 @@ test('a receipt upload that lost its connection, then one stored after the limit
     await cargo.getByRole('button', { name: '앨범' }).click();
     await (await chooser).setFiles('src/module/camera/fixtures/portrait_o6.jpg');
   };
+
+  // A 500 that carries the server's words is its refusal.
+  server.fault(UPLOAD, '500');
+  await send();
+  await answer(page, '서버 오류가 발생했습니다.');
+  expect(copies()).toHaveLength(0);
 
   server.fault(UPLOAD, 'drop');
   await send();

@@ -61,7 +61,7 @@ test('search conditions stored after the limit: unknown, then the next 저장 fi
   expect([received(server, WRITE).length, received(server, PLACES).length]).toEqual(writes);
 });
 
-test('search conditions dropped: unknown; the next 저장 finds nothing and sends them once', async ({
+test('search conditions dropped at the area write: unknown, the record kept; the next 저장 finds the rows missing and sends them once', async ({
   page,
   server,
 }) => {
@@ -69,12 +69,38 @@ test('search conditions dropped: unknown; the next 저장 finds nothing and send
   server.fault(PLACES, 'drop');
   await view.getByRole('button', { name: '저장' }).click();
   await close(page, UNKNOWN);
-  expect(stored(server)).toBeUndefined();
+  // The record typed is written after an area write without an answer: nothing of it is lost.
+  expect(stored(server)?.search_car_type).toBe('윙바디');
+  expect(server.db.table('call_set_area').filter((r) => r.chazu_code === 'CZ0001')).toHaveLength(0);
   server.fault(PLACES, null);
   await view.getByRole('button', { name: '저장' }).click();
   await close(page, '저장되었습니다.');
   expect(stored(server)?.search_car_type).toBe('윙바디');
   expect(server.db.table('call_set_area').filter((r) => r.chazu_code === 'CZ0001')).toHaveLength(6);
+});
+
+test('a 500 on the area write after the clearing step: the settings held before are written back, and what could not be is said', async ({
+  page,
+  server,
+}) => {
+  // Sizes of their own and conditions that hide no order of the board.
+  server.db.set('call_set', [{ chazu_code: 'CZ0001', search_car_type: '', list_money_size: '24' }]);
+  const held = {
+    chazu_code: 'CZ0001',
+    area_is_use: '1',
+    area_sort: 'start',
+    area_sido: '서울특별시',
+    area_sigungu: '',
+  };
+  server.db.set('call_set_area', [held]);
+  const view = await openSearchWithWing(page);
+  server.fault(PLACES, '500');
+  await view.getByRole('button', { name: '저장' }).click();
+  // The area rows go back to the same failing path, so only the record comes back; the driver is told.
+  await expect(dialog(page, '서버 오류가 발생했습니다.')).toContainText('기존 지역 설정을 되돌리지 못했습니다.');
+  await close(page, '서버 오류가 발생했습니다.');
+  expect(stored(server)).toMatchObject({ search_car_type: '', list_money_size: '24' });
+  await expect(view.getByRole('combobox', { name: '차종' })).toHaveValue('윙바디');
 });
 
 test('card colours stored after the limit: unknown, then the next 저장 finds them, and back reloads the board', async ({

@@ -213,4 +213,11 @@ describe('file upload', () => {
     server.fault('/api/file/file/sendFileCurl', '413');
     await expect(Api.fileUpload(photo, {})).resolves.toBeNull();
   });
+
+  it("fails with the server's words on a 500 that carries them, as a post does", async () => {
+    server.fault('/api/file/file/sendFileCurl', '500');
+    const failed = await Api.fileUpload(photo, {}).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(ApiError);
+    expect(failureText(failed)).toBe('서버 오류가 발생했습니다.');
+  });
 });

@@ -298,7 +298,7 @@ export class Api {
     return post(path, fields) as Promise<ServerAnswer<D>>;
   }
 
-  /** Multipart upload; no answer (null) unless the status is 200. */
+  /** Multipart upload; no answer (null) unless the status is 200, or a 5xx with the server's words, which throws. */
   static async fileUpload(file: DeviceFile, fields: Fields): Promise<ServerAnswer<Row[]> | null> {
     const path = UPLOAD_PATH;
     const form = new FormData();
@@ -318,7 +318,19 @@ export class Api {
     } catch {
       throw new ApiError(path, 'not-json', 'malformed UTF-8');
     }
-    if (res.status !== 200) return null;
+    if (res.status !== 200) {
+      // A server failure whose body carries the server's words is its refusal, as for a post;
+      // without them (a gateway's page) whether the file was kept is not known.
+      let msg = '';
+      try {
+        const body = decodeObject(path, text);
+        if (typeof body.msg === 'string') msg = body.msg;
+      } catch {
+        // no JSON: no words of the server's
+      }
+      if (msg && res.status >= 500) throw new ApiError(path, 'server', `status ${res.status}`, msg);
+      return null;
+    }
     return decodeObject(path, text) as ServerAnswer<Row[]>;
   }
 }

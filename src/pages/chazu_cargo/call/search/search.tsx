@@ -1,4 +1,4 @@
-import { tellWriteEnd } from '@/common/write_action';
+import { tellWriteEnd, useWriteAction } from '@/common/write_action';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { refresh as refreshIcon } from 'ionicons/icons';
@@ -11,7 +11,6 @@ import { BusyLayer, LoadGate } from '@/common/load_gate';
 import { useAlive } from '@/common/use_alive';
 import { searchSaved } from '../board_signals';
 import { failureText } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
 import {
   newAreaRows,
   newCallSetRecord,
@@ -19,7 +18,7 @@ import {
   type CallSetRecord,
 } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
 import { getSearchData } from './get/getSearchdata';
-import { callSearchSave } from './save/save';
+import { callSearchSave, type HeldSettings } from './save/save';
 import { type ChoiceRow } from './area/area';
 import { Regions } from './area/regions';
 import { Conditions, type ConditionKey } from './area/conditions';
@@ -27,6 +26,7 @@ import {
   chooseSido,
   districtChoices,
   fresh,
+  heldSettings,
   needsDistricts,
   refreshOf,
   resetAreas,
@@ -53,14 +53,18 @@ export function CallSearchPage() {
   const [mode, setMode] = useState<Mode>('day');
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  // Saved, the page is on its way to the board: the button takes no tap meanwhile.
+  const [leaving, setLeaving] = useState(false);
   const [refreshCount, setRefreshCount] = useState('empty');
   const [code, setCode] = useState('');
   const [record, setRecord] = useState<CallSetRecord>(() => newCallSetRecord());
   const [areas, setAreas] = useState<AreaRow[]>(() => newAreaRows());
   const [districts, setDistricts] = useState<ChoiceRow[][]>(() => areas.map(fresh));
   const alive = useAlive();
-  const savingRef = useRef(false);
+  const { busy, run } = useWriteAction(mode);
+  const saving = busy || leaving;
+  // What the server held when the page loaded: a refused save writes it back after the clearing step.
+  const held = useRef<HeldSettings>({ record: null, areas: [] });
   const loadSeq = useRef(0);
   // One district request per row counts: a later province choice drops an earlier answer.
   const districtSeq = useRef([0, 0, 0, 0, 0, 0]);
@@ -98,9 +102,10 @@ export function CallSearchPage() {
         if (!alive() || mine !== loadSeq.current) return;
         if (!a.data || typeof a.data !== 'object') return setError(failureText(a));
         const info = a.data.call_set_info;
+        const stored = a.data.call_set_area_info_arr;
+        held.current = heldSettings(driverCode, info, stored);
         if (!info) return setLoading(false);
         setRecord((r) => takeRecord({ ...r, chazu_code: driverCode }, info));
-        const stored = a.data.call_set_area_info_arr;
         if (!Array.isArray(stored)) return setLoading(false);
         stored.slice(0, 6).forEach((row, i) => askDistricts(i, String(row?.area_sido ?? '')));
         copyPending.current = true;
@@ -127,7 +132,7 @@ export function CallSearchPage() {
       if (r.store) void Session.setSession('auto_refresh_count', 'empty');
       if (alive()) setRefreshCount(r.value);
     });
-    void Session.getSession('user_code').then((c) => {
+    void Session.driver().then(({ chazu_code: c }) => {
       if (!alive()) return;
       setCode(c);
       setRecord((r) => ({ ...r, chazu_code: c }));
@@ -168,25 +173,26 @@ export function CallSearchPage() {
   };
 
   const save = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const end = await runWrite({ ...callSearchSave(record, areas), refusedText: SAVE_FAILED });
+    if (leaving) return;
+    // A refused or unknown end is said only while the page is shown; it keeps what was sent, and
+    // the next 저장 reads before it sends.
+    const end = await run(
+      { ...callSearchSave(record, areas, held.current), refusedText: SAVE_FAILED },
+      { tell: false },
+    );
+    if (end === null) return;
     if (end.end === 'stored') void Session.setSession('auto_refresh_count', refreshCount).catch(() => undefined);
     if (end.end !== 'refused' && !alive()) {
       // Left while it ran: the board shows what the server holds now, the saved settings included.
       searchSaved.emit();
       return;
     }
-    if (end.end === 'stored') {
-      const closed = await alertDialog(SAVED, modeRef.current);
-      if (closed === 'true' && alive()) return close('refresh');
-    } else if (alive()) {
-      // Unknown: the page keeps what was sent; the next 저장 reads before it sends.
-      await tellWriteEnd(end, modeRef.current);
-    }
-    savingRef.current = false;
-    if (alive()) setSaving(false);
+    if (!alive()) return;
+    if (end.end !== 'stored') return void (await tellWriteEnd(end, modeRef.current));
+    setLeaving(true);
+    const closed = await alertDialog(SAVED, modeRef.current);
+    if (closed === 'true' && alive()) return close('refresh');
+    if (alive()) setLeaving(false);
   };
 
   const value = (key: ConditionKey) => (key === null ? '\u0000' : key === 'refresh' ? refreshCount : record[key]);

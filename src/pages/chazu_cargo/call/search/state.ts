@@ -8,6 +8,7 @@ import {
   type CallSetRecord,
 } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
 import type { ChoiceRow } from './area/area';
+import type { HeldSettings } from './save/save';
 
 export const SEJONG = '세종특별자치시';
 export const DISTRICT_HINT = ' 시 · 군 · 구';
@@ -38,6 +39,13 @@ export function takeAreas(areas: AreaRow[], stored: unknown): AreaRow[] {
     for (const k of AREA_KEYS) if (s[k] !== undefined && s[k] !== null) next[k] = String(s[k]);
     return next;
   });
+}
+
+/** What a load found on the server, as a refused save writes it back: none, or the record and its rows. */
+export function heldSettings(chazu_code: string, info: unknown, stored: unknown): HeldSettings {
+  const record = info && typeof info === 'object' ? takeRecord(newCallSetRecord(chazu_code), info) : null;
+  const rows = Array.isArray(stored) ? stored.filter((r): r is Row => !!r && typeof r === 'object') : [];
+  return { record, areas: takeAreas(newAreaRows(chazu_code), rows).slice(0, rows.length) };
 }
 
 /** The record with the search conditions at their start values; sizes and colours stay. */

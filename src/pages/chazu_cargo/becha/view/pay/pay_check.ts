@@ -1,6 +1,6 @@
 import { tellWriteEnd } from '@/common/write_action';
 import { failureText, type Row } from '@/module/http/http';
-import { runWrite, type WriteEnd } from '@/module/http/write';
+import { isUnconfirmed, runWrite, writeKey, type WriteEnd } from '@/module/http/write';
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -194,6 +194,9 @@ export async function payRowKnown(ctx: PayContext): Promise<boolean> {
 const firstRow = (data: unknown): Row | null =>
   Array.isArray(data) && data.length > 0 && data[0] && typeof data[0] === 'object' ? (data[0] as Row) : null;
 
+/** The application of a dispatch, the same key from the button and after delivery. */
+const payKey = (cargo: Row) => writeKey('pay', cargo.cargo_from_qarncode ?? '', cargo.cargo_from_cargo_code ?? '');
+
 /**
  * The one application of the dispatch, from the button or after delivery: sent once, and while
  * its outcome is unknown the next one reads the row first. Found stored, the row read is kept.
@@ -203,7 +206,7 @@ async function apply(ctx: PayContext): Promise<WriteEnd<Row[]>> {
   ctx.onBusy?.(true);
   try {
     const end = await runWrite<Row[]>({
-      key: `pay:${cargo.cargo_from_qarncode ?? ''}:${cargo.cargo_from_cargo_code ?? ''}`,
+      key: payKey(cargo),
       send: () => payInadvance(cargo),
       isDone: async () => {
         await reloadPay(state, cargo, ctx.onChange);
@@ -224,7 +227,20 @@ async function apply(ctx: PayContext): Promise<WriteEnd<Row[]>> {
 
 /** The pay-in-advance button. */
 export async function applyFromButton(ctx: PayContext): Promise<void> {
-  const { mode, cargo } = ctx;
+  const { mode, cargo, state } = ctx;
+  if (isUnconfirmed(payKey(cargo))) {
+    // An earlier tap got no answer: what the server holds decides before anything is asked.
+    await reloadPay(state, cargo, ctx.onChange);
+    if (state.payRead === 'read' && state.payRow) {
+      // Found: the read just made settles the write; nothing is sent.
+      await runWrite({
+        key: payKey(cargo),
+        send: () => Promise.reject(new Error('not sent again')),
+        isDone: async () => true,
+      });
+      return void alertDialog(TEXT.applied, mode);
+    }
+  }
   if (!(await payRowKnown(ctx))) return;
   if (cargo.cargo_bigo === '선결제' || cargo.cargo_chkgita === '1') {
     // Offered after a delivery in place of its automatic application, the box counts as it did there.

@@ -13,7 +13,7 @@ import {
 } from './getSearchdata';
 import { getSearchData } from '../../search/get/getSearchdata';
 import { getColorData } from '../../setting/get/getSearchdata';
-import { callSearchSave } from '../../search/save/save';
+import { callSearchSave, LOST_AREAS, type HeldSettings } from '../../search/save/save';
 import { callColorSave } from '../../setting/save/save';
 import { forgetUnconfirmed, runWrite } from '@/module/http/write';
 
@@ -29,6 +29,7 @@ function serve(...answers: unknown[]) {
   });
 }
 const OK = { result: 'true' };
+const NOTHING_HELD: HeldSettings = { record: null, areas: [] };
 const NO = { result: 'false', msg: '실패' };
 
 beforeEach(async () => {
@@ -132,7 +133,9 @@ describe('loaders', () => {
     await Session.remove('user_code');
     serve(OK);
     await expect(getCallSetData()).rejects.toThrow();
-    expect(await runWrite(callSearchSave(newCallSetRecord(), newAreaRows()))).toMatchObject({ end: 'refused' });
+    expect(await runWrite(callSearchSave(newCallSetRecord(), newAreaRows(), NOTHING_HELD))).toMatchObject({
+      end: 'refused',
+    });
     expect(calls).toHaveLength(0);
   });
 });
@@ -148,7 +151,7 @@ describe('callSearchSave', () => {
     serve(OK);
     const record = { ...newCallSetRecord('CZ0001'), search_mix: '1' };
     const areas = newAreaRows('CZ0001');
-    expect(await runWrite(callSearchSave(record, areas))).toMatchObject({ end: 'stored', found: false });
+    expect(await runWrite(callSearchSave(record, areas, NOTHING_HELD))).toMatchObject({ end: 'stored', found: false });
     expect(calls.map((c) => c.path)).toEqual(CHAIN);
     expect(calls[0].fields).toEqual([['chazu_code', 'CZ0001']]);
     expect(calls[1].fields).toEqual([
@@ -169,11 +172,86 @@ describe('callSearchSave', () => {
     ['the record write', 3],
   ])("stops at a refused %s, in the server's words", async (_n, refusedAt) => {
     serve(...[OK, OK, OK].map((a, i) => (i === refusedAt - 1 ? NO : a)));
-    expect(await runWrite(callSearchSave(newCallSetRecord('CZ0001'), newAreaRows('CZ0001')))).toMatchObject({
+    expect(
+      await runWrite(callSearchSave(newCallSetRecord('CZ0001'), newAreaRows('CZ0001'), NOTHING_HELD)),
+    ).toMatchObject({
       end: 'refused',
       msg: '실패',
     });
     expect(calls.map((c) => c.path)).toEqual(CHAIN.slice(0, refusedAt));
+  });
+});
+
+describe('callSearchSave after the clearing step', () => {
+  const CLEAR = '/api/mobile/cargoCall/cargoSearch/clearSetting';
+  const PLACES = '/api/mobile/cargoCall/cargoSearchPlace/write';
+  const RECORD = '/api/mobile/cargoCall/cargoSearch/write';
+  const GET = '/api/mobile/cargoCall/cargoSearch/getOne';
+  const held: HeldSettings = {
+    record: { ...newCallSetRecord('CZ0001'), list_money_size: '24' },
+    areas: [{ chazu_code: 'CZ0001', area_is_use: '1', area_sort: 'start', area_sido: '서울', area_sigungu: '강남구' }],
+  };
+  const typed = { ...newCallSetRecord('CZ0001'), search_mix: '1' };
+  const SERVER_500 = () =>
+    new Response(JSON.stringify({ result: 'false', msg: '서버 오류가 발생했습니다.' }), { status: 500 });
+  const json = (a: unknown) => () => new Response(JSON.stringify(a));
+  const noAnswer = () => {
+    throw new TypeError('Failed to fetch');
+  };
+
+  /** Each path answers with the next of its own list (the last one repeats). */
+  function servePaths(byPath: Record<string, (() => Response)[]>) {
+    calls = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      const path = new URL(url).pathname;
+      const mine = calls.filter((c) => c.path === path).length;
+      calls.push({ path, fields: [...new URLSearchParams(String(init.body))] });
+      const list = byPath[path] ?? [json(OK)];
+      return list[Math.min(mine, list.length - 1)]();
+    });
+  }
+  // The writes in order; the reads that settle an unknown end are the write path's.
+  const sent = () =>
+    calls.filter((c) => c.path !== GET).map((c) => [c.path, c.fields.find(([k]) => k === 'data_arr')?.[1] ?? '']);
+
+  it.each([
+    [
+      'a 500 on the area write: what was cleared is written back, and what could not be is said',
+      { [PLACES]: [SERVER_500] },
+      { end: 'refused', msg: `서버 오류가 발생했습니다.\n${LOST_AREAS}` },
+      [
+        [CLEAR, ''],
+        [PLACES, areaDataArr(newAreaRows('CZ0001'))],
+        [PLACES, areaDataArr(held.areas)],
+        [RECORD, callSetDataArr(held.record!)],
+      ],
+    ],
+    [
+      'a refused record write: the rows and the record held before are written back',
+      { [RECORD]: [json(NO), json(OK)] },
+      { end: 'refused', msg: '실패' },
+      [
+        [CLEAR, ''],
+        [PLACES, areaDataArr(newAreaRows('CZ0001'))],
+        [RECORD, callSetDataArr(typed)],
+        [PLACES, areaDataArr(held.areas)],
+        [RECORD, callSetDataArr(held.record!)],
+      ],
+    ],
+    [
+      'no answer to the area write: the record typed is written all the same, and the end read decides',
+      { [PLACES]: [noAnswer], [GET]: [json({ result: 'true', data: { call_set_info: typed } })] },
+      { end: 'unknown' },
+      [
+        [CLEAR, ''],
+        [PLACES, areaDataArr(newAreaRows('CZ0001'))],
+        [RECORD, callSetDataArr(typed)],
+      ],
+    ],
+  ])('%s', async (_n, byPath, end, requests) => {
+    servePaths(byPath);
+    expect(await runWrite(callSearchSave(typed, newAreaRows('CZ0001'), held))).toMatchObject(end);
+    expect(sent()).toEqual(requests);
   });
 });
 
