@@ -66,6 +66,23 @@ describe('release guard', () => {
     ['VITE_MAP_KEY', 'dev-map-key', /^VITE_MAP_KEY \(the map key\) is "dev-map-key", a development key$/],
     ['VITE_PG_APP_ID_IOS', ' ', /^VITE_PG_APP_ID_IOS .* is not set, so it is the development key$/],
     ['VITE_SERVICE_CENTER_TEL', '', /^VITE_SERVICE_CENTER_TEL .* is not set/],
+    ['VITE_API_BASE', 'http://app.example.kr', /^VITE_API_BASE .* is "http:\/\/app\.example\.kr", a cleartext address/],
+    ['VITE_STORE_URL', 'http://store.example.kr/app', /^VITE_STORE_URL .* a cleartext address/],
+    ['VITE_POSTCODE_URL', 'HTTP://app.example.kr/postcode/', /^VITE_POSTCODE_URL .* a cleartext address/],
+    ['VITE_MAP_PAGE_URL', 'http://pages.example.kr/map/index.html', /^VITE_MAP_PAGE_URL .* a cleartext address/],
+    ['VITE_PARTNER_STORE_URL', 'http://partner.example.kr', /^VITE_PARTNER_STORE_URL .* a cleartext address/],
+    ['VITE_ROUTE_SERVICE_URL', 'ws://route.example.kr', /^VITE_ROUTE_SERVICE_URL .* a cleartext address/],
+    ['VITE_MAP_SCRIPT_URL', 'http://maps.example.kr/sdk.js', /^VITE_MAP_SCRIPT_URL .* a cleartext address/],
+    [
+      'VITE_MAP_LINK_URL',
+      'maps.example.kr/link',
+      /^VITE_MAP_LINK_URL .* is "maps\.example\.kr\/link", not an address$/,
+    ],
+    [
+      'VITE_PAYMENT_GATEWAY',
+      'fake',
+      /^VITE_PAYMENT_GATEWAY \(the payment gateway\) is "fake"; a release uses "sdk" only$/,
+    ],
   ])('names %s left at %j', (name, value, message) => {
     expect(releaseProblems(PRODUCTION)).toEqual([]);
     expect(releaseProblems({ ...PRODUCTION, [name]: value })).toEqual([expect.stringMatching(message)]);
@@ -84,16 +101,18 @@ describe('release guard', () => {
     }
   });
 
-  it('ships none of the development keys and stand-in addresses in a release bundle', () => {
+  it('ships none of the development keys, stand-ins, fakes and unnamed settings in a release bundle', () => {
     const outDir = 'dist-e2e/release-bundle';
+    const stray = 'secret-should-not-ship';
     const run = spawnSync('npx', ['vite', 'build', '--mode', 'release', '--outDir', outDir, '--emptyOutDir'], {
-      env: buildEnv(PRODUCTION),
+      env: buildEnv({ ...PRODUCTION, VITE_ZZ_PRIVATE: stray, VITE_PAYMENT_GATEWAY: 'sdk' }),
       encoding: 'utf8',
       timeout: 120_000,
     });
     expect(run.status, run.stderr).toBe(0);
-    const bundle = readdirSync(`${outDir}/assets`)
-      .filter((f) => f.endsWith('.js'))
+    const files = readdirSync(`${outDir}/assets`);
+    const bundle = files
+      .filter((f) => /\.(js|css)$/.test(f))
       .map((f) => readFileSync(`${outDir}/assets/${f}`, 'utf8'))
       .join('\n');
     const left = [
@@ -101,10 +120,40 @@ describe('release guard', () => {
       ...['/route', '/map/link', '/map/navi_btn_medium.png', '/map/sdk.js', '/partner'].map(
         (path) => `${PRODUCTION.VITE_API_BASE}${path}`,
       ),
+      // A setting the app does not name, and the settings object as a whole.
+      ...[stray, 'VITE_ZZ_PRIVATE', 'VITE_SERVICE_API_KEY'],
+      // The stand-in's paths (reverse geocoding, the push poll); its push token's prefix below.
+      ...['/dev/geocode', '/__dev/'],
+      // The fake payment screen: its dialog, its style and its outcomes.
+      ...['결제 테스트', 'fake-pg', '가상계좌 발급 중 오류가 발생했습니다.'],
     ];
     expect(left.filter((text) => bundle.includes(text))).toEqual([]);
+    expect(bundle).not.toMatch(/["'`]dev-["'`]/);
+    expect(files.filter((f) => /fake/i.test(f))).toEqual([]);
     expect(bundle).toContain(PRODUCTION.VITE_MAP_KEY);
   }, 120_000);
+
+  it('stops a release build with a cleartext address or the fake payment screen, naming each', () => {
+    const settings = {
+      ...PRODUCTION,
+      VITE_API_BASE: 'http://app.example.kr',
+      VITE_PARTNER_STORE_URL: 'http://partner.example.kr',
+      VITE_PAYMENT_GATEWAY: 'fake',
+    };
+    const run = spawnSync('npx', ['vite', 'build', '--mode', 'release', '--outDir', 'dist-e2e/release-guard'], {
+      env: buildEnv(settings),
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    const out = run.stderr + run.stdout;
+    expect(run.status).toBe(1);
+    expect(out).toContain('VITE_API_BASE (the app-server address) is "http://app.example.kr", a cleartext address');
+    expect(out).toContain(
+      'VITE_PARTNER_STORE_URL (the partner store site) is "http://partner.example.kr", a cleartext',
+    );
+    expect(out).toContain('VITE_PAYMENT_GATEWAY (the payment gateway) is "fake"');
+    expect(out).not.toMatch(/VITE_(STORE|POSTCODE|MAP_PAGE)_URL/);
+  }, 60_000);
 
   it('stops a release build with only the four page addresses set, naming every other setting', () => {
     const run = spawnSync('npx', ['vite', 'build', '--mode', 'release', '--outDir', 'dist-e2e/release-guard'], {
@@ -127,5 +176,26 @@ describe('release guard', () => {
     expect(run.status).not.toBe(0);
     expect(out).toContain('VITE_UPLOAD_KEY (the upload key) is "dev-upload-key", a development key');
     expect(out).not.toMatch(/Copying web assets|Sync finished/);
+  }, 120_000);
+
+  it('copies a release build into both phone projects, on the pinned Node and one Capacitor version', () => {
+    const run = spawnSync('npm', ['run', 'cap:sync'], {
+      env: buildEnv(PRODUCTION),
+      encoding: 'utf8',
+      timeout: 120_000,
+    });
+    const out = run.stderr + run.stdout;
+    expect(run.status, out).toBe(0);
+    expect(out).toContain('Sync finished');
+    // The one warning left is the background-position plugin's, which names Capacitor 7 as its latest.
+    expect(
+      (out.match(/\[warn\].*/g) ?? []).filter((line) => !/background-geolocation is built for/.test(line)),
+    ).toEqual([]);
+    for (const web of ['android/app/src/main/assets', 'ios/App/App']) {
+      expect(JSON.parse(readFileSync(`${web}/capacitor.config.json`, 'utf8')), web).toMatchObject({
+        appId: 'kr.co.freight.mobile',
+      });
+      expect(readFileSync(`${web}/public/index.html`, 'utf8'), web).toContain('/assets/');
+    }
   }, 120_000);
 });

@@ -2,7 +2,8 @@
  * Build settings that a release must set: each one's default (src/config.ts) is the local stand-in's
  * address, a development key or a stand-in value.
  * - address: unset, or naming a loopback host, is the stand-in's (the defaults of the pages and
- *   services lie under the app server's origin, where only the stand-in serves them);
+ *   services lie under the app server's origin, where only the stand-in serves them); a release also
+ *   takes no cleartext address (http://, ws://) and nothing that is not an address;
  * - key: unset, or still a development key ("dev-…");
  * - value: unset.
  */
@@ -41,6 +42,21 @@ export function pointsAtStandIn(value: string | undefined): boolean {
   }
 }
 
+/** Schemes that carry what they send in the clear. */
+const CLEARTEXT = new Set(['http:', 'ws:', 'ftp:']);
+
+/** Why a set address cannot ship, or '' when it can. */
+function addressProblem(value: string): string {
+  if (pointsAtStandIn(value)) return 'the local stand-in';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'not an address';
+  }
+  return CLEARTEXT.has(url.protocol) ? 'a cleartext address (a release sends only over https://)' : '';
+}
+
 /** True when a key is unset or still one of the development keys. */
 function isDevelopmentKey(value: string | undefined): boolean {
   return !value?.trim() || /^dev-/i.test(value.trim());
@@ -49,7 +65,7 @@ function isDevelopmentKey(value: string | undefined): boolean {
 /** What a refused release build says. */
 export function refusalText(problems: string[]): string {
   return (
-    `A release build needs production settings; these are still the stand-in's:\n  ${problems.join('\n  ')}\n` +
+    `A release build needs production settings; these are not:\n  ${problems.join('\n  ')}\n` +
     'Set each one (in the environment or in .env.release).'
   );
 }
@@ -60,8 +76,15 @@ export function releaseProblems(env: Record<string, string | undefined>): string
     const value = env[name]?.trim();
     const head = `${name} (${what})`;
     if (!value) return [`${head} is not set, so it is the ${kind === 'key' ? 'development key' : "stand-in's"}`];
-    if (kind === 'address' && pointsAtStandIn(value)) return [`${head} is "${value}", the local stand-in`];
+    const address = kind === 'address' ? addressProblem(value) : '';
+    if (address) return [`${head} is "${value}", ${address}`];
     if (kind === 'key' && isDevelopmentKey(value)) return [`${head} is "${value}", a development key`];
     return [];
-  });
+  }).concat(paymentProblem(env.VITE_PAYMENT_GATEWAY));
+}
+
+/** A release pays through the gateway's own screen: the stand-in's fake screen never ships. */
+function paymentProblem(value: string | undefined): string[] {
+  const v = value?.trim();
+  return v && v !== 'sdk' ? [`VITE_PAYMENT_GATEWAY (the payment gateway) is "${v}"; a release uses "sdk" only`] : [];
 }

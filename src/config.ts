@@ -5,11 +5,13 @@
 import { version as packageVersion } from '../package.json';
 import { DEFAULT_RIGHTS_NOTICE } from './splash_notice';
 
-const env = import.meta.env;
-
-function read(name: string, fallback: string): string {
-  const v = (env as Record<string, string | undefined>)[name];
-  return v === undefined || v === '' ? fallback : v;
+/**
+ * A setting's value, or its default when unset or empty. Each setting is read by its literal name
+ * (`import.meta.env.VITE_…`), so that the build puts only the named settings into the bundle, never the
+ * whole environment.
+ */
+function or(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
 }
 
 /**
@@ -21,7 +23,7 @@ const RELEASE = import.meta.env.MODE === 'release';
 const LOCAL_SERVER = 'http://127.0.0.1:8790';
 
 /** The app server; the stand-in's other pages (store, map, postcode…) default to addresses on it. */
-const API_BASE = read('VITE_API_BASE', RELEASE ? '' : LOCAL_SERVER).replace(/\/+$/, '');
+const API_BASE = or(import.meta.env.VITE_API_BASE, RELEASE ? '' : LOCAL_SERVER).replace(/\/+$/, '');
 
 /** Refuses a base address that would send identities in the clear. */
 export function checkBaseAddress(base: string): string {
@@ -42,48 +44,51 @@ export const config = {
   /** App server origin, no trailing slash. */
   apiBase: API_BASE,
   /** Time limit of one app-server request, answer included, in milliseconds. */
-  requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000,
+  requestTimeoutMs: Number(or(import.meta.env.VITE_REQUEST_TIMEOUT_MS, '30000')) || 30000,
   /** The app's page in the app store (update dialog, invitation). */
-  storeUrl: read('VITE_STORE_URL', RELEASE ? '' : `${API_BASE}/store/app`),
+  storeUrl: or(import.meta.env.VITE_STORE_URL, RELEASE ? '' : `${API_BASE}/store/app`),
   /** Partner store site (scheme and host). */
-  partnerStoreUrl: read('VITE_PARTNER_STORE_URL', RELEASE ? '' : `${API_BASE}/partner`),
+  partnerStoreUrl: or(import.meta.env.VITE_PARTNER_STORE_URL, RELEASE ? '' : `${API_BASE}/partner`),
   /** Car-navigation route service. */
-  routeServiceUrl: read('VITE_ROUTE_SERVICE_URL', RELEASE ? '' : `${API_BASE}/route`),
-  mapScriptUrl: read('VITE_MAP_SCRIPT_URL', RELEASE ? '' : `${API_BASE}/map/sdk.js`),
-  mapLinkUrl: read('VITE_MAP_LINK_URL', RELEASE ? '' : `${API_BASE}/map/link`),
-  mapImageUrl: read('VITE_MAP_IMAGE_URL', RELEASE ? '' : `${API_BASE}/map/navi_btn_medium.png`),
+  routeServiceUrl: or(import.meta.env.VITE_ROUTE_SERVICE_URL, RELEASE ? '' : `${API_BASE}/route`),
+  mapScriptUrl: or(import.meta.env.VITE_MAP_SCRIPT_URL, RELEASE ? '' : `${API_BASE}/map/sdk.js`),
+  mapLinkUrl: or(import.meta.env.VITE_MAP_LINK_URL, RELEASE ? '' : `${API_BASE}/map/link`),
+  mapImageUrl: or(import.meta.env.VITE_MAP_IMAGE_URL, RELEASE ? '' : `${API_BASE}/map/navi_btn_medium.png`),
   /**
    * Our map page (public/map/), which alone runs the map service's script, in a web view of its
    * own. A release sets it to an https origin other than the app's, registered for the map key.
    */
-  mapPageUrl: read('VITE_MAP_PAGE_URL', RELEASE ? '' : `${API_BASE}/map/index.html`),
-  serviceApiKey: read('VITE_SERVICE_API_KEY', RELEASE ? '' : 'dev-service-api-key'),
-  uploadKey: read('VITE_UPLOAD_KEY', RELEASE ? '' : 'dev-upload-key'),
-  mapKey: read('VITE_MAP_KEY', RELEASE ? '' : 'dev-map-key'),
-  routeServiceKey: read('VITE_ROUTE_SERVICE_KEY', RELEASE ? '' : 'dev-route-key'),
-  pgAppIdAndroid: read('VITE_PG_APP_ID_ANDROID', RELEASE ? '' : 'dev-pg-android'),
-  pgAppIdIos: read('VITE_PG_APP_ID_IOS', RELEASE ? '' : 'dev-pg-ios'),
-  /** "fake": a stand-in payment screen that reports done, cancel or error; "sdk": the gateway's own. */
-  paymentGateway: read('VITE_PAYMENT_GATEWAY', env.DEV ? 'fake' : 'sdk'),
+  mapPageUrl: or(import.meta.env.VITE_MAP_PAGE_URL, RELEASE ? '' : `${API_BASE}/map/index.html`),
+  serviceApiKey: or(import.meta.env.VITE_SERVICE_API_KEY, RELEASE ? '' : 'dev-service-api-key'),
+  uploadKey: or(import.meta.env.VITE_UPLOAD_KEY, RELEASE ? '' : 'dev-upload-key'),
+  mapKey: or(import.meta.env.VITE_MAP_KEY, RELEASE ? '' : 'dev-map-key'),
+  routeServiceKey: or(import.meta.env.VITE_ROUTE_SERVICE_KEY, RELEASE ? '' : 'dev-route-key'),
+  pgAppIdAndroid: or(import.meta.env.VITE_PG_APP_ID_ANDROID, RELEASE ? '' : 'dev-pg-android'),
+  pgAppIdIos: or(import.meta.env.VITE_PG_APP_ID_IOS, RELEASE ? '' : 'dev-pg-ios'),
+  /**
+   * "fake": a stand-in payment screen that reports done, cancel or error; "sdk": the gateway's own,
+   * always in a release.
+   */
+  paymentGateway: RELEASE ? 'sdk' : or(import.meta.env.VITE_PAYMENT_GATEWAY, import.meta.env.DEV ? 'fake' : 'sdk'),
   /** Fixed driver account id of the region and road-address lookups. */
-  lookupAccountId: read('VITE_LOOKUP_ACCOUNT_ID', RELEASE ? '' : 'lookup01'),
-  serviceCenterTel: read('VITE_SERVICE_CENTER_TEL', RELEASE ? '' : '1588-0000'),
-  serviceCenterFax: read('VITE_SERVICE_CENTER_FAX', RELEASE ? '' : '02-000-0000'),
+  lookupAccountId: or(import.meta.env.VITE_LOOKUP_ACCOUNT_ID, RELEASE ? '' : 'lookup01'),
+  serviceCenterTel: or(import.meta.env.VITE_SERVICE_CENTER_TEL, RELEASE ? '' : '1588-0000'),
+  serviceCenterFax: or(import.meta.env.VITE_SERVICE_CENTER_FAX, RELEASE ? '' : '02-000-0000'),
   /** The operator's details that close every terms document, with the customer-centre number. */
-  operatorName: read('VITE_OPERATOR_NAME', '주식회사 케르반'),
-  operatorCeo: read('VITE_OPERATOR_CEO', RELEASE ? '' : '대표이사'),
-  operatorAddress: read('VITE_OPERATOR_ADDRESS', RELEASE ? '' : '서울특별시'),
+  operatorName: or(import.meta.env.VITE_OPERATOR_NAME, '주식회사 케르반'),
+  operatorCeo: or(import.meta.env.VITE_OPERATOR_CEO, RELEASE ? '' : '대표이사'),
+  operatorAddress: or(import.meta.env.VITE_OPERATOR_ADDRESS, RELEASE ? '' : '서울특별시'),
   /** Rights notice at the bottom of the splash. */
-  rightsNotice: read('VITE_RIGHTS_NOTICE', DEFAULT_RIGHTS_NOTICE),
+  rightsNotice: or(import.meta.env.VITE_RIGHTS_NOTICE, DEFAULT_RIGHTS_NOTICE),
   /**
    * Postcode-search page, shown in its own frame; it reports the picked address back. A release sets
    * it to our page (public/postcode/) on an https origin other than the app's, e.g. the app server's.
    */
-  postcodeUrl: read('VITE_POSTCODE_URL', RELEASE ? '' : `${API_BASE}/postcode/index.html`),
+  postcodeUrl: or(import.meta.env.VITE_POSTCODE_URL, RELEASE ? '' : `${API_BASE}/postcode/index.html`),
   /** Published app version that the browser build's remote configuration answers. */
-  remoteAppVersion: read('VITE_REMOTE_APP_VERSION', '1.0.0'),
+  remoteAppVersion: or(import.meta.env.VITE_REMOTE_APP_VERSION, '1.0.0'),
   /** Installed app version in the browser build (phones report their own). */
-  appVersion: read('VITE_APP_VERSION', packageVersion),
+  appVersion: or(import.meta.env.VITE_APP_VERSION, packageVersion),
   /** The phone's own number in the browser build; "" = not available. */
-  devPhoneNumber: read('VITE_DEV_PHONE_NUMBER', ''),
+  devPhoneNumber: or(import.meta.env.VITE_DEV_PHONE_NUMBER, ''),
 };

@@ -58,7 +58,9 @@ const devGeocoder: Geocoder = {
 /** How long a reverse geocoding may take before it counts as failed. */
 export const GEOCODE_TIMEOUT_MS = 10_000;
 
-const layer: Geocoder = Capacitor.isNativePlatform() ? nativeGeocoder : devGeocoder;
+// A release build leaves the stand-in's geocoder out of its bundle.
+const layer: Geocoder =
+  import.meta.env.MODE === 'release' || Capacitor.isNativePlatform() ? nativeGeocoder : devGeocoder;
 
 export const geocoder: Geocoder = {
   reverse(latitude, longitude) {

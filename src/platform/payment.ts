@@ -74,7 +74,8 @@ const sdkGateway: PaymentGateway = {
 
 /** The gateway in use: the fake in development builds (or when the build asks for it), else the SDK. */
 export async function paymentGateway(): Promise<PaymentGateway> {
-  if (config.paymentGateway === 'fake') {
+  // The mode is known when building: a release leaves the fake out of its bundle.
+  if (import.meta.env.MODE !== 'release' && config.paymentGateway === 'fake') {
     const { fakeGateway } = await import('./payment_fake');
     return fakeGateway;
   }

@@ -83,4 +83,6 @@ export function createDevPush(base: string, pollMs = 1000): PushLayer {
   };
 }
 
-export const push: PushLayer = Capacitor.isNativePlatform() ? nativePush : createDevPush(config.apiBase);
+// A release build leaves the stand-in's push layer out of its bundle.
+export const push: PushLayer =
+  import.meta.env.MODE === 'release' || Capacitor.isNativePlatform() ? nativePush : createDevPush(config.apiBase);
