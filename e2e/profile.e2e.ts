@@ -87,7 +87,7 @@ test.describe('driver profile', () => {
     await expect(form(page)).toHaveCount(0);
   });
 
-  test('a refused save keeps the input; a save without an answer shows what the server holds; it works once the server answers', async ({
+  test('a refused save keeps the input; a save without an answer keeps it too; it works once the server answers', async ({
     page,
     server,
   }) => {
@@ -105,7 +105,7 @@ test.describe('driver profile', () => {
     await dialogButton(page, '확인').click();
     await expect(field(page, '상호명')).toHaveValue('새상호');
 
-    // No answer: the outcome is unknown, the form reads the record again and shows what is stored.
+    // No answer: the outcome is unknown; the record is read again, and the form keeps what was typed.
     server.fault(WRITE, 'drop');
     const reads = received(server, LIST).length;
     await form(page).getByRole('button', { name: '저장' }).click();
@@ -113,7 +113,7 @@ test.describe('driver profile', () => {
     await expect(page.getByText('처리 결과를 확인하지 못했습니다.', { exact: false })).toBeVisible();
     await expect(page.getByText('저장하지 못했습니다.', { exact: false })).toHaveCount(0);
     await dialogButton(page, '확인').click();
-    await expect(field(page, '상호명')).toHaveValue('철수운송');
+    await expect(field(page, '상호명')).toHaveValue('새상호');
     expect(received(server, LIST).length).toBe(reads + 1);
 
     // Back after it: the tab reads the record again, and it still holds the old trade name.
@@ -129,6 +129,34 @@ test.describe('driver profile', () => {
     await dialogButton(page, '확인').click();
     await dialogButton(page, '확인').click();
     await expect(row(page, '상호명')).toContainText('새상호');
+  });
+
+  test('a save stored after the time limit: the typed account stays, and the next 저장 finds it stored and sends nothing', async ({
+    page,
+    server,
+  }) => {
+    await shortTimeLimit(page, 2000);
+    await seedSession(page, driver);
+    await openProfileTab(page);
+    await page.getByRole('button', { name: '편집' }).click();
+    await expect(field(page, '계좌번호')).toHaveValue('123-456-789012');
+    await field(page, '계좌번호').fill('999-888-777666');
+    server.fault(WRITE, 'slow', 4000);
+    await form(page).getByRole('button', { name: '저장' }).click();
+    await dialogButton(page, '확인').click();
+    await expect(page.getByText('처리 결과를 확인하지 못했습니다.', { exact: false })).toBeVisible();
+    await dialogButton(page, '확인').click();
+    await expect(field(page, '계좌번호')).toHaveValue('999-888-777666');
+    const held = () => server.db.table('chazu').find((d) => d.chazu_code === 'CZ0001')!.chazu_gejano;
+    await expect.poll(held, { timeout: 8000 }).toBe('999-888-777666');
+    server.fault(WRITE, null);
+    await form(page).getByRole('button', { name: '저장' }).click();
+    await dialogButton(page, '확인').click();
+    await expect(page.getByText('저장되었습니다!')).toBeVisible();
+    await dialogButton(page, '확인').click();
+    await expect(row(page, '계좌번호')).toContainText('999-888-777666');
+    expect(received(server, WRITE)).toHaveLength(1);
+    expect(held()).toBe('999-888-777666');
   });
 
   test('back during a slow save leaves at once; the stored save reaches the tab, and nothing more shows', async ({

@@ -1,4 +1,5 @@
 import type { Row } from '@/module/http/http';
+import { writeKey } from '@/module/http/write';
 
 /** The profile keys of the driver record, in the order the write sends them. */
 export const PROFILE_KEYS = [
@@ -68,4 +69,4 @@ export function holdsProfile(row: Row, sent: Partial<ProfileRecord>): boolean {
 }
 
 /** The action of a profile save on the driver's record. */
-export const profileKey = (chazu_code: string | null | undefined) => `profile:${chazu_code ?? ''}`;
+export const profileKey = (chazu_code: string | null | undefined) => writeKey('profile', chazu_code ?? '');

@@ -1,7 +1,5 @@
-import { useRef, useState } from 'react';
 import { Session } from '@/constant/session';
-import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
+import { tellWriteEnd, useWriteAction } from '@/common/write_action';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { blurFocus } from '@/pages/shared/form/controls';
 import { getUser } from './get/get_user';
@@ -25,63 +23,53 @@ export interface ProfileSaveHost {
   /** what the form hands back */
   setResult: (v: 'true' | 'false') => void;
   close: (v: string) => void;
-  /** after a save without an answer: the record as the read found it, or null when it was not read */
-  showHeld: (row: Row | null) => void;
 }
 
 /**
  * The profile form's save: the holder check, the question, then one write carried to its end. While
- * it runs the form hands back "true", so that the page gone back to reads the record again; a save
- * without an answer stays unconfirmed, and the next one reads first.
+ * it runs the form hands back "true", so that the page gone back to reads the record again. A save
+ * without an answer stays unconfirmed and the form keeps what the driver typed: the next save reads
+ * first, and sends it unless the read shows it stored.
  */
 export function useProfileSave(host: ProfileSaveHost) {
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const write = useWriteAction('day');
 
   async function save(record: ProfileRecord) {
-    if (busy.current) return;
-    busy.current = true;
+    if (write.busy) return;
     blurFocus();
-    try {
-      const userName = await Session.text('user_name');
-      if (!holderAccepted(record.chazu_yegeumju, userName)) {
-        await alertDialog(HOLDER_MSG, 'day');
-        return;
-      }
-      if ((await confirmDialog(ASK_MSG, 'day')) !== 'true' || !host.alive()) return;
-      host.setResult('true');
-      setSaving(true);
-      const sent = savedRecord(record);
-      let held: Row | null = null;
-      const end = await runWrite({
+    const userName = await Session.text('user_name');
+    if (!holderAccepted(record.chazu_yegeumju, userName)) {
+      await alertDialog(HOLDER_MSG, 'day');
+      return;
+    }
+    if ((await confirmDialog(ASK_MSG, 'day')) !== 'true' || !host.alive()) return;
+    host.setResult('true');
+    const sent = savedRecord(record);
+    const end = await write.run(
+      {
         key: profileKey(record.chazu_code),
         send: () => chazuInfoSave(sent),
         isDone: async () => {
-          held = await getUser();
+          const held = await getUser();
           if (!held) throw new Error('no driver record');
           return holdsProfile(held, sent);
         },
         refusedText: SAVE_FAILED_MSG,
-      });
-      if (end.end === 'refused') host.setResult('false');
-      if (!host.alive()) {
-        // Left meanwhile: nothing more shows here; the record's pages read it again.
-        if (end.end !== 'refused') profileSaved(end.end === 'unknown');
-        return;
-      }
-      setSaving(false);
-      if (end.end === 'stored') {
-        await alertDialog(SAVED_MSG, 'day');
-        if (host.alive()) host.close('true');
-      } else if (end.end === 'refused') await alertDialog(end.msg, 'day');
-      else {
-        await alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
-        if (host.alive()) host.showHeld(held);
-      }
-    } finally {
-      busy.current = false;
+      },
+      { tell: false },
+    );
+    if (!end) return;
+    if (end.end === 'refused') host.setResult('false');
+    if (!host.alive()) {
+      // Left meanwhile: nothing more shows here; the record's pages read it again.
+      if (end.end !== 'refused') profileSaved(end.end === 'unknown');
+      return;
     }
+    if (end.end === 'stored') {
+      await alertDialog(SAVED_MSG, 'day');
+      if (host.alive()) host.close('true');
+    } else await tellWriteEnd(end, 'day');
   }
 
-  return { saving, save };
+  return { saving: write.busy, save };
 }

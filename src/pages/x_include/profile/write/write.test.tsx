@@ -121,19 +121,29 @@ describe('profile form', () => {
   it.each([
     ['no answer', new ApiError('/w', 'transport', 'timeout')],
     ['an answer that is no record', new ApiError('/w', 'not-json', '')],
-  ])('a save with %s says the outcome is unknown and shows what the server holds', async (_c, failure) => {
-    save.mockRejectedValue(failure);
-    const button = await open();
-    typeInto('상호명', '새상호');
-    vi.mocked(getUser).mockResolvedValue({ ...ROW, chazu_title: '새상호', chazu_bankname: '신한은행' });
-    await act(async () => fireEvent.click(button));
-    expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day');
-    expect(alertDialog).not.toHaveBeenCalledWith(SAVE_FAILED_MSG, 'day');
-    expect(getUser).toHaveBeenCalledTimes(2);
-    expect(await screen.findByRole('textbox', { name: '은행명' })).toHaveProperty('value', '신한은행');
-    expect(nav.setResult).toHaveBeenLastCalledWith('true');
-    expect(nav.close).not.toHaveBeenCalled();
-  });
+  ])(
+    'a save with %s says the outcome is unknown and keeps what the driver typed, which the next save sends',
+    async (_c, failure) => {
+      save.mockRejectedValueOnce(failure);
+      const button = await open();
+      typeInto('계좌번호', '999-888-777666');
+      await act(async () => fireEvent.click(button));
+      expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day');
+      expect(alertDialog).not.toHaveBeenCalledWith(SAVE_FAILED_MSG, 'day');
+      // Read after the failure: the server still holds the old account, and the form keeps the typed one.
+      expect(getUser).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('textbox', { name: '계좌번호' })).toHaveProperty('value', '999-888-777666');
+      expect(nav.setResult).toHaveBeenLastCalledWith('true');
+      expect(nav.close).not.toHaveBeenCalled();
+
+      save.mockResolvedValue({ result: 'true' });
+      await act(async () => fireEvent.click(screen.getByText('저장')));
+      expect(getUser).toHaveBeenCalledTimes(3);
+      expect(save).toHaveBeenCalledTimes(2);
+      expect(JSON.parse(save.mock.calls[1][1].data_arr as string)[0].chazu_gejano).toBe('999-888-777666');
+      expect(alertDialog).toHaveBeenLastCalledWith(SAVED_MSG, 'day');
+    },
+  );
 
   it("back leaves at once during the save; the late answer shows nothing and reaches the record's pages", async () => {
     let answer!: (a: ServerAnswer) => void;
@@ -178,8 +188,7 @@ describe('profile form', () => {
     typeInto('상호명', '새상호');
     await act(async () => fireEvent.click(button));
     expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day');
-    // The form shows what the read found; the save landed later, and the driver types it again.
-    typeInto('상호명', '새상호');
+    // The save landed later.
     vi.mocked(getUser).mockResolvedValue({ ...ROW, chazu_title: '새상호' });
     await act(async () => fireEvent.click(screen.getByText('저장')));
     expect(save).toHaveBeenCalledTimes(1);

@@ -1,17 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import type { Row } from '@/module/http/http';
+import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
+import { TitleBar } from '@/common/title_bar';
+import { BusyLayer, LoadGate } from '@/common/load_gate';
 import { useAlive } from '@/common/use_alive';
 import { alertDialog } from '@/module/dialog/dialog';
 import { useNav } from '@/module/nav/nav';
@@ -37,24 +27,21 @@ export function ProfileWritePage() {
     nav.setResult(v);
   };
   const [rec, setRec] = useState<ProfileRecord>(emptyRecord);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
   const alive = useAlive();
 
   async function load() {
-    setFailed(false);
-    setLoading(true);
+    setPhase('loading');
     try {
       const row = await getUser();
       if (!row) throw new Error('no driver record');
       if (!alive()) return;
       setRec(recordFromRow(row));
-      setLoading(false);
+      setPhase('ready');
     } catch (e) {
       console.warn('profile not read', e);
       if (!alive()) return;
-      setLoading(false);
-      setFailed(true);
+      setPhase('failed');
       void alertDialog(LOAD_FAILED_MSG, 'day');
     }
   }
@@ -63,8 +50,6 @@ export function ProfileWritePage() {
     alive,
     setResult,
     close: (v) => nav.close(v),
-    // What the server holds, before the driver saves again.
-    showHeld: (row: Row | null) => (row ? setRec(recordFromRow(row)) : void load()),
   });
 
   // Once, at set-up.
@@ -79,40 +64,25 @@ export function ProfileWritePage() {
   return (
     <IonPage className="profile-write" data-mode="day">
       <IonHeader>
-        <IonToolbar className="pf-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={() => nav.close(result.current)}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>프로필 편집</IonTitle>
-        </IonToolbar>
+        <TitleBar className="pf-bar" title="프로필 편집" onBack={() => nav.close(result.current)} />
       </IonHeader>
       <IonContent className="pf-body">
-        {loading ? (
-          <div className="pf-center">
-            <IonSpinner name="circular" aria-label="불러오는 중" />
-          </div>
-        ) : failed ? (
-          <div className="pf-center pf-failed">
-            <p>{LOAD_FAILED_MSG}</p>
-            <IonButton fill="outline" onClick={() => void load()}>
-              다시 시도
-            </IonButton>
-          </div>
-        ) : (
-          <div className="pf-form">
-            <ProfileFields rec={rec} edit={edit} />
-            <IonButton expand="block" className="pf-save" onClick={() => void save(rec)}>
-              저장
-            </IonButton>
-          </div>
-        )}
-        {saving && (
-          <div slot="fixed" className="pf-busy" data-testid="busy">
-            <IonSpinner name="circular" />
-          </div>
-        )}
+        <LoadGate
+          ready={phase === 'ready'}
+          error={phase === 'failed' ? LOAD_FAILED_MSG : null}
+          onRetry={() => void load()}
+          spinnerClass="pf-center"
+        >
+          {() => (
+            <div className="pf-form">
+              <ProfileFields rec={rec} edit={edit} />
+              <IonButton expand="block" className="pf-save" onClick={() => void save(rec)}>
+                저장
+              </IonButton>
+            </div>
+          )}
+        </LoadGate>
+        {saving && <BusyLayer className="pf-busy" testId="busy" />}
       </IonContent>
     </IonPage>
   );
