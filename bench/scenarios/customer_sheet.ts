@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STAFF_SESSION, type BenchContext } from '../lib';
+import { median, STAFF_SESSION, type BenchContext } from '../lib';
 
 const CUSTOMERS = 20_000;
 const TAPS = 10;
@@ -26,6 +26,22 @@ function addCustomers(ctx: BenchContext) {
 
 /** The bench's compiler names the functions it passes to the page with a helper the page lacks. */
 const NAME_HELPER = 'globalThis.__name = (f) => f;';
+
+/**
+ * The phones' native HTTP layer hands the page an answer only once it has come whole, as one
+ * piece: the list's answer is held back here the same way.
+ */
+function wholeAnswers(path: string): string {
+  return `(() => {
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const res = await fetchOf(input, init);
+      if (!String(input instanceof Request ? input.url : input).includes(${JSON.stringify(path)})) return res;
+      const body = await res.arrayBuffer();
+      return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+    };
+  })();`;
+}
 
 interface Opening {
   /** from the tap until the first customer row is painted in view */
@@ -81,17 +97,23 @@ function tapRow(page: Page, n: number): Promise<number> {
   );
 }
 
-/** The cargo form's customer sheet over 20,000 customers: time to the first rows and per tap. */
-export default async function customerSheet(ctx: BenchContext) {
-  const first: number[] = [];
-  const answer: number[] = [];
-  const all: number[] = [];
-  const tap: number[] = [];
-  const drawn: number[] = [];
+interface Figures {
+  first: number[];
+  answer: number[];
+  all: number[];
+  tap: number[];
+  drawn: number[];
+}
+
+/** Opens the sheet `ctx.runs` times, its answer streamed as it arrives or handed over whole. */
+async function measure(ctx: BenchContext, whole: boolean): Promise<Figures> {
+  const f: Figures = { first: [], answer: [], all: [], tap: [], drawn: [] };
+  const { first, answer, all, tap, drawn } = f;
   for (let i = 0; i < ctx.runs; i++) {
     const page = await ctx.newPage({ session: STAFF_SESSION });
     addCustomers(ctx);
     await page.addInitScript({ content: NAME_HELPER });
+    if (whole) await page.addInitScript({ content: wholeAnswers(LIST_PATH) });
     await page.goto(ctx.appUrl + '/comp/cargo/write');
     await page.getByText('↓ 상세입력').click();
     await page.getByRole('button', { name: '거래처명' }).waitFor();
@@ -104,10 +126,30 @@ export default async function customerSheet(ctx: BenchContext) {
     drawn.push(await page.locator('.account-sheet .account-row').count());
     await page.context().close();
   }
+  return f;
+}
+
+/** The first rows should show during the sheet's own slide. */
+const AIM_MS = 400;
+
+/**
+ * The cargo form's customer sheet over 20,000 customers: time to the first rows and per tap, with
+ * the answer streamed (the browser) and handed over whole (the phones' native HTTP).
+ */
+export default async function customerSheet(ctx: BenchContext) {
+  const streamed = await measure(ctx, false);
+  const whole = await measure(ctx, true);
   const n = CUSTOMERS.toLocaleString('en-US');
-  ctx.report(`customer sheet (${n}): tap to first rows`, first, 'ms');
-  ctx.report(`customer sheet (${n}): tap to the whole answer received`, answer, 'ms');
-  ctx.report(`customer sheet (${n}): tap to every row listed`, all, 'ms');
-  ctx.report('customer sheet: one tap on a row', tap, 'ms');
-  ctx.report('customer sheet: rows in the document', drawn, 'rows');
+  ctx.report(`customer sheet (${n}): tap to first rows`, streamed.first, 'ms');
+  ctx.report(`  the answer whole (native HTTP): first rows`, whole.first, 'ms');
+  const gap = median(whole.first) - AIM_MS;
+  console.log(
+    `  ${'  the answer whole, against the aim'.padEnd(44)} ${gap > 0 ? `${Math.round(gap)} ms over` : 'within'} ${AIM_MS} ms`,
+  );
+  ctx.report(`customer sheet (${n}): tap to the whole answer received`, streamed.answer, 'ms');
+  ctx.report(`  the answer whole (native HTTP): received`, whole.answer, 'ms');
+  ctx.report(`customer sheet (${n}): tap to every row listed`, streamed.all, 'ms');
+  ctx.report(`  the answer whole (native HTTP): every row`, whole.all, 'ms');
+  ctx.report('customer sheet: one tap on a row', [...streamed.tap, ...whole.tap], 'ms');
+  ctx.report('customer sheet: rows in the document', [...streamed.drawn, ...whole.drawn], 'rows');
 }

@@ -159,6 +159,24 @@ describe('a long list read as it arrives', () => {
     if (kind === '500') expect(error.serverMsg).toBe('서버 오류가 발생했습니다.');
   });
 
+  it('reads an answer handed over whole, as the phones do, in batches and with every character intact', async () => {
+    // Hangul takes three bytes: with rows of odd length some character straddles every slice's edge.
+    const all = Array.from({ length: 4000 }, (_, i) => ({ t: `거래처${i} 물류`, n: 'ㄱ'.repeat(i % 7) }));
+    const bytes = new TextEncoder().encode(JSON.stringify({ result: 'true', data: { info_arr: all } }));
+    const onePiece = new ReadableStream<Uint8Array>({ start: (c) => (c.enqueue(bytes), c.close()) });
+    vi.stubGlobal('fetch', async () => new Response(onePiece));
+    const batches: unknown[][] = [];
+    try {
+      const answer = await Api.getListStreaming(CUST, staff, (rows) => batches.push(rows));
+      expect(batches.length).toBeGreaterThan(1);
+      expect(batches[0].length).toBeLessThan(all.length / 4);
+      expect(batches.flat()).toEqual(all);
+      expect(answer.data).toEqual({ info_arr: all });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   /** An answer whose body gives `bytes` and then fails (or, with `stall`, never goes on). */
   function answerThatBreaks(bytes: Uint8Array, stall = false) {
     vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {

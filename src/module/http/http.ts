@@ -165,7 +165,7 @@ async function post(path: string, fields: Fields): Promise<ServerAnswer> {
 
 /** Longest stretch of reading a streamed list without giving the page a turn. */
 const YIELD_AFTER_MS = 12;
-/** Characters of a streamed list read at a time. */
+/** Characters (or bytes, before decoding) of a streamed list read at a time. */
 const SLICE = 32_768;
 
 /**
@@ -220,7 +220,11 @@ async function postStreaming<R>(path: string, fields: Fields, onRows: (rows: R[]
       throw transportError(path, e);
     }
     if (chunk.done) break;
-    await feed(decoder.decode(chunk.value, { stream: true }));
+    // The phones' native layer hands over the whole answer as one piece: decoding megabytes at
+    // once would hold the first rows back, so the bytes are decoded a slice at a time too.
+    const bytes = chunk.value;
+    for (let at = 0; at < bytes.length; at += SLICE)
+      await feed(decoder.decode(bytes.subarray(at, at + SLICE), { stream: true }));
   }
   await feed(decoder.decode());
   let value: unknown;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { openOverlay } from '@/module/nav/overlays';
@@ -16,6 +16,24 @@ import './sheets.css';
  */
 const ROW_HEIGHT = 36;
 const NO_ROWS: Row[] = [];
+/** More rows than the sheet shows at once. */
+const FIRST_ROWS = 20;
+
+/**
+ * Whether the sheet has slid into place. Setting up the virtual list is one long task: until then
+ * the first rows are drawn plainly, so that they show during the slide instead of after it.
+ */
+function useSlidIn(host: RefObject<HTMLElement | null>): boolean {
+  const [slid, setSlid] = useState(false);
+  useEffect(() => {
+    const modal = host.current?.closest('ion-modal');
+    if (!modal) return setSlid(true);
+    const done = () => setSlid(true);
+    modal.addEventListener('ionModalDidPresent', done, { once: true });
+    return () => modal.removeEventListener('ionModalDidPresent', done);
+  }, [host]);
+  return slid;
+}
 
 /** One customer line; it redraws only when its own highlight or row changes. */
 const AccountRow = memo(function AccountRow(p: { row: Row; index: number; on: boolean; pick: (i: number) => void }) {
@@ -50,6 +68,8 @@ export function AccountSheet({
   // Only the newest search fills the list; new rows drop the pick so "완료" returns what is highlighted.
   const list = useStreamedList<string>(getCust, { filter: '', early, onReplace: () => setPicked(null) });
   const { rows, loading, error, partial, start, retry } = list;
+  const host = useRef<HTMLDivElement>(null);
+  const slid = useSlidIn(host);
 
   // One request per opening, not per drawing.
   useEffect(() => start(), [start]);
@@ -63,6 +83,7 @@ export function AccountSheet({
   const dark = isDarkColor(paletteOf(mode).bg_colors[0]);
   return (
     <div
+      ref={host}
       className="cargo-sheet account-sheet"
       data-look={dark ? 'dark' : 'light'}
       data-mode={mode === 'day' ? 'day' : 'night'}
@@ -114,14 +135,22 @@ export function AccountSheet({
           <div className="sheet-center account-empty">검색 결과가 없습니다.</div>
         ) : (
           <>
-            {/* The list is in place under the spinner, so that the first rows only need drawing. */}
-            <VirtualList
-              items={loading ? NO_ROWS : rows}
-              itemHeight={ROW_HEIGHT}
-              className="account-rows"
-              initialCount={loading ? 0 : Math.min(rows.length, 20)}
-              renderItem={(row, i) => <AccountRow row={row} index={i} on={picked === i} pick={pick} />}
-            />
+            {slid ? (
+              // The list is in place under the spinner, so that the first rows only need drawing.
+              <VirtualList
+                items={loading ? NO_ROWS : rows}
+                itemHeight={ROW_HEIGHT}
+                className="account-rows"
+                initialCount={loading ? 0 : Math.min(rows.length, FIRST_ROWS)}
+                renderItem={(row, i) => <AccountRow row={row} index={i} on={picked === i} pick={pick} />}
+              />
+            ) : (
+              <div className="account-rows account-first">
+                {(loading ? NO_ROWS : rows.slice(0, FIRST_ROWS)).map((row, i) => (
+                  <AccountRow key={i} row={row} index={i} on={picked === i} pick={pick} />
+                ))}
+              </div>
+            )}
             {loading && (
               <div className="sheet-center account-wait">
                 <IonSpinner name="circular" />

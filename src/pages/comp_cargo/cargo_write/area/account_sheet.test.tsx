@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ListData, Row, ServerAnswer } from '@/module/http/http';
+import { AccountSheet } from './account_sheet';
+import * as cust from '../get/get_cust';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+const answer = (n: number): ServerAnswer<ListData> => ({
+  result: 'true',
+  data: { info_arr: Array.from({ length: n }, (_, i): Row => ({ cust_code: `C${i}`, cust_title: `거래처${i}` })) },
+});
+
+describe('customer sheet while it slides in', () => {
+  it('draws the first rows plainly until the sheet is in place, then the virtual list takes over', async () => {
+    vi.spyOn(cust, 'getCust').mockImplementation(async (_s, onRows) => {
+      const a = answer(500);
+      onRows?.(a.data!.info_arr!);
+      return a;
+    });
+    // The sheet lies in the toolkit's modal, which says when its slide has ended.
+    const modal = document.body.appendChild(document.createElement('ion-modal'));
+    const close = vi.fn();
+    render(<AccountSheet mode="day" close={close} />, { container: modal });
+    await waitFor(() => expect(document.querySelectorAll('.account-first .account-row')).toHaveLength(20));
+    expect(document.querySelector('[data-virtuoso-scroller]')).toBeNull();
+
+    // A pick made on the plain rows is kept by the list that takes over.
+    fireEvent.click(screen.getByText(/거래처3$/));
+    act(() => void modal.dispatchEvent(new CustomEvent('ionModalDidPresent')));
+    await waitFor(() => expect(document.querySelector('.account-first')).toBeNull());
+    fireEvent.click(screen.getByText('완료'));
+    expect(close).toHaveBeenCalledWith(expect.objectContaining({ cust_code: 'C3' }));
+  });
+});
