@@ -30,6 +30,20 @@ async function openList(page: Page, server: DevServer, codes: string[], tab: str
   await expect(card(page, codes[0])).toBeVisible();
 }
 
+/** Each write's question. */
+const QUESTION: Record<string, string> = {
+  차량취소: '배차실행 취소하시겠습니까?',
+  콜취소: '배차실행 취소하시겠습니까?',
+  오더취소: '오더 취소하시겠습니까?',
+  오더삭제: '오더를 삭제하시겠습니까?',
+};
+
+/** Whether the server holds the order with these fields, or (null) holds it no more. */
+function holds(server: DevServer, code: string, held: Record<string, string> | null): boolean {
+  const row = findOrder(server.db, code);
+  return held === null ? row === undefined : !!row && Object.entries(held).every(([k, v]) => row[k] === v);
+}
+
 test.beforeEach(async ({ page }) => {
   await seedSession(page, { ...STAFF_SESSION, user_auth: '[]' });
 });
@@ -197,7 +211,6 @@ test('a refused right stops the action with a day alert', async ({ page, server 
 });
 
 test.describe('each write of the view, its answer lost or refused: the view ends as the server holds the order', () => {
-  type Row = Record<string, string>;
   const WRITES = [
     // button, order, tab, path, what the server holds once it is done, the view then, its success word
     [
@@ -221,46 +234,38 @@ test.describe('each write of the view, its answer lost or refused: the view ends
     ['오더취소', 'CG251005', '배차대기', WRITE, { cargo_state: 'F' }, 'cancelled', '오더가 취소되었습니다.'],
     ['오더삭제', 'CG251007', '전체', DELETE, null, null, '삭제되었습니다.'],
   ] as const;
-  const QUESTION: Record<string, string> = {
-    차량취소: '배차실행 취소하시겠습니까?',
-    콜취소: '배차실행 취소하시겠습니까?',
-    오더취소: '오더 취소하시겠습니까?',
-    오더삭제: '오더를 삭제하시겠습니까?',
-  };
-  const holds = (server: DevServer, code: string, held: Row | null) => {
-    const row = findOrder(server.db, code);
-    return held === null ? row === undefined : !!row && Object.entries(held).every(([k, v]) => row[k] === v);
-  };
 
   for (const [label, code, tab, path, held, situation, done] of WRITES) {
-    for (const fault of ['late', 'drop', '500'] as const) {
+    for (const fault of ['slow', 'late', 'drop', '500'] as const) {
       test(`${label}, ${fault}`, async ({ page, server }) => {
         await shortTimeLimit(page, 2000);
         await openList(page, server, [code], tab);
         await card(page, code).click();
         const before = await top(page).locator('.cv-situation').getAttribute('data-situation');
-        server.fault(path, fault === 'late' ? 'slow' : fault, 4000);
+        server.fault(path, fault, fault === 'slow' ? 7000 : 4000);
         await visible(page, label).click();
         await answer(page, QUESTION[label]);
-        await answer(page, fault === '500' ? '서버 오류가 발생했습니다.' : UNKNOWN);
-        await expect(top(page).getByRole('progressbar', { name: '처리중' })).toHaveCount(0);
-        // Nothing is taken as done before the server says so: the view stays, as it was.
-        await expect(top(page).locator('.cv-situation')).toHaveAttribute('data-situation', before!);
-        if (fault === 'late') await expect.poll(() => holds(server, code, held), { timeout: 8000 }).toBe(true);
-        else expect(holds(server, code, held)).toBe(false);
-        server.fault(path, null);
+        if (fault === 'late') {
+          // Stored at once, answered after the time limit: the read that follows finds it done.
+          await answer(page, done);
+        } else {
+          await answer(page, fault === '500' ? '서버 오류가 발생했습니다.' : UNKNOWN);
+          await expect(top(page).getByRole('progressbar', { name: '처리중' })).toHaveCount(0);
+          // Nothing is taken as done before the server says so: the view stays, as it was.
+          await expect(top(page).locator('.cv-situation')).toHaveAttribute('data-situation', before!);
+          if (fault === 'slow') await expect.poll(() => holds(server, code, held), { timeout: 12_000 }).toBe(true);
+          else expect(holds(server, code, held)).toBe(false);
+          server.fault(path, null);
 
-        const sent = received(server, path).length;
-        await visible(page, label).click();
-        await answer(page, QUESTION[label]);
-        if (fault === 'late' && path === DELETE) {
-          // The first delete took it: the server says the order is gone, and the view goes with it.
-          await answer(page, '삭제할 화물이 없습니다.');
-        } else await answer(page, done);
+          const sent = received(server, path).length;
+          await visible(page, label).click();
+          await answer(page, QUESTION[label]);
+          await answer(page, done);
+          // A write found stored is not sent again.
+          if (fault === 'slow') expect(received(server, path)).toHaveLength(sent);
+        }
         expect(holds(server, code, held)).toBe(true);
-        // A write found stored is not sent again.
-        if (fault === 'late' && path === WRITE) expect(received(server, path)).toHaveLength(sent);
-        if (label === '차량취소') expect(received(server, BC_DELETE)).toHaveLength(1);
+        if (label === '차량취소' || label === '콜취소') expect(received(server, BC_DELETE)).toHaveLength(1);
 
         if (situation) await expect(top(page).locator('.cv-situation')).toHaveAttribute('data-situation', situation);
         else await expect(top(page).getByText('화물상세')).toHaveCount(0);
@@ -292,4 +297,83 @@ test.describe('each write of the view, its answer lost or refused: the view ends
     );
     expect(bases).toContain('cargo_inpdate');
   });
+});
+
+test.describe("the call-board copy's delete refused or unanswered after a stored 콜취소", () => {
+  for (const fault of ['500', 'drop', 'slow'] as const) {
+    test(`${fault}: told as not withdrawn, and 콜취소 sends the delete again`, async ({ page, server }) => {
+      await shortTimeLimit(page, 2000);
+      await openList(page, server, ['CG251001'], '배차확정');
+      await card(page, 'CG251001').click();
+      server.fault(BC_DELETE, fault, 7000);
+      await visible(page, '콜취소').click();
+      await answer(page, '배차실행 취소하시겠습니까?');
+      const told = page.getByRole('alertdialog').filter({ hasText: '배차실행은 취소되었습니다.' });
+      await expect(told).toContainText(
+        fault === '500'
+          ? '콜 등록을 내리지 못했습니다. (서버 오류가 발생했습니다.)'
+          : '콜 등록을 내렸는지 확인하지 못했습니다.',
+      );
+      await answer(page, '콜취소를 눌러 다시 시도해 주세요.');
+      expect(findOrder(server.db, 'CG251001')).toMatchObject({ cargo_state: 'A', becha_gub: '' });
+      await expect(top(page).locator('.cv-situation')).toHaveAttribute('data-situation', 'choose');
+
+      server.fault(BC_DELETE, null);
+      const tries = received(server, BC_DELETE).length;
+      await visible(page, '콜취소').click();
+      await answer(page, '콜등록이 취소되었습니다.');
+      await expect(visible(page, '콜취소')).toHaveCount(0);
+      expect(received(server, BC_DELETE).length).toBeGreaterThan(tries);
+      expect(server.db.table('call_board_deleted')).toContainEqual({ cargo_from_cargo_code: 'CG251001' });
+      // The withdrawal itself went out once.
+      expect(received(server, WRITE)).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('a write without an answer that lands later: the list and the view show what the server holds', () => {
+  const LATER = [
+    // button, order, where it is met again, what the server holds then, its badge (or gone), board copy deleted
+    ['콜취소', 'CG251001', 'pull', { cargo_state: 'A', becha_gub: '' }, '배차대기', true],
+    ['차량취소', 'CG251003', 'view', { cargo_state: 'A', becha_chazuname: '' }, '배차대기', true],
+    ['오더취소', 'CG251005', 'back', { cargo_state: 'F' }, '배차취소', false],
+    ['오더삭제', 'CG251007', 'back', null, null, false],
+    ['오더삭제', 'CG251007', 'view', null, null, false],
+  ] as const;
+
+  for (const [label, code, via, held, badge, boardDelete] of LATER) {
+    test(`${label}, met again ${via === 'pull' ? 'after a pull-down' : via === 'back' ? 'on the way back' : 'in the view'}`, async ({
+      page,
+      server,
+    }) => {
+      await shortTimeLimit(page, 2000);
+      await openList(page, server, [code], '전체');
+      await card(page, code).click();
+      const path = label === '오더삭제' ? DELETE : WRITE;
+      server.fault(path, 'slow', 7000);
+      await visible(page, label).click();
+      await answer(page, QUESTION[label]);
+      await answer(page, UNKNOWN);
+      const stored = () => expect.poll(() => holds(server, code, held), { timeout: 12_000 }).toBe(true);
+      if (via === 'back') await stored();
+      await top(page).getByRole('button', { name: '뒤로' }).click();
+      if (via !== 'back') await stored();
+      if (via === 'pull')
+        await top(page)
+          .locator('ion-refresher')
+          .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+      if (via === 'view') {
+        await card(page, code).click();
+        if (held === null) await answer(page, '삭제되었습니다.');
+        else await expect(top(page).locator('.cv-situation')).toHaveAttribute('data-situation', 'choose');
+        if (held !== null) await top(page).getByRole('button', { name: '뒤로' }).click();
+      }
+      if (badge === null) await expect(card(page, code)).toHaveCount(0);
+      else await expect(card(page, code).locator('.ccr-tags')).toContainText(badge);
+      if (boardDelete) await expect.poll(() => received(server, BC_DELETE).length).toBe(1);
+      else expect(received(server, BC_DELETE)).toHaveLength(0);
+      // Nothing went out twice.
+      expect(received(server, path)).toHaveLength(1);
+    });
+  }
 });

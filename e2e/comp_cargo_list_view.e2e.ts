@@ -221,3 +221,47 @@ test('a touch hold on an address line copies the address', async ({ page, server
     findOrder(server.db, 'CG251004')!.cargo_splaceaddr,
   );
 });
+
+test.describe('the goods card shows the stops the server holds, not the order text', () => {
+  const STOPS = '/api/comp/comp/addPlaces/addPlaces/list';
+  type Row = Record<string, string>;
+  const CASES: [string, (stops: Row[]) => Row[], string | null][] = [
+    ['one stored', (stops) => stops, '경유지 : 평택항 경유'],
+    // The order's text names a stop whose write failed.
+    ['none stored', (stops) => stops.filter((r) => r.cargo_code !== 'CG251004'), null],
+    [
+      'two stored',
+      (stops) => [
+        ...stops,
+        { ...stops.find((r) => r.cargo_code === 'CG251004')!, cargo_places: '오산 경유', addplaces_code: 'AP49999' },
+      ],
+      '경유지 : 평택항 경유 / 오산 경유',
+    ],
+  ];
+  for (const [what, change, line] of CASES) {
+    test(what, async ({ page, server }) => {
+      orders(server.db); // seeds the demo orders' stops
+      server.db.set('addplaces', change(server.db.table<Row>('addplaces')));
+      await openReceiptList(page, server);
+      await card(page, 'CG251004').click();
+      const goods = top(page).locator('.cv-goods');
+      await expect(goods).toContainText('독차');
+      expect(received(server, STOPS)).toHaveLength(1);
+      if (line) await expect(goods).toContainText(line);
+      else await expect(goods).not.toContainText('경유지');
+    });
+  }
+
+  test('a failed read of the stops says so, and shows them once the server answers', async ({ page, server }) => {
+    await openReceiptList(page, server);
+    server.fault(STOPS, '500');
+    await card(page, 'CG251004').click();
+    const goods = top(page).locator('.cv-goods');
+    await expect(goods.getByRole('alert')).toContainText('경유지를 불러오지 못했습니다');
+    await expect(goods).not.toContainText('경유지 :');
+    server.fault(STOPS, null);
+    await goods.getByRole('button', { name: '다시 시도' }).click();
+    await expect(goods).toContainText('경유지 : 평택항 경유');
+    await expect(goods.getByRole('alert')).toHaveCount(0);
+  });
+});

@@ -1,18 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, moon, search, sunny } from 'ionicons/icons';
+import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { rowsOf } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -20,6 +9,8 @@ import { calendarPicker } from '@/common/calendar';
 import { usePagedList } from '@/common/list/use_paged_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { VirtualList } from '@/common/list/virtual_list';
+import { ModeButton, TitleBar } from '@/common/title_bar';
+import { useWriteAction } from '@/common/write_action';
 import { CARGO_PAGE_SIZE, getCompCargoList, type CargoListFilter } from './get/get_comp_cargo_list';
 import { CompCargoListRow } from './area/row';
 import { SearchBottomSheet } from './area/search_sheet';
@@ -39,6 +30,7 @@ import {
 } from './list_query';
 import type { CargoViewResult } from '@/pages/comp_cargo/cargo_view/view';
 import { orderEvents } from '../order_events';
+import { settleOrder } from '../cargo_view/settle_order';
 import './list.css';
 import { PagedListFoot } from '@/common/list/load_more_footer';
 
@@ -64,17 +56,29 @@ export default function CompCargoListPage() {
   const firstSeq = useRef(0);
   // A page or sheet on its way: a second tap opens nothing more.
   const opening = useRef(false);
+  // The list's own writes: the call-board deletes that its rows still owe.
+  const { run: write } = useWriteAction(mode);
 
-  const load = useCallback((page: number, f: CargoListFilter, size: number) => {
-    const request = getCompCargoList(page, f, size);
-    if (page === 1) {
-      const mine = ++firstSeq.current;
-      setFirstBusy(true);
-      const end = () => mine === firstSeq.current && setFirstBusy(false);
-      request.then(end, end);
-    }
-    return request;
-  }, []);
+  const load = useCallback(
+    (page: number, f: CargoListFilter, size: number) => {
+      const request = getCompCargoList(page, f, size);
+      // A row that reads as withdrawn sends the board delete its cancel still owes.
+      void request.then(
+        async (answer) => {
+          for (const row of rowsOf(answer) ?? []) await settleOrder(row, write, null);
+        },
+        () => undefined,
+      );
+      if (page === 1) {
+        const mine = ++firstSeq.current;
+        setFirstBusy(true);
+        const end = () => mine === firstSeq.current && setFirstBusy(false);
+        request.then(end, end);
+      }
+      return request;
+    },
+    [write],
+  );
   const list = usePagedList<CargoListFilter>(load, {
     filter: filterOf(q),
     pageSize: CARGO_PAGE_SIZE,
@@ -153,11 +157,14 @@ export default function CompCargoListPage() {
         const result = await Nav.push<CargoViewResult>(P.CompCargoViewPage, { data_arr: row, mode });
         if (result?.msg === '삭제') removeRows((r) => r === row);
         else if (result?.msg === '수정' && result.data && typeof result.data === 'object') mergeInto(row, result.data);
+        // A write of the view whose outcome is still unknown: the row shows what a read finds now.
+        if (result?.msg !== '삭제' && (await settleOrder(row, write, (read) => mergeInto(row, read))) === 'gone')
+          removeRows((r) => r === row);
         // The view changes the record in place: draw the cards again in any case.
         setVersion((v) => v + 1);
       });
     },
-    [rows, mode, removeRows],
+    [rows, mode, removeRows, write],
   );
 
   const loading = list.loading || firstBusy;
@@ -189,19 +196,9 @@ export default function CompCargoListPage() {
   return (
     <IonPage className="comp-cargo" data-mode={mode}>
       <IonHeader>
-        <IonToolbar className="ccl-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={() => close()}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>등록내역</IonTitle>
-          <IonButtons slot="end">
-            <IonButton title="주야모드" aria-label="주야모드" onClick={switchMode}>
-              <IonIcon icon={mode === 'day' ? moon : sunny} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+        <TitleBar className="ccl-bar" title="등록내역" onBack={() => close()}>
+          <ModeButton mode={mode} onClick={switchMode} />
+        </TitleBar>
         <ListFilters
           q={q}
           onMonth={(dir) => apply(stepMonth(query.current, dir), true)}

@@ -12,6 +12,13 @@ import { initialViewState, type ViewPageState } from './view_page_state';
 import { compBechaStateSave } from './save/save';
 import { orderEvents, type OrderEvent } from '../order_events';
 import { forgetUnconfirmed } from '@/module/http/write';
+import { buttonsOf } from './view_state';
+import { boardDeleteOwed } from './order_writes';
+import { renderHook } from '@testing-library/react';
+import { useWriteAction } from '@/common/write_action';
+
+/** The screen's one way to write, as the view holds it. */
+const writer = () => renderHook(() => useWriteAction('night')).result.current.run;
 
 vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(), confirmDialog: vi.fn() }));
 vi.mock('@/module/nav/nav', () => ({ Nav: { push: vi.fn() } }));
@@ -102,6 +109,8 @@ function harness(rec: Row, s: Partial<ViewPageState> = {}, alive = () => true) {
     },
     redraw: vi.fn(),
     setData: vi.fn(() => events.push('setData')),
+    reloadStops: vi.fn(),
+    write: writer(),
     close: vi.fn(),
   };
   return { act: viewActions(ctx), ctx, get: () => state, working };
@@ -127,7 +136,7 @@ describe('the order state change', () => {
     dialogs('false');
     const rec = order();
     const before = { ...rec };
-    const r = await compBechaStateSave({ is_state, is_update: '1', data_arr: rec, mode: 'day' });
+    const r = await compBechaStateSave({ is_state, is_update: '1', data_arr: rec, mode: 'day' }, writer());
     expect(r).toMatchObject({ result_msg: '취소', data_arr: '' });
     expect(events).toEqual([`? ${question}`]);
     expect(rec).toEqual(before);
@@ -141,7 +150,7 @@ describe('the order state change', () => {
   ])('"%s" of a "%s" order sends the cleared dispatch with kind "%s"', async (is_state, kind, stored) => {
     const rec = order({ becha_gub: kind, ori_becha_gub: kind });
     answer(WRITE, { result: 'true', data: [{ ...rec, cargo_state: is_state }] });
-    await compBechaStateSave({ is_state, is_becha_gub: kind, is_update: '1', data_arr: rec, mode: 'day' });
+    await compBechaStateSave({ is_state, is_becha_gub: kind, is_update: '1', data_arr: rec, mode: 'day' }, writer());
     const sentFields = sent[0].fields;
     expect(sentFields.map(([k]) => k)).toEqual([
       'api_key',
@@ -171,7 +180,7 @@ describe('the order state change', () => {
   it('a refused write leaves the record as the server kept it and says why', async () => {
     answer(WRITE, { result: 'false', msg: '이미 운행중인 화물입니다.' });
     const rec = order();
-    const r = await compBechaStateSave({ is_state: 'A', is_update: '1', data_arr: rec });
+    const r = await compBechaStateSave({ is_state: 'A', is_update: '1', data_arr: rec }, writer());
     expect(r).toMatchObject({ result_msg: '', data_arr: '', error: '이미 운행중인 화물입니다.' });
     expect(rec).toEqual(order());
   });
@@ -411,18 +420,38 @@ describe('the view actions', () => {
   });
 
   it.each([
-    ['listed nowhere: the first delete took it', [], true],
-    ['still listed: it stays', [order({ cargo_state: 'F' })], false],
-  ])('after a delete without an answer, a refusal and the order %s', async (_what, rows, closed) => {
+    ['listed nowhere: the first delete took it', [], '! 삭제되었습니다.', true],
+    ['still listed: it stays', [order({ cargo_state: 'F' })], '! 삭제할 화물이 없습니다.', false],
+  ])('after a delete without an answer, a refusal and the order %s', async (_what, rows, said, closed) => {
     answers[DELETE] = dropped;
     listed(rows);
     const h = harness(order({ cargo_state: 'F' }));
     await h.act.order_delete();
     answer(DELETE, { result: 'false', msg: '삭제할 화물이 없습니다.' });
     await h.act.order_delete();
-    expect(events.filter((e) => e.startsWith('!')).at(-1)).toBe('! 삭제할 화물이 없습니다.');
+    expect(events.filter((e) => e.startsWith('!')).at(-1)).toBe(said);
     expect(vi.mocked(h.ctx.close).mock.calls).toEqual(closed ? [[{ msg: '삭제', data: '' }]] : []);
   });
+
+  it.each([
+    ['its answer lost', dropped],
+    ['answered after the time limit', () => Promise.reject(new DOMException('timed out', 'TimeoutError'))],
+  ])(
+    'a delete %s, the order then in neither the loading nor the registration day list: settled as deleted',
+    async (_what, reply) => {
+      answers[DELETE] = reply;
+      listed([order({ cargo_code: 'CG0' })], [order({ cargo_code: 'CG0' })]);
+      const got: OrderEvent[] = [];
+      const off = orderEvents.on((e) => got.push(e));
+      const h = harness(order({ cargo_state: 'F', becha_chazuname: '', cargo_inpdate: '2026-12-20' }));
+      await h.act.order_delete();
+      off();
+      expect(events.filter((e) => e.startsWith('!'))).toEqual(['! 삭제되었습니다.']);
+      expect(h.ctx.close).toHaveBeenCalledWith({ msg: '삭제', data: '' });
+      expect(got).toEqual([{ kind: 'removed', row: h.ctx.rec }]);
+      expect(sent.filter((x) => x.path === DELETE)).toHaveLength(1);
+    },
+  );
 
   it('an answer after the view was left shows and navigates nothing, but reaches the list', async () => {
     const got: OrderEvent[] = [];
@@ -545,6 +574,103 @@ describe('the view actions', () => {
     await none.dial();
     await none.sms();
     expect(urlOpener.open).not.toHaveBeenCalled();
+  });
+
+  describe("the call-board copy's delete", () => {
+    const withdrawn = { ...cleared, cargo_state: 'A', becha_gub: '' };
+    const AGAIN = '콜취소를 눌러 다시 시도해 주세요.';
+    const owedNow = (rec: Row) => buttonsOf(rec, boardDeleteOwed(rec.cargo_code)).includes('call_cancel');
+    it.each([
+      [
+        'call_cancel',
+        'a 500',
+        () => Promise.resolve(new Response('{"result":"false","msg":"서버 오류가 발생했습니다."}', { status: 500 })),
+        `! 배차실행은 취소되었습니다.\n콜 등록을 내리지 못했습니다. (서버 오류가 발생했습니다.)\n${AGAIN}`,
+      ],
+      [
+        'call_cancel',
+        'a refusal without words',
+        () => Promise.resolve(new Response('{"result":"false","msg":""}')),
+        `! 배차실행은 취소되었습니다.\n콜 등록을 내리지 못했습니다.\n${AGAIN}`,
+      ],
+      [
+        'call_cancel',
+        'no answer',
+        dropped,
+        `! 배차실행은 취소되었습니다.\n콜 등록을 내렸는지 확인하지 못했습니다.\n${AGAIN}`,
+      ],
+      [
+        'vehicle_cancel',
+        'no answer',
+        dropped,
+        `! 차량취소되었습니다.\n콜 등록을 내렸는지 확인하지 못했습니다.\n${AGAIN}`,
+      ],
+    ] as const)(
+      '%s stored, its board delete with %s: told as not withdrawn, and 콜취소 sends the delete again',
+      async (control, _what, reply, said) => {
+        const rec = control === 'call_cancel' ? order({ ...cleared }) : order();
+        answer(WRITE, { result: 'true', data: [{ ...rec, ...withdrawn }] });
+        answers[BC_DELETE] = reply;
+        const h = harness(rec);
+        await h.act[control]();
+        expect(events.filter((e) => e.startsWith('!'))).toEqual([said]);
+        expect(rec.cargo_state).toBe('A');
+        expect(owedNow(rec)).toBe(true);
+
+        events = [];
+        answer(BC_DELETE, { result: 'true' });
+        await h.act.call_cancel();
+        // Only the delete goes out: the withdrawal itself is stored.
+        expect(events).toEqual([BC_DELETE, '! 콜등록이 취소되었습니다.']);
+        expect(sent.filter((x) => x.path === WRITE)).toHaveLength(1);
+        expect(owedNow(rec)).toBe(false);
+      },
+    );
+
+    it.each([
+      ['lands later', withdrawn, true],
+      ['never lands', {}, false],
+    ])(
+      'a call cancel without an answer that %s: the view shown again deletes the board copy once it reads withdrawn',
+      async (_what, later, deletes) => {
+        const rec = order({ ...cleared });
+        answers[WRITE] = dropped;
+        listed([order({ ...cleared })]);
+        await harness(rec).act.call_cancel();
+        expect(events).not.toContain(BC_DELETE);
+        expect(events.at(-1)).toBe(UNKNOWN);
+
+        listed([{ ...order({ ...cleared }), ...later }]);
+        events = [];
+        await harness(rec).act.shown();
+        expect(events.includes(BC_DELETE)).toBe(deletes);
+        expect(rec.cargo_state).toBe(deletes ? 'A' : 'B');
+        expect(sent.filter((x) => x.path === WRITE)).toHaveLength(1);
+        // Once deleted, nothing more is owed.
+        events = [];
+        await harness(rec).act.shown();
+        expect(events.includes(BC_DELETE)).toBe(false);
+      },
+    );
+  });
+
+  it('a delete without an answer, its order gone by the time the view is shown again: settled as deleted', async () => {
+    answers[DELETE] = dropped;
+    const rec = order({ cargo_state: 'F', becha_chazuname: '', cargo_inpdate: '2026-12-20' });
+    listed([rec]);
+    await harness(rec).act.order_delete();
+    expect(events.at(-1)).toBe(UNKNOWN);
+    listed([], []);
+    events = [];
+    const got: OrderEvent[] = [];
+    const off = orderEvents.on((e) => got.push(e));
+    const again = harness(rec);
+    await again.act.shown();
+    off();
+    expect(events.filter((e) => e.startsWith('!'))).toEqual(['! 삭제되었습니다.']);
+    expect(again.ctx.close).toHaveBeenCalledWith({ msg: '삭제', data: '' });
+    expect(got).toEqual([{ kind: 'removed', row: rec }]);
+    expect(sent.filter((x) => x.path === DELETE)).toHaveLength(1);
   });
 });
 

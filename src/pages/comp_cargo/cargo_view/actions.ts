@@ -10,13 +10,31 @@ import { mergeStored } from './record';
 import { smsUrl, telUrl } from '@/common/phone';
 import { compBechaStateSave, type StateSaveResult } from './save/save';
 import { compBechaDelete } from './delete/delete';
-import { compBcBechaDelete } from './delete/bc_delete';
+import { BOARD_REFUSED_MSG, compBcBechaDelete, type BoardEnd } from './delete/bc_delete';
 import { getCompCargoPlaces } from './get/get_cargo_places';
+import { boardDeleteOwed, offBoard, oweBoardDelete } from './order_writes';
+import { settleOrder } from './settle_order';
 import { orderEvents } from '../order_events';
 
 export const NO_RIGHT_MSG = '권한이 없습니다.';
 export const WAYPOINTS_FAILED_MSG = '경유지를 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
 export const COPY_FAILED_MSG = '주소를 복사하지 못했습니다.';
+const CALL_CANCELLED_MSG = '콜등록이 취소되었습니다.';
+const DELETED_MSG = '삭제되었습니다.';
+
+/**
+ * What a cancel says when its call-board copy could not be taken off: what was stored (`first`),
+ * then that the copy is still owed and how to send it again.
+ */
+function boardOwedText(first: string, end: Exclude<BoardEnd, { end: 'stored' }>): string {
+  const why =
+    end.end === 'unknown'
+      ? '콜 등록을 내렸는지 확인하지 못했습니다.'
+      : end.msg === BOARD_REFUSED_MSG
+        ? BOARD_REFUSED_MSG
+        : `${BOARD_REFUSED_MSG} (${end.msg})`;
+  return [first, why, '콜취소를 눌러 다시 시도해 주세요.'].filter(Boolean).join('\n');
+}
 
 /** The form's answer after a saved edit. */
 interface EditResult {
@@ -25,8 +43,8 @@ interface EditResult {
   way_point_data_arr?: unknown;
 }
 
-/** Records with an action under way: a second tap, before or during it, starts nothing. */
-const running = new WeakSet<Row>();
+/** Records whose view is opening a page: a second tap opens nothing more. */
+const opening = new WeakSet<Row>();
 
 /** The right of the asked operation; only "N" refuses. Rights that cannot be read refuse nothing: the server checks them too. */
 async function permitted(right: AuthRight): Promise<boolean> {
@@ -43,7 +61,7 @@ async function permitted(right: AuthRight): Promise<boolean> {
 
 /** The controls' handlers over the open view. */
 export function viewActions(ctx: ViewContext): ViewActions {
-  const { rec, mode, alive } = ctx;
+  const { rec, mode, alive, write } = ctx;
   const v = (k: string) => rec[k] ?? '';
   const expired = () => ctx.state().is_expired && v('becha_carno') !== '';
   const guard = (msg: string) => void alertDialog(msg, mode);
@@ -53,18 +71,24 @@ export function viewActions(ctx: ViewContext): ViewActions {
   };
   const working = (on: boolean) => ctx.update((s) => ({ ...s, is_working: on }));
 
-  /** One action at a time per record, after its right. */
+  /** An action after its right; none starts while the working overlay covers the view. */
   const button =
     (right: AuthRight, run: () => Promise<void>): (() => Promise<void>) =>
     async () => {
-      if (running.has(rec)) return;
-      running.add(rec);
-      try {
-        if (await permitted(right)) await run();
-      } finally {
-        running.delete(rec);
-      }
+      const free = () => !ctx.state().is_working && !opening.has(rec);
+      if (free() && (await permitted(right)) && free()) await run();
     };
+
+  /** A page opened from the view, one at a time. */
+  async function openOnce<T>(push: () => Promise<T>): Promise<T | undefined> {
+    if (opening.has(rec)) return undefined;
+    opening.add(rec);
+    try {
+      return await push();
+    } finally {
+      opening.delete(rec);
+    }
+  }
 
   /** A state change or deletion under the working overlay, which ends however the call ends. */
   async function withOverlay<T>(call: () => Promise<T>): Promise<T> {
@@ -108,7 +132,7 @@ export function viewActions(ctx: ViewContext): ViewActions {
       const answer = await getCompCargoPlaces({ s_cargo_code: v('cargo_code') });
       const rows = answer?.data?.info_arr;
       if (answer?.result !== 'true' || !Array.isArray(rows)) return null;
-      ctx.update((s) => ({ ...s, way_point_data_arr: rows, way_point_failed: false }));
+      ctx.update((s) => ({ ...s, way_point_data_arr: rows, way_point_read: true, way_point_failed: false }));
       return rows;
     } catch {
       return null;
@@ -122,12 +146,14 @@ export function viewActions(ctx: ViewContext): ViewActions {
       return undefined;
     }
     const editing = is_update === '1';
-    return Nav.push<EditResult>(P.CompCargoWritePage, {
-      data_arr: rec,
-      way_point_data_arr: way,
-      is_update,
-      is_copy: editing ? '' : '1',
-    });
+    return openOnce(() =>
+      Nav.push<EditResult>(P.CompCargoWritePage, {
+        data_arr: rec,
+        way_point_data_arr: way,
+        is_update,
+        is_copy: editing ? '' : '1',
+      }),
+    );
   }
 
   const edit = button('auth_update', async () => {
@@ -145,6 +171,7 @@ export function viewActions(ctx: ViewContext): ViewActions {
       way_point_data_arr: Array.isArray(rows) ? (rows as Row[]) : v('cargo_places') === '' ? [] : s.way_point_data_arr,
     }));
     ctx.setData();
+    ctx.reloadStops();
   });
 
   return {
@@ -152,16 +179,22 @@ export function viewActions(ctx: ViewContext): ViewActions {
       if (expired()) return guard('기간만료되어 취소가 불가합니다.');
       const old = v('becha_gub');
       const r = await withOverlay(async () => {
-        const saved = await compBechaStateSave({
-          is_update: '1',
-          is_state: 'A',
-          data_arr: { ...rec, ori_becha_gub: old },
-          chazu_hp: v('becha_hpno'),
-          mode,
-        });
+        const saved = await compBechaStateSave(
+          {
+            is_update: '1',
+            is_state: 'A',
+            data_arr: { ...rec, ori_becha_gub: old },
+            chazu_hp: v('becha_hpno'),
+            mode,
+          },
+          write,
+        );
+        // Stored later, the cancel still owes the board its delete: sent once a read shows it.
+        if (saved.unknown && old === 'BC') oweBoardDelete(v('cargo_code'));
         if (saved.result_msg !== 'true') return saved;
-        if (old === 'BC') await compBcBechaDelete({ data_arr: rec });
-        await say('차량취소되었습니다. 배차선택을 다시해주세요.');
+        const board = old === 'BC' ? await compBcBechaDelete({ data_arr: rec }, write) : null;
+        const done = '차량취소되었습니다. 배차선택을 다시해주세요.';
+        await say(board && board.end !== 'stored' ? boardOwedText('차량취소되었습니다.', board) : done);
         return saved;
       });
       if (failed(r) || !r.data_arr) return;
@@ -171,13 +204,25 @@ export function viewActions(ctx: ViewContext): ViewActions {
     call_cancel: button('auth_update', async () => {
       if (ctx.state().is_expired && v('becha_gub') === 'BC' && v('becha_carno') !== '')
         return guard('기간만료되어 배차취소가 불가합니다.');
-      const r = await withOverlay(() =>
-        compBechaStateSave({ is_update: '1', is_state: 'A', data_arr: { ...rec }, mode }),
+      if (offBoard(rec) && boardDeleteOwed(v('cargo_code'))) {
+        // The withdrawal is stored; only its board delete is left.
+        const board = await withOverlay(() => compBcBechaDelete({ data_arr: rec }, write));
+        ctx.redraw();
+        return void say(board.end === 'stored' ? CALL_CANCELLED_MSG : boardOwedText('', board));
+      }
+      const r = await withOverlay(async () => {
+        const saved = await compBechaStateSave({ is_update: '1', is_state: 'A', data_arr: { ...rec }, mode }, write);
+        if (saved.unknown) oweBoardDelete(v('cargo_code'));
+        if (saved.result_msg !== 'true') return { saved, board: null };
+        return { saved, board: await compBcBechaDelete({ data_arr: rec }, write) };
+      });
+      if (failed(r.saved) || !r.saved.data_arr) return;
+      applyStored(r.saved.data_arr, '');
+      // Not withdrawn while the board still shows it: said so, and the button stays for the delete.
+      const board = r.board;
+      void say(
+        board && board.end !== 'stored' ? boardOwedText('배차실행은 취소되었습니다.', board) : CALL_CANCELLED_MSG,
       );
-      if (failed(r) || !r.data_arr) return;
-      void say('콜등록이 취소되었습니다.');
-      await compBcBechaDelete({ data_arr: { ...rec } });
-      applyStored(r.data_arr, '');
     }),
 
     edit,
@@ -191,13 +236,16 @@ export function viewActions(ctx: ViewContext): ViewActions {
     order_cancel: button('auth_update', async () => {
       if (expired()) return guard('기간만료되어 오더취소가 불가합니다.');
       const r = await withOverlay(() =>
-        compBechaStateSave({
-          is_update: '1',
-          is_state: 'F',
-          is_becha_gub: v('becha_gub'),
-          data_arr: { ...rec },
-          mode,
-        }),
+        compBechaStateSave(
+          {
+            is_update: '1',
+            is_state: 'F',
+            is_becha_gub: v('becha_gub'),
+            data_arr: { ...rec },
+            mode,
+          },
+          write,
+        ),
       );
       if (failed(r) || !r.data_arr) return;
       void say('오더가 취소되었습니다.');
@@ -205,10 +253,14 @@ export function viewActions(ctx: ViewContext): ViewActions {
     }),
 
     order_delete: button('auth_delete', async () => {
-      const r = await withOverlay(() => compBechaDelete({ data_arr: rec, mode }));
-      // Only the server's "deleted" closes the view: an order no list holds may have been moved.
-      if (r.end === 'true' || r.gone) return removed();
+      const r = await withOverlay(() => compBechaDelete({ data_arr: rec, mode }, write));
+      // Said also when the view was left meanwhile: the order is gone from the list under it.
+      if (r.end === 'true') {
+        await alertDialog(DELETED_MSG, mode);
+        return removed();
+      }
       if (r.read) applyStored(r.read);
+      if (r.end === 'refused') await alertDialog(r.msg ?? '', mode);
       if (r.end === 'unknown') await say(OUTCOME_UNKNOWN_MSG);
     }),
 
@@ -221,19 +273,25 @@ export function viewActions(ctx: ViewContext): ViewActions {
       if (url) return urlOpener.open(url).catch((e: unknown) => console.warn('sms', e));
     },
     location: async () => {
-      if (running.has(rec)) return;
-      running.add(rec);
-      try {
-        await Nav.push(P.CompMapPage, { data_arr: rec });
-      } finally {
-        running.delete(rec);
-      }
+      await openOnce(() => Nav.push(P.CompMapPage, { data_arr: rec }));
     },
 
     copy_saddr: () => copyAddress(v('cargo_splaceaddr'), '상차지 주소가 복사되었습니다.'),
     copy_eaddr: () => copyAddress(v('cargo_eplaceaddr'), '하차지 주소가 복사되었습니다.'),
 
     call_banner: () => console.debug('Tap Event'),
+
+    /**
+     * The view is shown: an order with a write of unknown outcome is read again (one no list holds
+     * after this user's delete is settled as deleted), and an owed board delete goes out.
+     */
+    shown: async () => {
+      if ((await settleOrder(rec, write, applyStored)) === 'gone') {
+        await say(DELETED_MSG);
+        return removed();
+      }
+      ctx.redraw();
+    },
   };
 
   async function copyAddress(addr: string, done: string) {

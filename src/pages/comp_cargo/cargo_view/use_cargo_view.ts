@@ -21,6 +21,7 @@ export function useCargoView(rec: Row) {
   latest.current = s;
   const alive = useRef(true);
   const run = useRef(0);
+  const stopsRun = useRef(0);
 
   const loadMoney = useCallback(() => {
     const mine = ++run.current;
@@ -45,6 +46,24 @@ export function useCargoView(rec: Row) {
     load(getCompACargoFile({ s_qarn: rec.cargo_qarncode ?? '', s_parcode: code }), 'cargo_file_arr', 'files');
   }, [rec]);
 
+  /** The stored stops, read again; the newest answer applies. An order without stops reads none. */
+  const loadStops = useCallback(() => {
+    const mine = ++stopsRun.current;
+    const apply = (change: Partial<ViewPageState>) => {
+      if (alive.current && mine === stopsRun.current) setS((x) => ({ ...x, ...change }));
+    };
+    if ((rec.cargo_places ?? '') === '') return apply({ way_point_data_arr: [], way_point_read: true });
+    apply({ way_point_failed: false });
+    getCompCargoPlaces({ s_cargo_code: rec.cargo_code ?? '' }).then(
+      (answer) => {
+        const rows = answer?.data?.info_arr;
+        if (Array.isArray(rows)) apply({ way_point_data_arr: rows, way_point_read: true, way_point_failed: false });
+        else apply({ way_point_failed: true });
+      },
+      () => apply({ way_point_failed: true }),
+    );
+  }, [rec]);
+
   /** Derives the texts from the record again and reloads the money section. */
   const setData = useCallback(() => {
     setS((x) => derive(x, rec));
@@ -60,27 +79,25 @@ export function useCargoView(rec: Row) {
   useEffect(() => {
     alive.current = true;
     loadMoney();
-    if ((rec.cargo_places ?? '') !== '') {
-      getCompCargoPlaces({ s_cargo_code: rec.cargo_code ?? '' }).then(
-        (answer) => {
-          const rows = answer?.data?.info_arr;
-          if (alive.current && Array.isArray(rows)) setS((x) => ({ ...x, way_point_data_arr: rows }));
-        },
-        () => alive.current && setS((x) => ({ ...x, way_point_failed: true })),
-      );
-    }
+    if ((rec.cargo_places ?? '') !== '') loadStops();
     return () => {
       alive.current = false;
     };
-  }, [rec, loadMoney]);
+  }, [rec, loadMoney, loadStops]);
 
   return {
     s,
     state: () => latest.current,
-    update: (change: (x: ViewPageState) => ViewPageState) => alive.current && setS(change),
+    update: (change: (x: ViewPageState) => ViewPageState) => {
+      if (!alive.current) return;
+      // Read at once by the next tap, before the page has drawn again.
+      latest.current = change(latest.current);
+      setS(change);
+    },
     /** the record was changed in place: draw again */
     redraw: () => alive.current && setVersion((v) => v + 1),
     setData,
     retry,
+    loadStops,
   };
 }

@@ -1,24 +1,18 @@
 import { useEffect, useEffectEvent, useMemo } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
 import type { Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { useAlive } from '@/common/use_alive';
 import { useLongPress } from '@/common/use_long_press';
+import { useWriteAction } from '@/common/write_action';
+import { TitleBar } from '@/common/title_bar';
+import { FailedLoadRow } from '@/common/list/failed_row';
 import { viewActions } from './actions';
 import { useCargoView } from './use_cargo_view';
-import { BUTTONS, buttonsOf, situationOf, viewGoodsLine } from './view_state';
+import { BUTTONS, buttonsOf, situationOf, stopsLine, viewGoodsLine } from './view_state';
+import { boardDeleteOwed } from './order_writes';
+import { WAYPOINTS_FAILED_MSG } from './actions';
 import { SituationCard } from './area/situation';
 import { MoneySection } from './area/money_section';
 import './view.css';
@@ -51,6 +45,7 @@ export default function CompCargoViewPage() {
   const { s } = view;
   // Back stays possible while a request runs; its answer then still reaches the list's record.
   const alive = useAlive();
+  const { busy, run: write } = useWriteAction(mode);
 
   // Back, by the arrow, the button or the gesture, hands the record to the list.
   const handBack = useEffectEvent((data: Row) => setResult({ msg: '수정', data }));
@@ -64,10 +59,16 @@ export default function CompCargoViewPage() {
     update: view.update,
     redraw: view.redraw,
     setData: view.setData,
+    reloadStops: view.loadStops,
+    write,
     close,
   });
+  // Once shown: what a write of unknown outcome left is read again.
+  const shown = useEffectEvent(() => void act.shown());
+  useEffect(() => shown(), []);
   const situation = situationOf(rec, s.now_becha_gub);
-  const shown = new Set(buttonsOf(rec));
+  const buttons = new Set(buttonsOf(rec, boardDeleteOwed(rec.cargo_code ?? '')));
+  const stops = s.way_point_read ? stopsLine(s.way_point_data_arr) : null;
   const place = (p: 's' | 'e') => {
     const load = p === 's';
     const come = rec[`cargo_${p}cometime`] ?? '';
@@ -102,14 +103,7 @@ export default function CompCargoViewPage() {
   return (
     <IonPage className="comp-cargo-view" data-mode={mode}>
       <IonHeader>
-        <IonToolbar className="cv-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={() => close({ msg: '수정', data: rec })}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>화물상세</IonTitle>
-        </IonToolbar>
+        <TitleBar className="cv-bar" title="화물상세" onBack={() => close({ msg: '수정', data: rec })} />
       </IonHeader>
       <IonContent className="cv-body">
         <div className="cv-column">
@@ -117,7 +111,10 @@ export default function CompCargoViewPage() {
           {place('s')}
           {place('e')}
           <div className="cv-card cv-goods">
-            {(rec.cargo_places ?? '') !== '' && <div className="cv-line">{`  경유지 : ${rec.cargo_places}`}</div>}
+            {stops !== null && <div className="cv-line">{stops}</div>}
+            {s.way_point_failed && !s.way_point_read && (
+              <FailedLoadRow reason={WAYPOINTS_FAILED_MSG} onRetry={view.loadStops} />
+            )}
             <div className="cv-line">{viewGoodsLine(rec)}</div>
           </div>
           <MoneySection
@@ -127,7 +124,7 @@ export default function CompCargoViewPage() {
             onReceipt={(file_src) => void Nav.push(P.CargoImageViewPage, { file_src })}
           />
           <div className="cv-buttons">
-            {BUTTONS.filter((b) => shown.has(b.id)).map((b) => (
+            {BUTTONS.filter((b) => buttons.has(b.id)).map((b) => (
               <button
                 key={b.id}
                 type="button"
@@ -139,7 +136,7 @@ export default function CompCargoViewPage() {
             ))}
           </div>
         </div>
-        {s.is_working && (
+        {(s.is_working || busy) && (
           <div className="cv-working" slot="fixed" role="progressbar" aria-label="처리중">
             <IonSpinner />
           </div>

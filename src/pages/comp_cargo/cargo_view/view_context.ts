@@ -1,6 +1,7 @@
 import type { Row } from '@/module/http/http';
 import type { ViewButton } from './view_state';
 import type { ViewPageState } from './view_page_state';
+import type { WriteRun } from './order_writes';
 
 /** Every control of the view that acts on the order or on the driver. */
 export type ViewControl =
@@ -15,7 +16,9 @@ export type ViewControl =
   | 'copy_saddr'
   | 'copy_eaddr'
   /** tap on the call-board banner */
-  | 'call_banner';
+  | 'call_banner'
+  /** the view is shown: what a write of unknown outcome left is read again */
+  | 'shown';
 
 /** What a control's handler may read and change of the open view. */
 export interface ViewContext {
@@ -29,6 +32,10 @@ export interface ViewContext {
   redraw: () => void;
   /** derives the texts again and reloads the extra amounts and receipts */
   setData: () => void;
+  /** reads the order's stored stops again */
+  reloadStops: () => void;
+  /** the view's one way to write (`useWriteAction`) */
+  write: WriteRun;
   /** closes the view with what the list receives */
   close: (result: { msg: string; data: Row | '' }) => void;
 }

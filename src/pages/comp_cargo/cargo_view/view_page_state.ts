@@ -10,6 +10,8 @@ export interface ViewPageState extends ViewTexts {
   /** the receipts have not been answered yet: the money section is a spinner */
   is_loading: boolean;
   way_point_data_arr: Row[];
+  /** the stored stops have been read (what the view shows of them) */
+  way_point_read: boolean;
   /** the waypoints could not be read (an edit would not carry them) */
   way_point_failed: boolean;
   acargo_gum_arr: Row[] | null;
@@ -26,6 +28,7 @@ export function initialViewState(rec: Row, now: Date): ViewPageState {
     is_working: false,
     is_loading: true,
     way_point_data_arr: [],
+    way_point_read: false,
     way_point_failed: false,
     acargo_gum_arr: null,
     abecha_gum_arr: null,

@@ -2,6 +2,7 @@ import { addDays, format } from 'date-fns';
 import { seoulWall } from '@/common/date';
 import { tonText } from '@/common/string';
 import type { Row } from '@/module/http/http';
+import { offBoard } from './order_writes';
 import { cargoMoney, dayWord, LOAD_WORDS, UNLOAD_WORDS } from '@/pages/comp_cargo/cargo_list/area/money';
 
 /** What the view derives from its record at the start and again after an edit. */
@@ -77,13 +78,16 @@ export const BUTTONS: ReadonlyArray<{ id: ViewButton; label: string; tone: 'bran
   { id: 'order_delete', label: '오더삭제', tone: 'red' },
 ];
 
-/** The buttons the order's state allows; the call cancel looks at the record's own dispatch kind. */
-export function buttonsOf(rec: Row): ViewButton[] {
+/**
+ * The buttons the order's state allows; the call cancel looks at the record's own dispatch kind, and
+ * stays on a withdrawn order while its call-board copy's delete is owed (`boardOwed`), to send it again.
+ */
+export function buttonsOf(rec: Row, boardOwed = false): ViewButton[] {
   const state = rec.cargo_state ?? '';
   const driver = (rec.becha_chazuname ?? '') !== '';
   const shown: Record<ViewButton, boolean> = {
     vehicle_cancel: state === 'B' && driver,
-    call_cancel: state === 'B' && !driver && rec.becha_gub === 'BC',
+    call_cancel: (state === 'B' && !driver && rec.becha_gub === 'BC') || (boardOwed && offBoard(rec)),
     edit: state !== 'F',
     copy: true,
     order_cancel: state === 'A' && !driver,
@@ -96,6 +100,12 @@ export function buttonsOf(rec: Row): ViewButton[] {
 export function driverLine(rec: Row): string {
   const v = (k: string) => rec[k] ?? '';
   return `${v('becha_chazuname')} / ${v('becha_cartype')} / ${tonText(v('becha_carton'))} / ${v('becha_size')}m`;
+}
+
+/** The goods card's stops line: the names of the stops the server holds, none when it holds none. */
+export function stopsLine(stops: Row[]): string | null {
+  const names = stops.map((r) => r.cargo_places ?? '').filter((n) => n !== '');
+  return names.length > 0 ? `  경유지 : ${names.join(' / ')}` : null;
 }
 
 /** The goods line of the view, its parts joined by "  /  ". */

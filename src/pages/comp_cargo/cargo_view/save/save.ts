@@ -1,6 +1,6 @@
 import { Api, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
 import { getCompCargoOne, NOT_FOUND_MSG, OrderNotFound } from '../get/get_cargo_one';
+import { stateKey, type WriteRun } from '../order_writes';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 
@@ -63,11 +63,12 @@ export function holdsState(read: Row, is_state: string): boolean {
 }
 
 /**
- * Returns an order to waiting ("A") or cancels it ("F") after a confirmation. The change is made on
- * a copy: the caller's record changes only by merging the stored row once the server kept it. A
- * write without an answer reads the order again (`read`), here and before the next try.
+ * Returns an order to waiting ("A") or cancels it ("F") after a confirmation, through the screen's
+ * `write`. The change is made on a copy: the caller's record changes only by merging the stored row
+ * once the server kept it. A write without an answer reads the order again (`read`), here and before
+ * the next try. `write` running another write gives the empty result.
  */
-export async function compBechaStateSave(input: StateSaveArgs): Promise<StateSaveResult> {
+export async function compBechaStateSave(input: StateSaveArgs, write: WriteRun): Promise<StateSaveResult> {
   const args = { is_state: '', is_becha_gub: '', is_update: '', data_arr: {} as Row, chazu_hp: '', mode: '', ...input };
   const result: StateSaveResult = { data_arr: '', result_msg: '', error: '' };
   const question = args.is_state === 'F' ? '오더 취소하시겠습니까?' : '배차실행 취소하시겠습니까?';
@@ -75,28 +76,32 @@ export async function compBechaStateSave(input: StateSaveArgs): Promise<StateSav
 
   const { api_key, user_id } = await Session.staff();
   const changed = stateChanged(args.data_arr, args.is_state, args.is_becha_gub);
-  const end = await runWrite<Row[]>({
-    key: `cargo-state:${args.data_arr.cargo_code ?? ''}:${args.is_state}`,
-    send: () =>
-      Api.save<Row[]>('/api/comp/comp/cargo/cargo/write', {
-        api_key,
-        user_id,
-        is_update: args.is_update,
-        is_return: '1',
-        chazu_hp: args.chazu_hp,
-        data_arr: `[${JSON.stringify(changed)}]`,
-      }),
-    isDone: async () => {
-      try {
-        result.read = await getCompCargoOne(args.data_arr);
-      } catch (e) {
-        if (e instanceof OrderNotFound) result.not_found = true;
-        throw e;
-      }
-      return holdsState(result.read, args.is_state);
+  const end = await write<Row[]>(
+    {
+      key: stateKey(args.data_arr.cargo_code ?? '', args.is_state),
+      send: () =>
+        Api.save<Row[]>('/api/comp/comp/cargo/cargo/write', {
+          api_key,
+          user_id,
+          is_update: args.is_update,
+          is_return: '1',
+          chazu_hp: args.chazu_hp,
+          data_arr: `[${JSON.stringify(changed)}]`,
+        }),
+      isDone: async () => {
+        try {
+          result.read = await getCompCargoOne(args.data_arr);
+        } catch (e) {
+          if (e instanceof OrderNotFound) result.not_found = true;
+          throw e;
+        }
+        return holdsState(result.read, args.is_state);
+      },
+      refusedText: REFUSED_MSG,
     },
-    refusedText: REFUSED_MSG,
-  });
+    { tell: false },
+  );
+  if (end === null) return result;
   if (end.end === 'unknown')
     return { ...result, error: result.not_found ? NOT_FOUND_MSG : OUTCOME_UNKNOWN_MSG, unknown: true };
   if (end.end === 'refused') return { ...result, error: end.msg.trim() || REFUSED_MSG };
