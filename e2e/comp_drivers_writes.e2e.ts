@@ -117,3 +117,41 @@ test('the bed length takes metres only: other keystrokes are refused with a word
   await answer(page, '적재함길이는 m단위 숫자로 99.99까지 입력할 수 있습니다.');
   expect(fieldsOf(server, WRITE)).toHaveLength(0);
 });
+
+// A write whose answer never came may be stored later: the pages it left show what the server holds
+// when they are shown again, without a pull.
+test('a registration and an edit stored after the form gave up show on the register when it is shown again', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/comp/chazu/list');
+  await expect(rows(page).first()).toBeVisible();
+  await top(page).getByRole('button', { name: '등록' }).click();
+  await field(page, '차주명').fill('나나중');
+  await field(page, '차량번호').fill('경기88사8888');
+  await field(page, '차주핸드폰').pressSequentially('01088889999');
+  server.fault(WRITE, 'slow', LIMIT * 3);
+  await top(page).getByRole('button', { name: '등록', exact: true }).click();
+  await answer(page, '등록하시겠습니까??');
+  await answer(page, UNKNOWN);
+  await expect.poll(() => named(server, '나나중').length, { timeout: 15_000 }).toBe(1);
+  await top(page).getByRole('button', { name: '뒤로' }).click();
+  await expect(title(page)).toHaveText('차량관리');
+  await expect(rows(page).filter({ hasText: '나나중' })).toHaveCount(1);
+
+  const first = server.db.table<Record<string, string>>('comp_chazu')[1];
+  await rows(page).filter({ hasText: first.chazu_name }).click();
+  await top(page).getByRole('button', { name: '수정하기' }).click();
+  await field(page, '차주명').fill('김나중');
+  await top(page).getByRole('button', { name: '수정', exact: true }).click();
+  await answer(page, '수정하시겠습니까?');
+  await answer(page, UNKNOWN);
+  await expect.poll(() => named(server, '김나중').length, { timeout: 15_000 }).toBe(1);
+  server.fault(WRITE, null);
+  await top(page).getByRole('button', { name: '뒤로' }).click();
+  await expect(title(page)).toHaveText('차주상세');
+  await expect(top(page).locator('.reg-card', { hasText: '차주명' })).toContainText('김나중');
+  await top(page).getByRole('button', { name: '뒤로' }).click();
+  await expect(rows(page).filter({ hasText: '김나중' })).toHaveCount(1);
+});

@@ -113,7 +113,8 @@ test('edit an employee with an account: no password asked or sent, the new name 
   const [account] = fieldsOf(server, USER_WRITE);
   expect(account.is_update).toBe('1');
   const sent = JSON.parse(account.data_arr)[0];
-  expect(sent).toMatchObject({ userlist_id: 'hong', link_code: 'SW0001', userlist_grade: 'A' });
+  // The grade the register shows is the grade his login carries.
+  expect(sent).toMatchObject({ userlist_id: 'hong', link_code: 'SW0001', userlist_grade: 'C' });
   expect(sent).not.toHaveProperty('userlist_pwd');
   await expect(title(page)).toHaveText('사원상세');
   await expect(card(page, '사원명')).toContainText('홍길순');
@@ -336,22 +337,7 @@ test('the last manager can neither demote himself nor lock himself out: the serv
   server,
 }) => {
   test.setTimeout(90_000);
-  // boss, over the session the file seeds (hong's)
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('__boss')) return;
-      sessionStorage.setItem('__boss', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + k, v);
-    },
-    {
-      api_key: 'AK-hanbit-boss-91c2',
-      user_id: 'boss',
-      jasa_sawon_name: '이대표',
-      jasa_sawon_hp: '010-4444-5555',
-      jasa_sawon_grade: 'M',
-      jasa_sawon_code: 'SW0002',
-    },
-  );
+  await asBoss(page);
   await openFromMenu(page, '사원관리');
   await rows(page).filter({ hasText: '이대표' }).click();
   await expect(card(page, '아이디')).toContainText('boss');
@@ -382,4 +368,121 @@ test('the last manager can neither demote himself nor lock himself out: the serv
   expect(server.db.table<Record<string, string>>('comp_sawon').find((r) => r.sawon_code === 'SW0002')).toMatchObject({
     sawon_grade: 'M',
   });
+});
+
+/** boss, the company's manager, over the session the file seeds (hong's). */
+async function asBoss(page: Page) {
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('__boss')) return;
+      sessionStorage.setItem('__boss', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + k, v);
+    },
+    {
+      api_key: 'AK-hanbit-boss-91c2',
+      user_id: 'boss',
+      jasa_sawon_name: '이대표',
+      jasa_sawon_hp: '010-4444-5555',
+      jasa_sawon_grade: 'M',
+      jasa_sawon_code: 'SW0002',
+    },
+  );
+}
+
+test("a grade change told as done is the grade his login carries: a demotion demotes, a promotion keeps the company's manager free to step down", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  const users = server.db.table<Record<string, string>>('comp_users');
+  server.db
+    .table<Record<string, string>>('comp_sawon')
+    .push({ sawon_code: 'SW0010', sawon_name: '부대표', sawon_grade: 'M', jasa_code: 'JS0001' });
+  users.push({
+    ...users.find((u) => u.user_id === 'boss')!,
+    user_id: 'm2',
+    api_key: 'AK-m2',
+    jasa_sawon_name: '부대표',
+    jasa_sawon_code: 'SW0010',
+  });
+  await asBoss(page);
+  await openFromMenu(page, '사원관리');
+  const grade = top(page).getByRole('combobox', { name: '권한등급' });
+  const save = top(page).getByRole('button', { name: '수정', exact: true });
+  const edit = async (name: string, to: string) => {
+    await rows(page).filter({ hasText: name }).click();
+    await expect(card(page, '아이디')).not.toHaveText(/^\s*아이디\s*$/);
+    await top(page).getByRole('button', { name: '수정하기' }).click();
+    await grade.selectOption(to);
+    await save.click();
+    await answer(page, '수정하시겠습니까?');
+    await answer(page, '수정되었습니다.');
+    await expect(title(page)).toHaveText('사원상세');
+    await top(page).getByRole('button', { name: '뒤로' }).click();
+  };
+
+  await edit('부대표', 'A');
+  expect(users.find((u) => u.user_id === 'm2')).toMatchObject({ jasa_sawon_grade: 'A' });
+  const login = await page.request.post(`${server.url}/api/mobile/login/login/qarnLogin`, {
+    form: { qarn_code: 'hanbit', user_id: 'm2', user_pw: '1234' },
+  });
+  expect(await login.json()).toMatchObject({ result: 'true', data: { jasa_sawon_grade: 'A' } });
+
+  await edit('홍길동', 'M');
+  expect(users.find((u) => u.user_id === 'hong')).toMatchObject({ jasa_sawon_grade: 'M' });
+  // Two managers now: boss may step down.
+  await edit('이대표', 'A');
+  expect(users.find((u) => u.user_id === 'boss')).toMatchObject({ jasa_sawon_grade: 'A' });
+});
+
+test('an account that could not be read says so with its retry and opens no form that would create one', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  const users = server.db.table<Record<string, string>>('comp_users');
+  users.push({ ...users[0], user_id: 'kim', api_key: 'AK-kim', jasa_sawon_name: '김경리', jasa_sawon_code: 'SW0003' });
+  await openFromMenu(page, '사원관리');
+  await expect(rows(page).first()).toBeVisible();
+  server.fault('/api/comp/comp/user/user/list', '500');
+  for (const name of ['김경리', '홍길동']) {
+    await rows(page).filter({ hasText: name }).click();
+    await expect(top(page).getByRole('alert')).toContainText('다시 시도');
+    await top(page).getByRole('button', { name: '수정하기' }).click();
+    await answer(page, '계정정보를 읽지 못했습니다. 다시 시도해 주세요.');
+    await expect(title(page)).toHaveText('사원상세');
+    await top(page).getByRole('button', { name: '뒤로' }).click();
+  }
+  expect(fieldsOf(server, USER_WRITE)).toHaveLength(0);
+
+  await rows(page).filter({ hasText: '김경리' }).click();
+  await expect(top(page).getByRole('alert')).toBeVisible();
+  server.fault('/api/comp/comp/user/user/list', null);
+  await top(page).getByRole('button', { name: '다시 시도' }).click();
+  await expect(card(page, '아이디')).toContainText('kim');
+  await expect(top(page).getByRole('alert')).toHaveCount(0);
+  await top(page).getByRole('button', { name: '수정하기' }).click();
+  await expect(field(page, '아이디')).toHaveValue('kim');
+});
+
+test('an edit stored after the form gave up shows on the detail and the register when they are shown again', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  await shortTimeLimit(page, 3000);
+  await openFromMenu(page, '사원관리');
+  await rows(page).filter({ hasText: '김경리' }).click();
+  await top(page).getByRole('button', { name: '수정하기' }).click();
+  await field(page, '사원명').fill('김나중');
+  server.fault(SAWON_WRITE, 'slow', 9000);
+  await top(page).getByRole('button', { name: '수정', exact: true }).click();
+  await answer(page, '수정하시겠습니까?');
+  await answer(page, '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
+  const kim = () => server.db.table<Record<string, string>>('comp_sawon').find((r) => r.sawon_code === 'SW0003')!;
+  await expect.poll(() => kim().sawon_name, { timeout: 15_000 }).toBe('김나중');
+  await top(page).getByRole('button', { name: '뒤로' }).click();
+  await expect(card(page, '사원명')).toContainText('김나중');
+  await top(page).getByRole('button', { name: '뒤로' }).click();
+  await expect(rows(page).filter({ hasText: '김나중' })).toHaveCount(1);
 });

@@ -217,3 +217,40 @@ test.describe('pages opened from a menu or a sheet', () => {
     await expect(page).toHaveURL(/\/comp\/home$/);
   });
 });
+
+// A push token that may still be registered would bring the last user's pushes to this phone: the
+// logout stops and says so, and the next tap goes on once the token is blanked.
+test.describe('logout with the token write failing', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5665, longitude: 126.978 } });
+  const CASES = [
+    { who: 'driver', session: driver, path: '/api/mobile/chazu/chazu/write', kind: 'drop' },
+    { who: 'employee', session: staff, path: '/api/comp/comp/user/user/write', kind: '500' },
+    { who: 'employee', session: staff, path: '/api/comp/comp/user/user/write', kind: 'drop' },
+  ] as const;
+  for (const c of CASES) {
+    test(`${c.who}: ${c.kind} on the token write stops the logout with a word; the retry logs out`, async ({
+      page,
+      server,
+    }) => {
+      test.setTimeout(90_000);
+      await seedSession(page, c.session);
+      await openMenu(page);
+      server.fault(c.path, c.kind);
+      await page.getByRole('button', { name: '로그아웃' }).click();
+      const told = page.locator('.app-dialog-body', { hasText: '알림 해제를 저장하지 못해 로그아웃하지 않았습니다.' });
+      await expect(told).toBeVisible({ timeout: 40_000 });
+      await told.getByRole('button', { name: '확인' }).click();
+      expect(await stored(page, 'user_type')).toBe(c.session.user_type);
+      expect(await stored(page, 'device')).toBe(c.session.device);
+      await expect(page).not.toHaveURL(/\/login/);
+
+      server.fault(c.path, null);
+      await page.getByRole('button', { name: '로그아웃' }).click();
+      await expect(page).toHaveURL(/\/login/);
+      const write = received(server, c.path).at(-1)!;
+      const sent = JSON.parse(Object.fromEntries(write.fields).data_arr)[0];
+      expect(sent.chazu_fcm_token ?? sent.userlist_fcm_token).toBe('');
+      expect(await stored(page, 'user_type')).toBe('');
+    });
+  }
+});

@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useUnsettled } from '@/common/unsettled';
+import { readPickerIdentity } from '@/pages/shared/get/picker_identity';
+import { findInRegister } from './register_write';
 import type { Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
 import { allowedOrSay } from '@/pages/shared/rights/open_if_allowed';
 import { RegisterListPage, type RegisterColumn } from './register_list';
 import { mergeRow, textOf, useRegisterList, type RegisterLoader } from './use_register_list';
-import { registerEvents, type RegisterSaved } from './register_events';
+import { registerEvents, registerUnsettled, type RegisterSaved } from './register_events';
 
 /** A register the company keeps itself: its list, and the detail and form pages it opens. */
 export interface EditableRegister {
@@ -79,8 +83,9 @@ export function EditableRegisterPage({ r }: { r: EditableRegister }) {
  * "수정하기", which opens the form behind the right to update. `onSaved` hears the form's event.
  */
 export function useRegisterDetail(
-  r: Pick<EditableRegister, 'saved' | 'right' | 'writePage'>,
+  r: Pick<EditableRegister, 'saved' | 'right' | 'writePage' | 'load'>,
   onSaved?: (e: RegisterSaved) => void,
+  onShownUnsettled?: () => void,
 ) {
   const { args, close, setResult } = useNav<Row>();
   const [row, setRow] = useState<Row>(() => args ?? {});
@@ -103,6 +108,32 @@ export function useRegisterDetail(
       }),
     [register, key, code, setResult],
   );
+
+  // A write of this row without an answer may land later: shown again, the page reads the row.
+  const { note, pending } = useUnsettled();
+  useEffect(
+    () => registerUnsettled.on((e) => e.register === register && e.code !== '' && e.code === code && note(e.key)),
+    [register, code, note],
+  );
+  const { load } = r;
+  const shownUnsettled = useRef(onShownUnsettled);
+  shownUnsettled.current = onShownUnsettled;
+  const reread = useCallback(async () => {
+    try {
+      const held = await findInRegister(load, await readPickerIdentity(), '', (x) => textOf(x[key]) === code);
+      if (!held) return;
+      const next = mergeRow(shown.current, held);
+      setRow(next);
+      setResult(next);
+    } catch (e) {
+      console.warn('register row', e instanceof Error ? e.message : 'failed');
+    }
+  }, [load, key, code, setResult]);
+  useIonViewWillEnter(() => {
+    if (!pending()) return;
+    void reread();
+    shownUnsettled.current?.();
+  }, [pending, reread]);
 
   async function edit(writeArgs: unknown) {
     if (opening.current) return;

@@ -12,3 +12,13 @@ export interface RegisterSaved {
 }
 
 export const registerEvents = eventChannel<RegisterSaved>();
+
+/** A register write whose outcome is unknown: its pages read the register again when shown. */
+export interface RegisterUnsettled {
+  register: RegisterSaved['register'];
+  key: string;
+  /** the code of the row it edits, "" for a new one */
+  code: string;
+}
+
+export const registerUnsettled = eventChannel<RegisterUnsettled>();

@@ -1,34 +1,16 @@
-import { Session } from '@/constant/session';
 import { Api, rowsOf, type Row } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
+import type { WriteEnd, WriteKey, WritePlan } from '@/module/http/write';
 import { confirmDialog } from '@/module/dialog/dialog';
 import type { PickerIdentity } from '@/pages/shared/get/picker_identity';
 import { textOf, type RegisterLoader } from './use_register_list';
 
-/**
- * The stored row (`found`: a read showed it, the answer was lost or this tap sent nothing), "취소"
- * when the question was declined or the refusal's words, or an outcome nobody knows yet.
- */
-export type RegisterWriteResult = { stored: Row; found: boolean } | { msg: string } | { unknown: true };
-
 export const NOT_SAVED_MSG = '저장하지 못했습니다.';
-
-/** A refusal's words, or the general ones when it has none. */
-export const refusal = (msg: unknown) => (typeof msg === 'string' && msg ? msg : NOT_SAVED_MSG);
 
 /** The first row of a write's answer, if it names one. */
 export const firstRow = (data: unknown): Row | null => {
   const first = Array.isArray(data) ? (data[0] as unknown) : undefined;
   return first && typeof first === 'object' ? (first as Row) : null;
 };
-
-/** How a register write finds its own result again when its answer was lost. */
-export interface RegisterLookup {
-  /** the action on its row ("chazu:edit:CZ1003"), unconfirmed while its outcome is unknown */
-  key: string;
-  /** the register's row that holds what was sent, or null; throws when the register was not read */
-  find: (sent: Row, id: PickerIdentity) => Promise<Row | null>;
-}
 
 const PAGE = 20;
 // A name shared by more rows than this is searched no further: the outcome stays unknown.
@@ -66,32 +48,61 @@ export const sendRegisterRow = (path: string, id: { api_key: string; user_id: st
   });
 
 /**
- * Writes one row of a company register after its question ("등록하시겠습니까??" for a new one,
- * "수정하시겠습니까?" for an edit); only "확인" goes on, the back key's empty answer is no "확인".
- * `own` writes the company into the record (the caller's map) before it goes. A success that names
- * no stored row stored the record sent. A write without an answer reads the register for its row.
+ * The question before a register write: "등록하시겠습니까??" for a new row, "수정하시겠습니까?" for an
+ * edit. Only "확인" goes on; the back key's empty answer is no "확인".
  */
-export async function writeRegisterRow(
-  path: string,
-  is_update: string,
-  record: Row,
-  mode: string,
-  own: (record: Row, jasa_code: string) => void,
-  lookup: RegisterLookup,
-): Promise<RegisterWriteResult> {
-  const question = is_update === '' ? '등록하시겠습니까??' : '수정하시겠습니까?';
-  if ((await confirmDialog(question, mode)) !== 'true') return { msg: '취소' };
-  const { api_key, user_id, jasa_code } = await Session.staff();
-  own(record, jasa_code);
-  const sent = { ...record };
-  let held: Row | null = null;
-  const end = await runWrite<unknown>({
-    key: lookup.key,
-    send: () => sendRegisterRow(path, { api_key, user_id }, is_update, sent),
-    isDone: async () => (held = await lookup.find(sent, { api_key, user_id, jasa_code })) !== null,
+export async function askRegisterWrite(is_update: string, mode: string): Promise<boolean> {
+  return (await confirmDialog(is_update === '' ? '등록하시겠습니까??' : '수정하시겠습니까?', mode)) === 'true';
+}
+
+/** A register row's write; `storedRow` names the row it stored once it ended stored. */
+export interface RegisterPlan extends WritePlan<unknown> {
+  /** the answer's row, else the row a read found, else the row sent */
+  storedRow: (end: WriteEnd<unknown>) => Row;
+}
+
+export interface RegisterRowWrite {
+  path: string;
+  /** "" for a new row, "1" for an edit */
+  is_update: string;
+  /** the form's record; the plan writes into a copy of its own */
+  record: Row;
+  id: PickerIdentity;
+  /** writes the company into the copy that goes */
+  own: (sent: Row, jasa_code: string) => void;
+  key: WriteKey;
+  /** the field that names a stored row ("chazu_code", "sawon_code") */
+  code: string;
+  /** the register's row of this record (an edit by its code, a new one by its unique fields); throws when unread */
+  find: (sent: Row, id: PickerIdentity) => Promise<Row | null>;
+  /** whether a row found holds the write's result */
+  holds: (row: Row, sent: Row) => boolean;
+}
+
+/**
+ * The write of one row of a company register. A read settles it only when the row found holds
+ * every field as sent; a new row found with other fields (an earlier try stored something else) is
+ * sent as the edit of that row, never as a second one.
+ */
+export function registerPlan(w: RegisterRowWrite): RegisterPlan {
+  const sent = { ...w.record };
+  w.own(sent, w.id.jasa_code);
+  let found: Row | null = null;
+  let last = sent;
+  return {
+    key: w.key,
+    send: () => {
+      const code = found ? textOf(found[w.code]) : '';
+      const asEdit = w.is_update === '' && code !== '';
+      last = asEdit ? { ...sent, [w.code]: code } : sent;
+      return sendRegisterRow(w.path, w.id, asEdit ? '1' : w.is_update, last);
+    },
+    isDone: async () => {
+      found = await w.find(sent, w.id);
+      return !!found && w.holds(found, sent);
+    },
     refusedText: NOT_SAVED_MSG,
-  });
-  if (end.end === 'stored') return { stored: firstRow(end.answer?.data) ?? held ?? sent, found: end.found };
-  if (end.end === 'refused') return { msg: end.msg };
-  return { unknown: true };
+    storedRow: (end) =>
+      (end.end === 'stored' && firstRow(end.answer?.data)) || (end.end === 'stored' && end.found && found) || last,
+  };
 }

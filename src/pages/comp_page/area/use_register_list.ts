@@ -2,7 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
 import { usePagedList } from '@/common/list/use_paged_list';
 import { readPickerIdentity, type PickerIdentity } from '@/pages/shared/get/picker_identity';
-import { registerEvents, type RegisterSaved } from './register_events';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useUnsettled } from '@/common/unsettled';
+import { registerEvents, registerUnsettled, type RegisterSaved } from './register_events';
 
 /** One page (1, 2, …) of a register, filtered by the typed search text ("" lists all). */
 export type RegisterLoader = (id: PickerIdentity, page: number, filter: string) => Promise<ServerAnswer<ListData>>;
@@ -54,6 +56,16 @@ export function useRegisterList(load: RegisterLoader, saved?: { register: Regist
       patchRows((rows) => rows.map((r) => (textOf(r[key]) === code ? mergeRow(r, e.row) : r)));
     });
   }, [register, key, reloadAll, patchRows]);
+
+  // A write without an answer may land later: shown again, the list shows what the server holds.
+  const { note, pending } = useUnsettled();
+  useEffect(() => {
+    if (!register) return;
+    return registerUnsettled.on((e) => e.register === register && note(e.key));
+  }, [register, note]);
+  useIonViewWillEnter(() => {
+    if (pending()) reloadAll();
+  }, [pending, reloadAll]);
 
   return { ...list, refresh, search, reloadAll, replaceRow };
 }

@@ -10,6 +10,7 @@ import {
   grantableGrades,
   guardedChange,
   higherGrade,
+  lowerGrade,
   ownAccountChange,
   sawonRecord,
 } from './sawon_record';
@@ -85,6 +86,15 @@ describe('rights over the employee form', () => {
     ['another employee', { ...own, link_code: 'SW0003' }, { ...own, link_code: 'SW0003', userlist_yn: 'N' }, null],
     ['no account yet', null, { ...own, userlist_id: 'new' }, null],
   ])('%s: %s', (_c, loaded, edited, change) => expect(ownAccountChange(loaded, edited, 'SW0001')).toBe(change));
+
+  // His own card shown without an account (the lookup failed) still names his login.
+  it.each([
+    ['an id typed on his own card', 'SW0001', { ...own, userlist_id: 'hong2' }, 'id'],
+    ['no id typed on his own card', 'SW0001', accountRecord(), null],
+    ["an id typed on another's card", 'SW0003', { ...own, userlist_id: 'new' }, null],
+  ])('without a loaded account, %s: %s', (_c, sawon_code, edited, change) =>
+    expect(ownAccountChange(null, edited, 'SW0001', sawon_code)).toBe(change),
+  );
 });
 
 describe('the grade rule: editor × employee × change', () => {
@@ -109,10 +119,13 @@ describe('the grade rule: editor × employee × change', () => {
     expect(gradeRefusal(editor, held, change)).toBe(msg),
   );
 
-  it('the employee holds the higher of his grade and his login grade', () => {
+  it('the employee holds the higher of his grade and his login grade; the editor edits with the lower', () => {
     expect(higherGrade('C', 'M')).toBe('M');
     expect(higherGrade('M', 'C')).toBe('M');
     expect(higherGrade('A', '')).toBe('A');
+    expect(lowerGrade('M', 'A')).toBe('A');
+    expect(lowerGrade('A', 'M')).toBe('A');
+    expect(lowerGrade('M', 'M')).toBe('M');
   });
 
   const boss = { sawon_code: 'SW0002', sawon_grade: 'M' };

@@ -123,6 +123,9 @@ export function dropsManager(held: string, record: Row, loaded: Row | null | und
 /** The higher of two grades. */
 export const higherGrade = (a = '', b = '') => (rank(b) > rank(a) ? b : a);
 
+/** The lower of two grades. */
+export const lowerGrade = (a = '', b = '') => (rank(b) < rank(a) ? b : a);
+
 /** The guarded part of a save: the grade against the loaded row, the login against the loaded account. */
 export function guardedChange(row: Row | undefined, record: Row, loaded: Row | null | undefined, edited: Row) {
   const change: GuardedChange = {};
@@ -140,9 +143,20 @@ export function guardedChange(row: Row | undefined, record: Row, loaded: Row | n
 /** What a save changes of the editor's own login: its id, its permission to log in, or nothing. */
 export type OwnAccountChange = 'id' | 'off' | null;
 
-/** The change a save makes to the editor's own account (`own` his employee code), given the loaded account. */
-export function ownAccountChange(loaded: Row | null | undefined, edited: Row, own: string): OwnAccountChange {
-  if (!loaded || own === '' || loaded.link_code !== own) return null;
+/**
+ * The change a save makes to the editor's own account (`own` his employee code), given the loaded
+ * account and the code of the employee edited: his own card without an account shown still names
+ * his login, so an id typed there changes it.
+ */
+export function ownAccountChange(
+  loaded: Row | null | undefined,
+  edited: Row,
+  own: string,
+  sawon_code = '',
+): OwnAccountChange {
+  if (own === '') return null;
+  if (!loaded) return sawon_code === own && (edited.userlist_id ?? '') !== '' ? 'id' : null;
+  if (loaded.link_code !== own) return null;
   if ((edited.userlist_id ?? '') !== (loaded.userlist_id ?? '')) return 'id';
   if (edited.userlist_yn === 'N' && loaded.userlist_yn !== 'N') return 'off';
   return null;

@@ -251,7 +251,7 @@ describe('push token and registration requests', () => {
     await Session.setSession('user_code', 'CZ0001');
     await Session.setSession('fcm_token', 'tok-1');
     const sent = capture();
-    expect(await chazuFcmSave(mode)).toMatchObject({ result: 'true' });
+    expect(await chazuFcmSave(mode)).toMatchObject({ end: 'stored' });
     expect(sent[0].path).toBe('/api/mobile/chazu/chazu/write');
     expect(sent[0].fields).toEqual([
       ['is_update', '1'],
@@ -272,7 +272,7 @@ describe('push token and registration requests', () => {
     }) as [SessionKey, string][])
       await Session.setSession(k, v);
     const sent = capture({ result: 'false', msg: 'no' });
-    expect(await compFcmSave(mode)).toBeUndefined();
+    expect(await compFcmSave(mode)).toMatchObject({ end: 'refused', msg: 'no' });
     expect(sent[0].path).toBe('/api/comp/comp/user/user/write');
     expect(sent[0].fields).toEqual([
       ['api_key', 'AK-1'],

@@ -1,19 +1,19 @@
-import { Api, type ServerAnswer } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
+import { Api } from '@/module/http/http';
+import { runWrite, writeKey, type WriteEnd } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { readDriverRecord } from '@/pages/shared/get/driver_record';
 import { tokenHeld } from './token_held';
 
 /**
- * Registers the driver's push token ("login") or blanks it ("logout"); the answer when stored. A
+ * Registers the driver's push token ("login") or blanks it ("logout"): how the write ended. A
  * login's write without an answer reads the record; a logout has nothing left to show and reads nothing.
  */
-export async function chazuFcmSave(mode: string): Promise<ServerAnswer | undefined> {
+export async function chazuFcmSave(mode: string): Promise<WriteEnd> {
   const { chazu_code } = await Session.driver();
   let token = await Session.text('fcm_token');
   if (mode === 'logout') token = '';
-  const end = await runWrite({
-    key: `fcm:chazu:${chazu_code}`,
+  return runWrite({
+    key: writeKey('fcm', 'chazu', chazu_code),
     send: () =>
       Api.save('/api/mobile/chazu/chazu/write', {
         is_update: '1',
@@ -22,5 +22,4 @@ export async function chazuFcmSave(mode: string): Promise<ServerAnswer | undefin
       }),
     isDone: async () => mode !== 'logout' && tokenHeld(await readDriverRecord(), 'chazu_fcm_token', token),
   });
-  return end.end === 'stored' ? (end.answer ?? { result: 'true' }) : undefined;
 }

@@ -1,20 +1,20 @@
-import { Api, type ServerAnswer } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
+import { Api } from '@/module/http/http';
+import { runWrite, writeKey, type WriteEnd } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { readStaffAccount } from '@/pages/shared/get/staff_account';
 import { tokenHeld } from './token_held';
 
 /**
- * Registers the employee's push token ("login") or blanks it ("logout"); the answer when stored. A
+ * Registers the employee's push token ("login") or blanks it ("logout"): how the write ended. A
  * login's write without an answer reads his account; a logout has nothing left to show and reads nothing.
  */
-export async function compFcmSave(mode: string): Promise<ServerAnswer | undefined> {
-  const link_code = await Session.text('jasa_sawon_code');
+export async function compFcmSave(mode: string): Promise<WriteEnd> {
+  const { sawon_code: link_code } = await Session.employee();
   let token = await Session.text('fcm_token');
   const { api_key, user_id } = await Session.staff();
   if (mode === 'logout') token = '';
-  const end = await runWrite({
-    key: `fcm:comp:${link_code}`,
+  return runWrite({
+    key: writeKey('fcm', 'comp', link_code),
     send: () =>
       Api.save('/api/comp/comp/user/user/write', {
         api_key,
@@ -24,5 +24,4 @@ export async function compFcmSave(mode: string): Promise<ServerAnswer | undefine
       }),
     isDone: async () => mode !== 'logout' && tokenHeld(await readStaffAccount(link_code), 'userlist_fcm_token', token),
   });
-  return end.end === 'stored' ? (end.answer ?? { result: 'true' }) : undefined;
 }

@@ -25,13 +25,13 @@ describe.each([
   ['driver', chazuFcmSave, 'chazu_fcm_token'],
   ['employee', compFcmSave, 'userlist_fcm_token'],
 ] as const)('%s push token', (_side, save, field) => {
-  it.each<[string, string, ServerAnswer | Error, Record<string, string> | null, boolean, number]>([
-    ['stored', 'login', { result: 'true' }, null, true, 0],
-    ['refused', 'login', { result: 'false', msg: 'no' }, null, false, 0],
-    ['lost, the read shows the token', 'login', lost(), { [field]: 'tok-1' }, true, 1],
-    ['lost, the read hides tokens', 'login', lost(), {}, false, 1],
-    ['lost at the logout: nothing is read', 'logout', lost(), { [field]: '' }, false, 0],
-  ])('%s (%s)', async (_c, mode, answer, row, stored, reads) => {
+  it.each<[string, string, ServerAnswer | Error, Record<string, string> | null, string, number]>([
+    ['stored', 'login', { result: 'true' }, null, 'stored', 0],
+    ['refused', 'login', { result: 'false', msg: 'no' }, null, 'refused', 0],
+    ['lost, the read shows the token', 'login', lost(), { [field]: 'tok-1' }, 'stored', 1],
+    ['lost, the read hides tokens', 'login', lost(), {}, 'unknown', 1],
+    ['lost at the logout: nothing is read', 'logout', lost(), { [field]: '' }, 'unknown', 0],
+  ])('%s (%s)', async (_c, mode, answer, row, end, reads) => {
     vi.spyOn(Api, 'save').mockImplementation(async () => {
       if (answer instanceof Error) throw answer;
       return answer;
@@ -39,8 +39,7 @@ describe.each([
     const read = vi
       .spyOn(Api, 'getList')
       .mockResolvedValue({ result: 'true', data: { info_arr: row ? [row] : [] } } as ServerAnswer);
-    const got = await save(mode);
-    expect(got === undefined ? false : got.result === 'true').toBe(stored);
+    expect((await save(mode)).end).toBe(end);
     expect(read).toHaveBeenCalledTimes(reads);
   });
 });

@@ -15,7 +15,7 @@ import { P } from '@/module/nav/paths';
 import { buildBottomSheet } from '@/pages/shared/menu/bottom_sheet';
 import { MenuPanel, type MenuEntry } from './menu_panel';
 import { inviteDialog } from './menu';
-import { compLogout } from './logout/logout';
+import { compLogout } from '@/pages/shared/logout/logout';
 import { gated, openChargeList } from '@/pages/shared/rights/open_if_allowed';
 
 const push = (path: string, args?: unknown) => () => void Nav.push(path, args);

@@ -18,7 +18,7 @@ import { openOverlay } from '@/module/nav/overlays';
 import { openInBrowser } from '@/platform/browser';
 import { MenuPanel, type MenuEntry } from './menu_panel';
 import { InviteDialogBody } from './invite/invite_dialog_body';
-import { chazuLogout } from './logout/logout';
+import { chazuLogout } from '@/pages/shared/logout/logout';
 import { estimateUrl } from '@/pages/shared/menu/partner_link';
 
 /**

@@ -19,7 +19,7 @@ export function MenuPanel({
   menuId: string;
   contentId: string;
   entries: MenuEntry[];
-  onLogout: () => Promise<void>;
+  onLogout: () => Promise<unknown>;
 }) {
   // While the logout runs the bar shows it and further taps are ignored.
   const [busy, setBusy] = useState(false);

@@ -4,11 +4,13 @@ import { useRegisterDetail } from '@/pages/comp_page/area/editable_register';
 import type { CompChazuWriteArgs } from '../write/write';
 import { detailWithUnit } from './view_text';
 import { phoneText } from '@/common/phone';
+import { getCompChazuList } from '@/pages/shared/get/get_comp_chazu_list';
 
 const CHAZU_DETAIL = {
   saved: { register: 'chazu', key: 'chazu_code' },
   right: 'achazu',
   writePage: P.CompChazuWritePage,
+  load: getCompChazuList,
 } as const;
 
 /** One driver of the register, read only; "수정하기" edits him. Closes with the row as now shown. */

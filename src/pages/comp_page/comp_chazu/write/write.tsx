@@ -1,14 +1,17 @@
 import { useState } from 'react';
-import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
+import type { Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
 import { Choice } from '@/pages/shared/form/controls';
 import { ChazuWriteArea } from '@/pages/shared/form/area';
 import { RegisterCard, RegisterFrame, RegisterSection } from '@/pages/comp_page/area/register_cards';
-import { compChazuSave } from './save/comp_chazu_save';
+import { compChazuPlan } from './save/comp_chazu_save';
+import { askRegisterWrite } from '@/pages/comp_page/area/register_write';
+import { readPickerIdentity } from '@/pages/shared/get/picker_identity';
 import { chazuRecord, checkChazu } from './chazu_record';
 import { RegisterInput, type RegisterInputKind } from '@/pages/comp_page/area/register_input';
-import { registerEvents } from '@/pages/comp_page/area/register_events';
-import { saveFailedText, useRegisterSave } from '@/pages/comp_page/area/use_register_save';
+import { registerEvents, registerUnsettled } from '@/pages/comp_page/area/register_events';
+import { textOf } from '@/pages/comp_page/area/use_register_list';
+import { useRegisterSave } from '@/pages/comp_page/area/use_register_save';
 import { BED_LENGTH_MSG, bedLengthTyped } from '@/pages/shared/form/bed_length';
 
 export interface CompChazuWriteArgs {
@@ -30,7 +33,7 @@ export default function CompChazuWritePage() {
   const { args, close } = useNav<CompChazuWriteArgs>();
   const [update] = useState(() => (args?.is_update === '1' ? '1' : ''));
   const [record, setRecord] = useState<Row>(() => chazuRecord(args?.row));
-  const { saving, setSaving, alive, run, say } = useRegisterSave();
+  const { saving, alive, run, say, sayEnd, cover } = useRegisterSave();
 
   const set = (field: string) => (text: string) => setRecord((r) => ({ ...r, [field]: text }));
   const field = (label: string, name: string, kind?: Kind, hint?: string, accepts?: Accepts) => (
@@ -56,28 +59,23 @@ export default function CompChazuWritePage() {
     </RegisterCard>
   );
 
-  const save = () =>
-    run(async () => {
-      const missing = checkChazu(record);
-      if (missing) return say(missing);
-      setSaving(true);
-      const sent = { ...record };
-      try {
-        const res = await compChazuSave({ is_update: update, data_arr: sent, mode: 'day' });
-        if (alive()) setRecord((r) => ({ ...r, link_code: sent.link_code }));
-        if (res.result_msg === 'true') {
-          registerEvents.emit({ register: 'chazu', row: res.data_arr || sent, added: update === '' });
-          await say(update ? '수정되었습니다.' : '등록되었습니다.');
-          if (alive()) close(res.data_arr);
-          return;
-        }
-        if (res.unknown) await say(OUTCOME_UNKNOWN_MSG);
-        else if (res.result_msg !== '취소') await say(res.result_msg);
-      } catch (e) {
-        console.error('driver save', e);
-        await say(saveFailedText(e));
-      }
+  const save = () => {
+    const missing = checkChazu(record);
+    if (missing) return void say(missing);
+    void cover(async () => {
+      if (!(await askRegisterWrite(update, 'day'))) return;
+      const plan = compChazuPlan(update, record, await readPickerIdentity());
+      const end = await run(plan, { tell: false });
+      if (!end) return;
+      if (end.end === 'unknown')
+        registerUnsettled.emit({ register: 'chazu', key: plan.key, code: textOf(record.chazu_code) });
+      if (end.end !== 'stored') return sayEnd(end);
+      const stored = plan.storedRow(end);
+      registerEvents.emit({ register: 'chazu', row: stored, added: update === '' });
+      await say(update ? '수정되었습니다.' : '등록되었습니다.');
+      if (alive()) close(stored);
     });
+  };
 
   return (
     <RegisterFrame title={update ? '차주수정' : '차주등록'} onBack={() => close()} saving={saving}>
@@ -102,7 +100,7 @@ export default function CompChazuWritePage() {
         {field('  예금주', 'chazu_yegeumju')}
         {field('  계좌번호', 'chazu_gejano')}
       </RegisterSection>
-      <button type="button" className="reg-button" onClick={() => void save()}>
+      <button type="button" className="reg-button" onClick={save}>
         {update ? '수정' : '등록'}
       </button>
       <div className="reg-end" />

@@ -3,12 +3,3 @@ import { readStaffAccount } from '@/pages/shared/get/staff_account';
 
 /** The employee's login account, or null when he has none; throws when the lookup failed. */
 export const readSawonAccount = (sawon_code: string): Promise<Row | null> => readStaffAccount(sawon_code);
-
-/** The employee's login account, or null when he has none (or the lookup failed). */
-export async function getSawonAccount(sawon_code: string): Promise<Row | null> {
-  try {
-    return await readStaffAccount(sawon_code);
-  } catch {
-    return null;
-  }
-}

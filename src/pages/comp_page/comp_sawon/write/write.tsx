@@ -3,7 +3,7 @@ import type { Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { Session } from '@/constant/session';
-import { compLogoutToLogin } from '@/pages/x_include/menu/logout/logout';
+import { compLogoutToLogin } from '@/pages/shared/logout/logout';
 import { openPostcode } from '@/platform/postcode';
 import { Choice } from '@/pages/shared/form/controls';
 import type { ChoiceRow } from '@/pages/shared/form/area';
@@ -25,11 +25,14 @@ import {
   ownAccountChange,
   sawonRecord,
 } from '../sawon_record';
-import { compSawonSave } from './save/save';
+import { accountPlan, sawonPlan } from './save/save';
+import { askRegisterWrite } from '@/pages/comp_page/area/register_write';
+import { readPickerIdentity } from '@/pages/shared/get/picker_identity';
+import { readEditor } from '../get/editor_grade';
 import { hasOtherManager } from '../get/has_other_manager';
 import { textOf } from '@/pages/comp_page/area/use_register_list';
-import { registerEvents } from '@/pages/comp_page/area/register_events';
-import { saveFailedText, useRegisterSave } from '@/pages/comp_page/area/use_register_save';
+import { registerEvents, registerUnsettled } from '@/pages/comp_page/area/register_events';
+import { useRegisterSave } from '@/pages/comp_page/area/use_register_save';
 
 export interface CompSawonWriteArgs {
   /** the employee to edit; none for a new one */
@@ -64,16 +67,14 @@ export default function CompSawonWritePage() {
   const [update, setUpdate] = useState(() => (args?.is_update === '1' ? '1' : ''));
   const [record, setRecord] = useState<Row>(() => sawonRecord(args?.row));
   const [account, setAccount] = useState<Row>(() => accountRecord(args?.account));
-  const { saving, setSaving, alive, run, say } = useRegisterSave();
-  const busy = useRef(false);
+  const { saving, alive, run, say, sayEnd, cover } = useRegisterSave();
+  const picking = useRef(false);
   // The editor's own grade and employee code: grades above his are not offered, and a change of
   // his own login is asked for first.
   const [editor, setEditor] = useState<{ grade: string; code: string } | null>(null);
   useEffect(() => {
     let live = true;
-    void Promise.all([Session.text('jasa_sawon_grade'), Session.text('jasa_sawon_code')]).then(
-      ([grade, code]) => live && setEditor({ grade, code }),
-    );
+    void readEditor().then((e) => live && setEditor(e));
     return () => {
       live = false;
     };
@@ -103,69 +104,80 @@ export default function CompSawonWritePage() {
   );
 
   async function pickAddress() {
-    if (busy.current) return;
-    busy.current = true;
+    if (picking.current) return;
+    picking.current = true;
     try {
       const pick = await openPostcode();
       if (pick) setRecord((r) => ({ ...r, sawon_addr: pick.address, sawon_post: pick.zonecode }));
     } finally {
-      busy.current = false;
+      picking.current = false;
     }
   }
 
-  const save = () =>
-    run(async () => {
-      const missing = checkSawon(record, account);
-      if (missing) return say(missing);
-      const held = higherGrade(args?.row?.sawon_grade, args?.account?.userlist_grade);
-      const denied = gradeRefusal(editor?.grade ?? '', held, guardedChange(args?.row, record, args?.account, account));
+  /**
+   * The account the save sends: the one typed, or, when his login's id field was emptied, the loaded
+   * account, whose grade must still follow his.
+   */
+  const accountToSend = (loaded: Row | null | undefined): Row | null =>
+    account.userlist_id ? account : loaded && record.sawon_grade !== heldGrade ? accountRecord(loaded) : null;
+
+  const save = () => {
+    const missing = checkSawon(record, account);
+    if (missing) return void say(missing);
+    void cover(async () => {
+      const loaded = args?.account;
+      const held = higherGrade(args?.row?.sawon_grade, loaded?.userlist_grade);
+      const denied = gradeRefusal(editor?.grade ?? '', held, guardedChange(args?.row, record, loaded, account));
       if (denied) return say(denied);
-      if (
-        dropsManager(held, record, args?.account, account) &&
-        (await hasOtherManager(textOf(record.sawon_code))) === false
-      )
+      if (dropsManager(held, record, loaded, account) && (await hasOtherManager(textOf(record.sawon_code))) === false)
         return say(LAST_MANAGER_MSG);
-      const own = ownAccountChange(args?.account, account, editor?.code ?? '');
+      const own = ownAccountChange(loaded, account, editor?.code ?? '', textOf(record.sawon_code));
       if (own && (await confirmDialog(OWN_CHANGE_ASK[own], 'day')) !== 'true') return;
-      setSaving(true);
-      // The save writes into the maps it is given: the form keeps its own until it knows the outcome.
-      const sent = { ...record };
-      const user_data = account.userlist_id ? { ...account } : null;
-      try {
-        const res = await compSawonSave({ is_update: update, data_arr: sent, user_data, mode: 'day' });
-        const stored = res.data_arr;
-        if (stored) {
-          const account = res.user_data || undefined;
-          registerEvents.emit({ register: 'sawon', row: stored, added: update === '', account });
-        }
-        if (res.result_msg === 'true') {
-          await say(update ? '수정되었습니다.' : '등록되었습니다.');
-          if (!alive()) return;
-          // His own login changed: the session no longer holds, the login follows.
-          if (own && res.user_data) {
-            await say(OWN_CHANGED_MSG);
-            // The logout names the account as it is called now.
-            if (own === 'id')
-              await Session.setSession('user_id', textOf(res.user_data.userlist_id) || account.userlist_id);
-            return void compLogoutToLogin();
+      if (!(await askRegisterWrite(update, 'day'))) return;
+      const id = await readPickerIdentity();
+      const plan = sawonPlan(update, record, id);
+      const end = await run(plan, { tell: false });
+      if (!end) return;
+      if (end.end === 'unknown')
+        registerUnsettled.emit({ register: 'sawon', key: plan.key, code: textOf(record.sawon_code) });
+      if (end.end !== 'stored') return sayEnd(end);
+      const stored = plan.storedRow(end);
+      const user = accountToSend(loaded);
+      let storedAccount: Row | undefined;
+      if (user) {
+        const userPlan = accountPlan(update, user, stored, id);
+        const userEnd = await run(userPlan, { tell: false });
+        if (userEnd?.end === 'unknown')
+          registerUnsettled.emit({ register: 'sawon', key: userPlan.key, code: textOf(stored.sawon_code) });
+        if (userEnd?.end !== 'stored') {
+          registerEvents.emit({ register: 'sawon', row: stored, added: update === '' });
+          if (alive()) {
+            // The employee is stored, only his account was not: a retry edits him, never adds him twice.
+            setRecord((r) => ({ ...r, ...stored }));
+            setUpdate('1');
+            // What the read after an account write without an answer found: a retry sends what is missing.
+            const heldAccount = userPlan.held();
+            if (userEnd?.end === 'unknown' && heldAccount)
+              setAccount((a) => ({ ...accountRecord(heldAccount), ...pwdOf(a) }));
           }
-          close(res);
+          if (userEnd) await sayEnd(userEnd);
           return;
         }
-        if (stored && alive()) {
-          // The employee is stored, only his account was not: a retry edits him, never adds him twice.
-          setRecord((r) => ({ ...r, ...stored }));
-          setUpdate('1');
-          // What the read after an account write without an answer found: a retry sends what is missing.
-          const heldAccount = res.account_held;
-          if (res.account_unknown && heldAccount) setAccount((a) => ({ ...accountRecord(heldAccount), ...pwdOf(a) }));
-        }
-        if (res.result_msg !== '취소') await say(res.result_msg);
-      } catch (e) {
-        console.error('employee save', e instanceof Error ? e.message : 'failed');
-        await say(saveFailedText(e));
+        storedAccount = userPlan.storedRow(userEnd);
       }
+      registerEvents.emit({ register: 'sawon', row: stored, added: update === '', account: storedAccount });
+      await say(update ? '수정되었습니다.' : '등록되었습니다.');
+      if (!alive()) return;
+      // His own login changed: the session no longer holds, the login follows.
+      if (own && storedAccount) {
+        await say(OWN_CHANGED_MSG);
+        // The logout names the account as it is called now.
+        if (own === 'id') await Session.setSession('user_id', textOf(storedAccount.userlist_id) || account.userlist_id);
+        if (await compLogoutToLogin()) return;
+      }
+      close({ data_arr: stored, result_msg: 'true', user_data: storedAccount ?? '' });
     });
+  };
 
   const existing = account.userlist_id !== '' && account.link_code !== '' && update === '1';
 
@@ -220,7 +232,7 @@ export default function CompSawonWritePage() {
         {existing && <p className="reg-hint">변경시에만 입력해주세요.</p>}
         {choice('  로그인허용', account.userlist_yn ?? '', LOGIN_CHOICES, '  로그인허용 선택', setAcc('userlist_yn'))}
       </RegisterSection>
-      <button type="button" className="reg-button" onClick={() => void save()}>
+      <button type="button" className="reg-button" onClick={save}>
         {update ? '수정' : '등록'}
       </button>
       <div className="reg-end" />

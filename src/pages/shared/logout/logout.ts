@@ -7,6 +7,8 @@ import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { chazuFcmSave } from '@/pages/shared/push/chazu_fcm_save';
 import { compFcmSave } from '@/pages/shared/push/comp_fcm_save';
+import { alertDialog } from '@/module/dialog/dialog';
+import type { WriteEnd } from '@/module/http/write';
 
 /** Session keys a driver's logout blanks, in the order they are written. */
 export const CHAZU_LOGOUT_KEYS: SessionKey[] = [
@@ -47,17 +49,25 @@ async function closeApp(toLogin: boolean): Promise<void> {
   else Nav.replace(P.LoginScreen);
 }
 
-let running: Promise<void> | null = null;
+export const LOGOUT_FAILED_MSG = '알림 해제를 저장하지 못해 로그아웃하지 않았습니다.\n잠시 후 다시 시도해 주세요.';
 
-/** One logout at a time: a second tap while one runs joins it instead of starting another. */
+let running: Promise<boolean> | null = null;
+
+/**
+ * One logout at a time: a second tap while one runs joins it instead of starting another. True
+ * when the user is logged out; false when it stopped (and said why) with everything kept.
+ */
 function logout(
-  blankToken: () => Promise<unknown>,
+  blankToken: () => Promise<WriteEnd>,
   keys: SessionKey[],
   removeKeys: SessionKey[],
   toLogin = false,
-): Promise<void> {
+): Promise<boolean> {
   running ??= runLogout(blankToken, keys, removeKeys, toLogin)
-    .catch((e: unknown) => console.error('logout', e))
+    .catch((e: unknown) => {
+      console.error('logout', e);
+      return false;
+    })
     .finally(() => (running = null));
   return running;
 }
@@ -65,25 +75,31 @@ function logout(
 /** Whether a logout is under way. */
 export const loggingOut = (): boolean => running !== null;
 
+/**
+ * Whether the token write leaves the phone free of the last user's pushes: stored, or refused in
+ * the server's own answer (it heard the request and keeps its own counsel). A failure status or no
+ * answer may leave the token registered, so the logout stops there.
+ */
+const tokenSettled = (end: WriteEnd) => end.end === 'stored' || (end.end === 'refused' && end.answer !== undefined);
+
 async function runLogout(
-  blankToken: () => Promise<unknown>,
+  blankToken: () => Promise<WriteEnd>,
   keys: SessionKey[],
   removeKeys: SessionKey[],
   toLogin: boolean,
-): Promise<void> {
+): Promise<boolean> {
   // Without a readable position (location off) or an answer the user must still be able to leave.
   try {
     await Gps.saveGps('gpsServiceStop');
   } catch {
     /* no stop log */
   }
+  if (!tokenSettled(await blankToken())) {
+    await alertDialog(LOGOUT_FAILED_MSG);
+    return false;
+  }
   // Updates after this point would be posted for a user who is gone.
   Gps.stopGps();
-  try {
-    await blankToken();
-  } catch {
-    /* the token stays registered on the server */
-  }
   const writes = keys.map((k) => Session.setSession(k, ''));
   for (const k of removeKeys) writes.push(Session.setSession(k, null));
   // Whatever the writes did, nothing of this user may stay in memory for the next one.
@@ -93,19 +109,20 @@ async function runLogout(
     Global.reset();
   }
   await closeApp(toLogin);
+  return true;
 }
 
 /** Driver logout: stop log, push token blanked, session cleared, app closed. */
-export function chazuLogout(): Promise<void> {
+export function chazuLogout(): Promise<boolean> {
   return logout(() => chazuFcmSave('logout'), CHAZU_LOGOUT_KEYS, []);
 }
 
 /** Employee logout; the permission rows go too, so the next employee on this phone does not inherit them. */
-export function compLogout(): Promise<void> {
+export function compLogout(): Promise<boolean> {
   return logout(() => compFcmSave('logout'), COMP_LOGOUT_KEYS, ['user_auth']);
 }
 
 /** Employee logout that ends on the login on every platform: his own account changed under him. */
-export function compLogoutToLogin(): Promise<void> {
+export function compLogoutToLogin(): Promise<boolean> {
   return logout(() => compFcmSave('logout'), COMP_LOGOUT_KEYS, ['user_auth'], true);
 }

@@ -1,4 +1,4 @@
-// Test seams shared by the register saves' tests: the app-server writes and the staff session.
+// Test seams shared by the register writes' tests: the app-server writes and the staff session.
 import { vi } from 'vitest';
 import { Api, type ServerAnswer } from '@/module/http/http';
 import { Session } from '@/constant/session';
@@ -31,3 +31,6 @@ export async function staffAnswersYes() {
   await Session.setSession('user_id', 'hong');
   await Session.setSession('jasa_code', 'JS0001');
 }
+
+/** The identity `staffAnswersYes` stores, as the plans take it. */
+export const STAFF_ID = { api_key: 'AK-hanbit-hong-7f3a', user_id: 'hong', jasa_code: 'JS0001' };

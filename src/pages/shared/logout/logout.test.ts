@@ -9,6 +9,7 @@ vi.mock('@/pages/shared/push/chazu_fcm_save', () => ({ chazuFcmSave: vi.fn() }))
 vi.mock('@/pages/shared/push/comp_fcm_save', () => ({ compFcmSave: vi.fn() }));
 vi.mock('@/module/nav/nav', () => ({ Nav: { replace: vi.fn() } }));
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn() } }));
+vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(async () => 'true') }));
 
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
@@ -18,7 +19,16 @@ import { Nav } from '@/module/nav/nav';
 import { chazuFcmSave } from '@/pages/shared/push/chazu_fcm_save';
 import { compFcmSave } from '@/pages/shared/push/comp_fcm_save';
 import { Global } from '@/common/global';
-import { CHAZU_LOGOUT_KEYS, COMP_LOGOUT_KEYS, chazuLogout, compLogout, loggingOut } from './logout';
+import { alertDialog } from '@/module/dialog/dialog';
+import { ApiError } from '@/module/http/http';
+import type { WriteEnd } from '@/module/http/write';
+import { CHAZU_LOGOUT_KEYS, COMP_LOGOUT_KEYS, LOGOUT_FAILED_MSG, chazuLogout, compLogout, loggingOut } from './logout';
+
+const STORED: WriteEnd = { end: 'stored', found: false };
+const tokenEnds = (end: WriteEnd) => {
+  vi.mocked(chazuFcmSave).mockResolvedValue(end);
+  vi.mocked(compFcmSave).mockResolvedValue(end);
+};
 
 const driver = {
   user_type: 'chazu',
@@ -67,8 +77,8 @@ beforeEach(() => {
   steps.length = 0;
   vi.mocked(Gps.saveGps).mockImplementation(async () => (steps.push('stop log'), 'true'));
   vi.mocked(Gps.stopGps).mockImplementation(() => void steps.push('background off'));
-  vi.mocked(chazuFcmSave).mockImplementation(async (mode) => (steps.push(`token ${mode}`), undefined));
-  vi.mocked(compFcmSave).mockImplementation(async (mode) => (steps.push(`token ${mode}`), undefined));
+  vi.mocked(chazuFcmSave).mockImplementation(async (mode) => (steps.push(`token ${mode}`), STORED));
+  vi.mocked(compFcmSave).mockImplementation(async (mode) => (steps.push(`token ${mode}`), STORED));
   vi.mocked(Nav.replace).mockImplementation((p) => void steps.push(`root ${p}`));
   vi.mocked(App.exitApp).mockImplementation(async () => void steps.push('exit'));
   const write = Session.setSession.bind(Session);
@@ -91,12 +101,12 @@ describe.each([
   it('logs the stop, blanks the token, clears the keys in order and returns to the login', async () => {
     await storeKeys(session);
     steps.length = 0;
-    await logout();
+    expect(await logout()).toBe(true);
     expect(Gps.saveGps).toHaveBeenCalledWith('gpsServiceStop');
     expect(steps).toEqual([
       'stop log',
-      'background off',
       'token logout',
+      'background off',
       ...keys.map((k) => `set ${k}=""`),
       ...removed.map((k) => `set ${k}=null`),
       'root /login',
@@ -108,21 +118,37 @@ describe.each([
 
   it.each([
     ['the position cannot be read', () => vi.mocked(Gps.saveGps).mockRejectedValue(new Error('location off'))],
+    // The server heard the request and answered in its words.
     [
-      'the token request fails',
-      () => {
-        vi.mocked(chazuFcmSave).mockRejectedValue(new Error('transport'));
-        vi.mocked(compFcmSave).mockRejectedValue(new Error('transport'));
-      },
+      'the token write is refused in an answer',
+      () => tokenEnds({ end: 'refused', msg: 'no', answer: { result: 'false' } }),
     ],
   ])('still logs out when %s', async (_case, breakIt) => {
     await storeKeys(session);
     breakIt();
-    await logout();
+    expect(await logout()).toBe(true);
     expect(await Session.getSession('user_type')).toBe('');
     expect(await Session.getSession('device')).toBe('');
     expect(Gps.stopGps).toHaveBeenCalled();
     expect(Nav.replace).toHaveBeenCalledWith('/login');
+  });
+
+  // A token that may still be registered would bring the last user's pushes to this phone.
+  it.each<[string, WriteEnd]>([
+    ['a failure status', { end: 'refused', msg: '서버 오류', error: new ApiError('/w', 'server', 'status 500') }],
+    ['no answer', { end: 'unknown', error: new ApiError('/w', 'transport', 'no answer') }],
+  ])('stops, says so and keeps everything when the token write ends with %s; a retry goes on', async (_c, end) => {
+    await storeKeys(session);
+    tokenEnds(end);
+    expect(await logout()).toBe(false);
+    expect(alertDialog).toHaveBeenCalledWith(LOGOUT_FAILED_MSG);
+    for (const k of keys) expect(await Session.getSession(k)).toBe((session as Record<string, string>)[k]);
+    expect(Gps.stopGps).not.toHaveBeenCalled();
+    expect(Nav.replace).not.toHaveBeenCalled();
+    expect(loggingOut()).toBe(false);
+    tokenEnds(STORED);
+    expect(await logout()).toBe(true);
+    expect(await Session.getSession('user_type')).toBe('');
   });
 
   it('runs once for taps while it runs, and leaves nothing of the user in the app-wide state', async () => {
