@@ -19,10 +19,12 @@ describe('faults of a write', () => {
     ['slow', false],
   ] as const)('%s: stored before its answer is %s', async (kind, before) => {
     server.reset();
-    server.fault('/api/mobile/chazu/chazu/write', kind, 400);
+    // Far beyond what reaching the handler takes, even on a busy machine.
+    server.fault('/api/mobile/chazu/chazu/write', kind, 3000);
     let answered = false;
     const answer = join().then((a) => ((answered = true), a));
-    await new Promise((r) => setTimeout(r, 200));
+    // Once the request has arrived (and, when it stores at once, has been stored):
+    await expect.poll(() => server.log().length + (stored() ? 1 : 0)).toBe(before ? 2 : 1);
     expect(answered).toBe(false);
     expect(stored()).toBe(before);
     expect(await answer).toMatchObject({ result: 'true' });
