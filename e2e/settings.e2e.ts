@@ -165,12 +165,14 @@ test.describe('a switch save without an answer or refused', () => {
       expect(received(server, k.path)).toHaveLength(1);
     });
 
-    for (const [fault, said, late] of [
-      ['slow', UNKNOWN, ''],
-      ['drop', UNKNOWN, '1'],
-      ['500', '서버 오류가 발생했습니다.', '1'],
+    // What the switch shows after the toast: the choice while the save may still land (it is not
+    // known yet), the server's where a refusal says nothing was stored; opened again, what the server holds.
+    for (const [fault, said, shown, late] of [
+      ['slow', UNKNOWN, 'off', ''],
+      ['drop', UNKNOWN, 'off', '1'],
+      ['500', '서버 오류가 발생했습니다.', 'on', '1'],
     ] as const) {
-      test(`${k.who}, ${fault}: the switch shows what the server holds and the next switch stores once`, async ({
+      test(`${k.who}, ${fault}: the switch shows what is known, opened again what the server holds, and the next switch stores once`, async ({
         page,
         server,
       }) => {
@@ -181,19 +183,20 @@ test.describe('a switch save without an answer or refused', () => {
         server.fault(k.path, fault, 3000);
         await switchOf(page, k.label).click();
         await expect(toast(page)).toHaveAttribute('message', said);
-        await isOn(page, k.label);
+        await (shown === 'on' ? isOn : isOff)(page, k.label);
         await expect.poll(() => k.held(server), { timeout: 5000 }).toBe(late);
+        // Still so once the stand-in's slow store is long over.
+        await (shown === 'on' ? isOn : isOff)(page, k.label);
         server.fault(k.path, null);
-        const sends = received(server, k.path).length;
 
+        await openSettings(page);
+        await (late === '' ? isOff : isOn)(page, k.label);
+        if (late === '') return;
+        const sends = received(server, k.path).length;
         await switchOf(page, k.label).click();
         await isOff(page, k.label);
         await expect.poll(() => k.held(server)).toBe('');
-        // A save found stored by the read before sending is not sent again.
-        if (fault === 'slow') {
-          await expect.poll(() => received(server, k.read).length).toBeGreaterThan(2);
-          expect(received(server, k.path)).toHaveLength(sends);
-        }
+        expect(received(server, k.path)).toHaveLength(sends + 1);
         await openSettings(page);
         await isOff(page, k.label);
       });

@@ -166,12 +166,13 @@ describe('settings saves', () => {
   const serverError = () => Promise.reject(new ApiError('/w', 'server', 'status 500', '서버 오류가 발생했습니다.'));
   const refusal = async () => ({ result: 'false', msg: '거절' });
 
+  // A save lost and not seen stored may still land: the switch keeps the choice until a later read.
   it.each([
-    ['lost and not stored', lost, '1', OUTCOME_UNKNOWN_MSG, true],
+    ['lost and not stored yet', lost, '1', OUTCOME_UNKNOWN_MSG, false],
     ['lost but stored', lost, '', null, false],
     ['refused with a 500', serverError, '1', '서버 오류가 발생했습니다.', true],
     ['refused', refusal, '1', '거절', true],
-  ])('a save %s: the switch shows what the server holds', async (_n, reply, held, toast, back) => {
+  ])('a save %s: the switch shows what is known', async (_n, reply, held, toast, back) => {
     await openAs({ user_type: 'chazu', user_code: 'CZ0001' }, DRIVER_ROW);
     save.mockImplementationOnce(reply);
     getList.mockResolvedValue(answer([{ ...DRIVER_ROW, chazu_is_call_push: held }]));
@@ -183,18 +184,18 @@ describe('settings saves', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
-  it('after an unknown save the next switch reads first and sends nothing when the server holds it', async () => {
+  it('after an unknown save the switch keeps the choice; switched back, the save reads first and sends nothing the server holds', async () => {
     await openAs({ user_type: 'chazu', user_code: 'CZ0001' }, DRIVER_ROW);
     save.mockImplementationOnce(lost);
     await toggle('화물 정보', false);
     await vi.waitFor(() => expect(showToastmsg).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG));
-    expect(checked('화물 정보')).toBe(true);
-    // The late store landed: the server holds the switch off.
-    getList.mockResolvedValue(answer([{ ...DRIVER_ROW, chazu_is_call_push: '' }]));
-    await toggle('화물 정보', false);
+    expect(checked('화물 정보')).toBe(false);
+    // The lost save never landed: the server still holds the switch on, as it is switched back.
+    await toggle('화물 정보', true);
     await vi.waitFor(() => expect(getList).toHaveBeenCalledTimes(3));
     expect(save).toHaveBeenCalledTimes(1);
-    expect(checked('화물 정보')).toBe(false);
+    expect(checked('화물 정보')).toBe(true);
+    expect(showToastmsg).toHaveBeenCalledTimes(1);
   });
 
   it('a switch changed during a save goes out with the next; a refused one goes back, the newer stays', async () => {

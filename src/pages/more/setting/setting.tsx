@@ -1,17 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonToggle, useIonViewWillEnter } from '@ionic/react';
+import { TitleBar } from '@/common/title_bar';
+import { LoadGate } from '@/common/load_gate';
+import { isUnconfirmed } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { alertDialog } from '@/module/dialog/dialog';
 import { Gps } from '@/module/gps/gps';
@@ -26,7 +17,7 @@ import {
   type SettingKey,
   type SettingRecord,
 } from './setting_record';
-import { loadSettings, useSettingSaves, type Loaded } from './settings_store';
+import { loadSettings, settingsKey, useSettingSaves, type Loaded } from './settings_store';
 import './setting.css';
 
 export const LOAD_FAILED_MSG = '알림설정을 불러오지 못했습니다. 잠시 후 다시 시도해주세요.';
@@ -85,6 +76,15 @@ export function SettingPage() {
     };
   }, []);
 
+  // Shown again while a save's outcome is unknown: what the server holds by now.
+  const shownBefore = useRef(false);
+  useIonViewWillEnter(() => {
+    const code = rec.current.chazu_code;
+    const owed = isUnconfirmed(settingsKey(false, code)) || isUnconfirmed(settingsKey(true, code));
+    if (shownBefore.current && code && owed) void load();
+    shownBefore.current = true;
+  });
+
   function switchPush(key: SettingKey, on: boolean) {
     if (!loaded || isOn(rec.current[key]) === on) return;
     rec.current = { ...rec.current, [key]: flag(on) };
@@ -121,34 +121,21 @@ export function SettingPage() {
   return (
     <IonPage className="setting-page" data-mode="day">
       <IonHeader>
-        <IonToolbar className="st-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={() => close()}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>알림설정</IonTitle>
-        </IonToolbar>
+        <TitleBar className="st-bar" title="알림설정" onBack={() => close()} />
       </IonHeader>
       <IonContent className="st-body">
-        {loaded && r ? (
-          <div className="st-column">
-            <h3 className="st-heading">기본</h3>
-            {BASIC_ROWS.filter((row) => !(loaded.company && row.key === 'chazu_is_call_push')).map((row) => (
-              <Switch
-                key={row.key}
-                label={row.label}
-                on={isOn(r[row.key])}
-                onChange={(on) => switchPush(row.key, on)}
-              />
-            ))}
-            <Switch label="앱화면 꺼짐방지" on={screenOn} onChange={switchScreen} />
-            <Switch label="GPS" on={gpsOn} onChange={switchGps} />
-            {loaded.manager && (
-              <>
-                <div className="st-gap" />
-                <h3 className="st-heading">관리자</h3>
-                {MANAGER_ROWS.map((row) => (
+        <LoadGate
+          ready={!!loaded}
+          error={failed ? LOAD_FAILED_MSG : null}
+          onRetry={() => void load()}
+          spinnerClass="st-center"
+        >
+          {() =>
+            loaded &&
+            r && (
+              <div className="st-column">
+                <h3 className="st-heading">기본</h3>
+                {BASIC_ROWS.filter((row) => !(loaded.company && row.key === 'chazu_is_call_push')).map((row) => (
                   <Switch
                     key={row.key}
                     label={row.label}
@@ -156,22 +143,27 @@ export function SettingPage() {
                     onChange={(on) => switchPush(row.key, on)}
                   />
                 ))}
-              </>
-            )}
-            <div className="st-gap" />
-          </div>
-        ) : failed ? (
-          <div className="st-center">
-            <p>{LOAD_FAILED_MSG}</p>
-            <IonButton fill="outline" onClick={() => void load()}>
-              다시 시도
-            </IonButton>
-          </div>
-        ) : (
-          <div className="st-center">
-            <IonSpinner name="circular" aria-label="불러오는 중" />
-          </div>
-        )}
+                <Switch label="앱화면 꺼짐방지" on={screenOn} onChange={switchScreen} />
+                <Switch label="GPS" on={gpsOn} onChange={switchGps} />
+                {loaded.manager && (
+                  <>
+                    <div className="st-gap" />
+                    <h3 className="st-heading">관리자</h3>
+                    {MANAGER_ROWS.map((row) => (
+                      <Switch
+                        key={row.key}
+                        label={row.label}
+                        on={isOn(r[row.key])}
+                        onChange={(on) => switchPush(row.key, on)}
+                      />
+                    ))}
+                  </>
+                )}
+                <div className="st-gap" />
+              </div>
+            )
+          }
+        </LoadGate>
       </IonContent>
     </IonPage>
   );

@@ -1,7 +1,8 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import { showToastmsg } from '@/module/dialog/dialog';
 import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
-import { isUnconfirmed, runWrite } from '@/module/http/write';
+import { isUnconfirmed, writeKey } from '@/module/http/write';
+import { useWriteAction } from '@/common/write_action';
 import { getChazuInfoData } from './get/get_chazu_info';
 import { getCompInfoData } from './get/get_comp_info';
 import { chazuInfoSave } from './save/chazu_info_save';
@@ -28,6 +29,9 @@ export async function loadSettings(company: boolean): Promise<Loaded> {
   return { rec: settingsFromRow(row), company: false, manager: row.chazu_gub === 'manage' };
 }
 
+/** The action of a settings save on the user's record. */
+export const settingsKey = (company: boolean, code: string) => writeKey('settings', company ? 'staff' : 'driver', code);
+
 /**
  * The switch saves, one at a time: a change made while one is under way goes out with the next
  * save, as the record then stands, so an older record never lands after a newer one. `rec` is the
@@ -38,6 +42,7 @@ export function useSettingSaves(
   known: RefObject<SettingRecord>,
   show: (r: SettingRecord) => void,
 ) {
+  const { run } = useWriteAction();
   const running = useRef(false);
   const again = useRef(false);
   return useCallback(
@@ -50,13 +55,13 @@ export function useSettingSaves(
       try {
         do {
           again.current = false;
-          await saveOnce(company, rec, known, show);
+          await saveOnce(company, rec, known, show, run);
         } while (again.current);
       } finally {
         running.current = false;
       }
     },
-    [rec, known, show],
+    [rec, known, show, run],
   );
 }
 
@@ -65,29 +70,37 @@ async function saveOnce(
   rec: RefObject<SettingRecord>,
   known: RefObject<SettingRecord>,
   show: (r: SettingRecord) => void,
+  run: ReturnType<typeof useWriteAction>['run'],
 ) {
   const sent = rec.current;
-  const key = `settings:${company ? 'staff' : 'driver'}:${sent.chazu_code}`;
+  const key = settingsKey(company, sent.chazu_code);
   let seen: SettingRecord | undefined;
   const read = async () => {
     seen = (await loadSettings(company)).rec;
     known.current = seen;
     return seen;
   };
-  const end = await runWrite({
-    key,
-    send: () => (company ? compInfoSave(sent) : chazuInfoSave(sent)),
-    isDone: async () => holds(await read(), sent, company),
-    refusedText: SAVE_FAILED_MSG,
-  });
+  const end = await run(
+    {
+      key,
+      send: () => (company ? compInfoSave(sent) : chazuInfoSave(sent)),
+      isDone: async () => holds(await read(), sent, company),
+      refusedText: SAVE_FAILED_MSG,
+    },
+    { tell: false },
+  );
+  if (!end) return;
   if (end.end === 'stored') {
     known.current = sent;
     return;
   }
   showToastmsg(end.end === 'refused' ? end.msg : OUTCOME_UNKNOWN_MSG);
-  if (end.end === 'refused' && !seen) await read().catch((e: unknown) => console.warn('settings not read', e));
+  // Unknown: the save may still land, so a read now tells nothing yet; the switches keep the
+  // user's choice until a later read (the next switch, or the page shown again) shows the server's.
+  if (end.end === 'unknown') return;
+  if (!seen) await read().catch((e: unknown) => console.warn('settings not read', e));
   // A plain refusal stored nothing: the server still holds what it was last seen to hold.
-  const server = seen ?? (end.end === 'refused' && !isUnconfirmed(key) ? known.current : undefined);
+  const server = seen ?? (!isUnconfirmed(key) ? known.current : undefined);
   if (!server) return;
   rec.current = settle(rec.current, sent, server, company);
   show(rec.current);
