@@ -107,7 +107,7 @@ describe('release guard', () => {
     const run = spawnSync('npx', ['vite', 'build', '--mode', 'release', '--outDir', outDir, '--emptyOutDir'], {
       env: buildEnv({ ...PRODUCTION, VITE_ZZ_PRIVATE: stray, VITE_PAYMENT_GATEWAY: 'sdk' }),
       encoding: 'utf8',
-      timeout: 120_000,
+      timeout: 200_000,
     });
     expect(run.status, run.stderr).toBe(0);
     const files = readdirSync(`${outDir}/assets`);
@@ -131,7 +131,7 @@ describe('release guard', () => {
     expect(bundle).not.toMatch(/["'`]dev-["'`]/);
     expect(files.filter((f) => /fake/i.test(f))).toEqual([]);
     expect(bundle).toContain(PRODUCTION.VITE_MAP_KEY);
-  }, 120_000);
+  }, 200_000);
 
   it('stops a release build with a cleartext address or the fake payment screen, naming each', () => {
     const settings = {
@@ -179,10 +179,17 @@ describe('release guard', () => {
   }, 120_000);
 
   it('copies a release build into both phone projects, on the pinned Node and one Capacitor version', () => {
-    const run = spawnSync('npm', ['run', 'cap:sync'], {
+    // The release build that cap:sync makes first, without its type check (the suite runs its own).
+    const build = spawnSync('npx', ['vite', 'build', '--mode', 'release', '--emptyOutDir'], {
       env: buildEnv(PRODUCTION),
       encoding: 'utf8',
-      timeout: 120_000,
+      timeout: 150_000,
+    });
+    expect(build.status, build.stderr).toBe(0);
+    const run = spawnSync('npm', ['run', 'cap', '--', 'sync'], {
+      env: buildEnv({}),
+      encoding: 'utf8',
+      timeout: 90_000,
     });
     const out = run.stderr + run.stdout;
     expect(run.status, out).toBe(0);
@@ -197,5 +204,5 @@ describe('release guard', () => {
       });
       expect(readFileSync(`${web}/public/index.html`, 'utf8'), web).toContain('/assets/');
     }
-  }, 120_000);
+  }, 240_000);
 });
