@@ -1,4 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { useNav } from '@/module/nav/nav';
+import { TitleBar } from '@/common/title_bar';
+import './map_layer.css';
 
 /** How many times the pair of lines takes turns before it stands still. */
 const ROUNDS = 50;
@@ -36,5 +41,32 @@ export function LoadingLayer({ lines, opacity }: { lines?: readonly string[]; op
         <div className="map-bar-run" />
       </div>
     </div>
+  );
+}
+
+/** A map page (day palette only): the title bar with its refresh icon, over a body the map fills. */
+export function MapPageFrame({
+  title,
+  onRefresh,
+  children,
+}: {
+  title: string;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  const { close } = useNav();
+  return (
+    <IonPage className="map-page" data-mode="day">
+      <IonHeader>
+        <TitleBar className="map-title-bar" title={title} onBack={() => close()}>
+          <IonButton aria-label="새로고침" title="새로고침" onClick={onRefresh}>
+            <IonIcon slot="icon-only" icon={refresh} />
+          </IonButton>
+        </TitleBar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="map-body">{children}</div>
+      </IonContent>
+    </IonPage>
   );
 }

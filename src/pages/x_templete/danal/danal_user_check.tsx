@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useNav } from '@/module/nav/nav';
+import { TitleBar } from '@/common/title_bar';
 import { danalCheckUrl, isCheckSuccess } from './print_channel';
 import './danal.css';
 
@@ -25,12 +26,7 @@ export default function DanalUserCheckPage() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar className="danal-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/login" text="" />
-          </IonButtons>
-          <IonTitle>본인인증</IonTitle>
-        </IonToolbar>
+        <TitleBar className="danal-bar" title="본인인증" onBack={() => close()} />
       </IonHeader>
       <IonContent scrollY={false}>
         <iframe

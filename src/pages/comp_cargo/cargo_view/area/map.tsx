@@ -1,16 +1,5 @@
 import { useEffect, useRef, useState, useEffectEvent } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToast,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, refresh } from 'ionicons/icons';
+import { IonToast } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import type { Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
@@ -19,7 +8,7 @@ import { alertDialog } from '@/module/dialog/dialog';
 import { MapView, type MapPlace } from '@/platform/map_view';
 import { geocoder } from '@/platform/geocoder';
 import { getChazuLocation } from '../get/get_chazu_location';
-import { LoadingLayer } from '@/pages/shared/map_layer';
+import { LoadingLayer, MapPageFrame } from '@/pages/shared/map_layer';
 import {
   addressOf,
   FALLBACK_CENTER,
@@ -31,7 +20,6 @@ import {
   SETTLE_MS,
   START_LEVEL,
 } from './map_text';
-import './map.css';
 
 const LOADING_LINES = ['차주 위치정보를 불러오는중입니다.', '잠시만 기다려주세요!'] as const;
 
@@ -43,7 +31,7 @@ interface Shown {
 
 /** Where the dispatched driver's phone last stored its position, on the map service's map. */
 export default function CompMapPage() {
-  const { args, close, replaceSelf } = useNav<{ data_arr?: Row }>();
+  const { args, replaceSelf } = useNav<{ data_arr?: Row }>();
   const rec = args?.data_arr ?? ({} as Row);
   const [shown, setShown] = useState<Shown | null>(null);
   const [loading, setLoading] = useState(true);
@@ -109,54 +97,31 @@ export default function CompMapPage() {
     : { ...FALLBACK_CENTER, level: START_LEVEL, marker: false, markerText: '', controls: false };
 
   return (
-    <IonPage className="map-page" data-mode="day">
-      <IonHeader>
-        <IonToolbar className="map-title-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={() => close()}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>위치정보</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="새로고침"
-              title="새로고침"
-              onClick={() => replaceSelf(P.CompMapPage, { data_arr: rec })}
-            >
-              <IonIcon icon={refresh} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="map-body">
-          <MapView
-            // The driver map replaces the fallback map: a map of its own, not a moved one.
-            key={shown ? 'driver' : 'fallback'}
-            className="map-view"
-            title={shown ? '차주 위치' : '지도'}
-            place={place}
-            level={shown ? level : START_LEVEL}
-            covered={loading}
-            onMarkerTap={(address) => setSnack({ id: Date.now(), text: markerMessage(address, rec.becha_chazuname) })}
-          />
-          {loading && <LoadingLayer lines={LOADING_LINES} opacity="half" />}
-        </div>
-        {snack && (
-          <IonToast
-            key={snack.id}
-            isOpen
-            message={snack.text}
-            duration={4000}
-            // On phones the map's own web view lies over the body: the message shows over the title bar.
-            position={Capacitor.isNativePlatform() ? 'top' : 'bottom'}
-            cssClass="map-snack"
-            // Unmounted in a later task: the toolkit has moved the element by then.
-            onDidDismiss={() => setTimeout(() => setSnack((s) => (s?.id === snack.id ? null : s)), 0)}
-          />
-        )}
-      </IonContent>
-    </IonPage>
+    <MapPageFrame title="위치정보" onRefresh={() => replaceSelf(P.CompMapPage, { data_arr: rec })}>
+      <MapView
+        // The driver map replaces the fallback map: a map of its own, not a moved one.
+        key={shown ? 'driver' : 'fallback'}
+        className="map-view"
+        title={shown ? '차주 위치' : '지도'}
+        place={place}
+        level={shown ? level : START_LEVEL}
+        covered={loading}
+        onMarkerTap={(address) => setSnack({ id: Date.now(), text: markerMessage(address, rec.becha_chazuname) })}
+      />
+      {loading && <LoadingLayer lines={LOADING_LINES} opacity="half" />}
+      {snack && (
+        <IonToast
+          key={snack.id}
+          isOpen
+          message={snack.text}
+          duration={4000}
+          // On phones the map's own web view lies over the body: the message shows over the title bar.
+          position={Capacitor.isNativePlatform() ? 'top' : 'bottom'}
+          cssClass="map-snack"
+          // Unmounted in a later task: the toolkit has moved the element by then.
+          onDidDismiss={() => setTimeout(() => setSnack((s) => (s?.id === snack.id ? null : s)), 0)}
+        />
+      )}
+    </MapPageFrame>
   );
 }
