@@ -74,7 +74,10 @@ const IOS_LOCATION = ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAn
  * What each plugin's README (and its native code's permission aliases) asks the app to declare.
  * Every Capacitor plugin in package.json has a row, so that a new one cannot come without a decision.
  */
-const NEEDS: Record<string, { android?: string[]; ios?: string[]; modes?: string[]; entitlements?: string[] }> = {
+const NEEDS: Record<
+  string,
+  { android?: string[]; ios?: string[]; modes?: string[]; entitlements?: string[]; plist?: Record<string, Plist> }
+> = {
   '@aparajita/capacitor-secure-storage': {},
   '@capacitor-community/background-geolocation': {
     android: [
@@ -105,8 +108,9 @@ const NEEDS: Record<string, { android?: string[]; ios?: string[]; modes?: string
   '@capacitor/geolocation': { android: LOCATION, ios: IOS_LOCATION },
   '@capacitor/local-notifications': { android: ['android.permission.POST_NOTIFICATIONS'] },
   '@capacitor/preferences': {},
-  '@capacitor/screen-orientation': {},
-  '@capacitor/status-bar': {},
+  // An iPad locks its orientation only for a full-screen app.
+  '@capacitor/screen-orientation': { plist: { UIRequiresFullScreen: true } },
+  '@capacitor/status-bar': { plist: { UIViewControllerBasedStatusBarAppearance: true } },
   '@capacitor/text-zoom': {},
   '@capgo/inappbrowser': {},
   '@capgo/nativegeocoder': { android: LOCATION, ios: IOS_LOCATION },
@@ -126,15 +130,17 @@ describe('the phone projects', () => {
     },
   );
 
-  it.each(Object.entries(NEEDS).filter(([, need]) => need.ios?.length || need.modes?.length || need.entitlements))(
-    'give iOS what %s needs, its usage texts in Korean',
-    (_name, need) => {
-      for (const key of need.ios ?? []) expect(info[key], key).toMatch(/^(?=.*[가-힣]).{10,}$/);
-      expect(info.UIBackgroundModes).toEqual(expect.arrayContaining(need.modes ?? []));
-      const entitlements = parsePlist(read('ios/App/App/App.entitlements')) as Record<string, Plist>;
-      for (const key of need.entitlements ?? []) expect(entitlements[key], key).toBeTruthy();
-    },
-  );
+  it.each(
+    Object.entries(NEEDS).filter(
+      ([, need]) => need.ios?.length || need.modes?.length || need.entitlements || need.plist,
+    ),
+  )('give iOS what %s needs, its usage texts in Korean', (_name, need) => {
+    for (const key of need.ios ?? []) expect(info[key], key).toMatch(/^(?=.*[가-힣]).{10,}$/);
+    expect(info).toMatchObject(need.plist ?? {});
+    expect(info.UIBackgroundModes).toEqual(expect.arrayContaining(need.modes ?? []));
+    const entitlements = parsePlist(read('ios/App/App/App.entitlements')) as Record<string, Plist>;
+    for (const key of need.entitlements ?? []) expect(entitlements[key], key).toBeTruthy();
+  });
 
   it('sign the iOS app with its entitlements in every build configuration', () => {
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
@@ -166,8 +172,6 @@ describe('the phone projects', () => {
     expect(activity).toMatch(/android:screenOrientation="portrait"/);
     expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
     expect(info['UISupportedInterfaceOrientations~ipad']).toEqual(['UIInterfaceOrientationPortrait']);
-    // An iPad locks its orientation only for a full-screen app.
-    expect(info.UIRequiresFullScreen).toBe(true);
   });
 
   it('hold every icon and splash image that their catalogues and resources name', () => {
