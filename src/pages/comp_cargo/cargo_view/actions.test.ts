@@ -544,6 +544,23 @@ describe('the view actions', () => {
     expect(h.ctx.setData).not.toHaveBeenCalled();
   });
 
+  it('a double tap on 오더수정 while its stops are read opens one form', async () => {
+    let release = () => {};
+    answers[PLACES] = () =>
+      new Promise((done) => {
+        release = () =>
+          done(new Response(JSON.stringify({ result: 'true', data: { info_arr: [{ addplaces_code: 'AP1' }] } })));
+      });
+    vi.mocked(Nav.push).mockResolvedValue(undefined);
+    const { act } = harness(order({ cargo_state: 'A', cargo_places: '평택' }));
+    const taps = [act.edit(), act.edit()];
+    await vi.waitFor(() => expect(events).toContain(PLACES));
+    release();
+    await Promise.all(taps);
+    expect(Nav.push).toHaveBeenCalledTimes(1);
+    expect(events.filter((e) => e === PLACES)).toHaveLength(1);
+  });
+
   it('waypoints that cannot be read keep the form closed, so that a save cannot drop them', async () => {
     answers[PLACES] = () => Promise.reject(new TypeError('Failed to fetch'));
     await harness(order({ cargo_places: '평택' })).act.copy();

@@ -139,21 +139,21 @@ export function viewActions(ctx: ViewContext): ViewActions {
     }
   }
 
-  async function openForm(is_update: '1' | ''): Promise<EditResult | undefined> {
-    const way = await waypoints();
-    if (way === null) {
-      await alertDialog(WAYPOINTS_FAILED_MSG, mode);
-      return undefined;
-    }
-    const editing = is_update === '1';
-    return openOnce(() =>
-      Nav.push<EditResult>(P.CompCargoWritePage, {
+  /** The cargo form on the order, once its waypoints are at hand; a second tap meanwhile opens nothing. */
+  function openForm(is_update: '1' | ''): Promise<EditResult | undefined> {
+    return openOnce(async () => {
+      const way = await waypoints();
+      if (way === null) {
+        await alertDialog(WAYPOINTS_FAILED_MSG, mode);
+        return undefined;
+      }
+      return Nav.push<EditResult>(P.CompCargoWritePage, {
         data_arr: rec,
         way_point_data_arr: way,
         is_update,
-        is_copy: editing ? '' : '1',
-      }),
-    );
+        is_copy: is_update === '1' ? '' : '1',
+      });
+    });
   }
 
   const edit = button('auth_update', async () => {
