@@ -117,6 +117,32 @@ test.describe('password change without an answer', () => {
   }
 });
 
+test('a change whose outcome is unknown: another password is refused with a word and not sent, the same one is', async ({
+  page,
+  server,
+}) => {
+  await toNewPassword(page);
+  server.fault(WRITE, 'slow', LATE);
+  await page.getByRole('button', { name: '변경하기' }).click();
+  await closeAlert(page, UNKNOWN);
+  // The first change may still land after a second: a different password is not sent as if it were done.
+  await page.getByPlaceholder('새비밀번호 입력').fill('new2');
+  await page.getByPlaceholder('새비밀번호 확인').fill('new2');
+  await page.getByRole('button', { name: '변경하기' }).click();
+  await closeAlert(page, '앞서 요청한 비밀번호 변경의 처리 결과를 확인하지 못했습니다.');
+  expect(received(server, WRITE)).toHaveLength(1);
+  server.fault(WRITE, null);
+  await page.getByPlaceholder('새비밀번호 입력').fill('new1');
+  await page.getByPlaceholder('새비밀번호 확인').fill('new1');
+  await page.getByRole('button', { name: '변경하기' }).click();
+  await closeAlert(page, '비밀번호가 변경되었습니다. 다시로그인해주세요.');
+  await expect.poll(() => server.db.table('chazu').find((d) => d.chazu_code === 'CZ0001')!.chazu_pw).toBe('new1');
+  expect(received(server, WRITE).map((w) => JSON.parse(Object.fromEntries(w.fields).data_arr)[0].chazu_pwd)).toEqual([
+    'new1',
+    'new1',
+  ]);
+});
+
 test('a double tap on 본인인증 opens one identity check page', async ({ page, server }) => {
   await toLoginCard(page);
   await page.getByRole('button', { name: '비밀번호 찾기' }).click();

@@ -1,6 +1,7 @@
 import type { InputHTMLAttributes, ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { alertDialog } from '@/module/dialog/dialog';
+import { PhoneInput } from './phone_input';
 
 /** The login screen's alerts: always in the day colours. */
 export const say = (msg: unknown) => alertDialog(String(msg ?? ''), 'day');
@@ -71,6 +72,35 @@ export function FormActions({
       <button type="button" className="login-form-prev" onClick={onPrev}>
         이전
       </button>
+    </>
+  );
+}
+
+/** The card's title, then the driver's name and his phone number (held while `locked`). */
+export function CardHead(p: {
+  title: string;
+  name: string;
+  onName: (v: string) => void;
+  phoneLabel: string;
+  phoneHint: string;
+  phone: string;
+  onPhone: (v: string) => void;
+  locked: boolean;
+}) {
+  return (
+    <>
+      <div className="login-form-title">{p.title}</div>
+      <Field label="이름" value={p.name} onValue={p.onName} />
+      <Labelled label={p.phoneLabel}>
+        <PhoneInput
+          className="login-form-field"
+          aria-label={p.phoneLabel}
+          placeholder={p.phoneHint}
+          readOnly={p.locked}
+          value={p.phone}
+          onValue={p.onPhone}
+        />
+      </Labelled>
     </>
   );
 }

@@ -6,10 +6,10 @@ import type { Dispatch } from 'react';
 import { carNumberSheet } from '@/common/car_num';
 import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { useWriteAction } from '@/common/write_action';
+import { writeKey } from '@/module/http/write';
 import { checkJoinByPhoneNum } from '../get/check_join_by_phone';
 import { chazuJoinSave } from '../save/chazu_join_save';
-import { PhoneInput } from './phone_input';
-import { Field, FormActions, Labelled, say } from './form_field';
+import { CardHead, Field, FormActions, say } from './form_field';
 import { joinCheck, joinRefusal, type LoginAction, type LoginState, type LookedUpId } from './login_logic';
 
 interface Props {
@@ -79,18 +79,16 @@ export function JoinForm(p: Props) {
   const r = p.record;
   return (
     <div className="login-form-card">
-      <div className="login-form-title">케르반 회원가입</div>
-      <Field label="이름" value={r.chazu_name} onValue={(v) => p.setField('chazu_name', v)} />
-      <Labelled label="아이디">
-        <PhoneInput
-          className="login-form-field"
-          aria-label="아이디"
-          placeholder="아이디 (핸드폰번호 입력)"
-          readOnly={p.phoneLocked}
-          value={r.chazu_hp}
-          onValue={(v) => p.setField('chazu_hp', v)}
-        />
-      </Labelled>
+      <CardHead
+        title="케르반 회원가입"
+        name={r.chazu_name}
+        onName={(v) => p.setField('chazu_name', v)}
+        phoneLabel="아이디"
+        phoneHint="아이디 (핸드폰번호 입력)"
+        phone={r.chazu_hp}
+        onPhone={(v) => p.setField('chazu_hp', v)}
+        locked={p.phoneLocked}
+      />
       <Secret
         label="비밀번호"
         hidden={p.pwHidden}
@@ -157,7 +155,7 @@ export function JoinCard({
     dispatch({ type: 'set', patch: { formBusy: true } });
     const end = await run(
       {
-        key: `join:${record.chazu_hp}`,
+        key: writeKey('join', record.chazu_hp),
         send: () => chazuJoinSave(record),
         // A registration whose answer was lost is found by its number.
         isDone: async () => {

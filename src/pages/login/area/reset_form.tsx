@@ -4,9 +4,8 @@ import { useWriteAction } from '@/common/write_action';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { checkJoinByPhoneNum } from '../get/check_join_by_phone';
-import { chazuPwdSave } from '../save/chazu_pwd_save';
-import { PhoneInput } from './phone_input';
-import { Field, FormActions, Labelled, say } from './form_field';
+import { passwordPlan, pendingPassword } from '../save/chazu_pwd_save';
+import { CardHead, Field, FormActions, say } from './form_field';
 import { identityCheck, passwordChangeCheck, requestFailure, type LoginAction, type LoginState } from './login_logic';
 
 interface Props {
@@ -19,24 +18,26 @@ interface Props {
   onPrev: () => void;
 }
 
+/** An earlier change's outcome is unknown and another password was typed: that one may still land. */
+export const PENDING_OTHER =
+  '앞서 요청한 비밀번호 변경의 처리 결과를 확인하지 못했습니다. 앞서 입력한 비밀번호로 다시 시도해 주세요.';
+
 /** The password reset card: identity check first, then the new password. */
 export function ResetForm(p: Props) {
   const r = p.record;
   const checked = r.user_check === '1';
   return (
     <div className="login-form-card">
-      <div className="login-form-title">케르반 비밀번호 찾기</div>
-      <Field label="이름" value={r.chazu_name} onValue={(v) => p.setField('chazu_name', v)} />
-      <Labelled label="전화번호">
-        <PhoneInput
-          className="login-form-field"
-          aria-label="전화번호"
-          placeholder="전화번호 입력"
-          readOnly={p.phoneLocked}
-          value={r.chazu_hp}
-          onValue={(v) => p.setField('chazu_hp', v)}
-        />
-      </Labelled>
+      <CardHead
+        title="케르반 비밀번호 찾기"
+        name={r.chazu_name}
+        onName={(v) => p.setField('chazu_name', v)}
+        phoneLabel="전화번호"
+        phoneHint="전화번호 입력"
+        phone={r.chazu_hp}
+        onPhone={(v) => p.setField('chazu_hp', v)}
+        locked={p.phoneLocked}
+      />
       {checked && (
         <>
           <Field
@@ -104,17 +105,10 @@ export function ResetCard({ s, dispatch }: { s: LoginState; dispatch: Dispatch<L
     const failed = passwordChangeCheck(s.reset);
     if (failed) return void say(failed);
     const record = s.reset;
+    const pending = pendingPassword(record.chazu_id);
+    if (pending !== undefined && pending !== record.chazu_pw) return void say(PENDING_OTHER);
     dispatch({ type: 'set', patch: { formBusy: true } });
-    const end = await run(
-      {
-        key: `password:${record.chazu_id}`,
-        send: () => chazuPwdSave(record),
-        // No read shows a password: a change without an answer stays unknown, and sending the
-        // same password again changes nothing more.
-        isDone: async () => false,
-      },
-      { tell: false },
-    );
+    const end = await run(passwordPlan(record), { tell: false });
     if (end === null) return;
     if (end.end === 'stored') {
       await say('비밀번호가 변경되었습니다. 다시로그인해주세요.');
