@@ -1,5 +1,5 @@
 import type { Row } from '@/module/http/http';
-import { isUnconfirmed, runWrite, type WriteEnd, type WritePlan } from '@/module/http/write';
+import { isUnconfirmed, runWrite, writeKey, type WriteEnd, type WritePlan } from '@/module/http/write';
 import { getBeachInfoData } from '../get/getCargoInfo';
 import { mergeCargoInfo } from '../merge';
 import { autoApply, newPayState, reloadBank, reloadPay, type PayState } from '../pay/pay_check';
@@ -63,9 +63,9 @@ export async function heldWrite<D>(onBusy: (busy: boolean) => void, plan: WriteP
 }
 
 /** The delivery write of a dispatch, the same key from every tab and every opening of the detail. */
-export const deliverKey = (cargo: Row) => `deliver:${cargo.cargo_code ?? ''}`;
+export const deliverKey = (cargo: Row) => writeKey('deliver', cargo.cargo_code ?? '');
 /** The money-received write of a dispatch. */
-export const moneyKey = (cargo: Row) => `money:${cargo.cargo_code ?? ''}`;
+export const moneyKey = (cargo: Row) => writeKey('money', cargo.cargo_code ?? '');
 
 /** Whether a write of the flags the list shows still has an unknown outcome. */
 export const flagsUnsettled = (cargo: Row | undefined): boolean =>

@@ -10,7 +10,7 @@ import { mergeCargoInfo } from '../merge';
 import { hasCoords, navLinks, NAV_QUESTION, ROUTE_ICON, type Place } from './nav_links';
 import { holdAction, rereadDispatch, type DispatchActions } from './dispatch_actions';
 import { useAlive } from '@/common/use_alive';
-import { runWrite } from '@/module/http/write';
+import { runWrite, writeKey } from '@/module/http/write';
 
 const ARRIVE_NOT_SENT = '도착 정보를 보내지 못했습니다. 잠시 후 다시 시도해 주세요.';
 
@@ -75,7 +75,7 @@ export function ArriveButton({
     let end;
     try {
       end = await runWrite({
-        key: `${cancel ? 'unarrive' : 'arrive'}:${code}:${p}`,
+        key: writeKey(cancel ? 'unarrive' : 'arrive', code, p),
         send: () => checkPlace(code, p === 's' ? 'start' : 'end', cancel ? '1' : ''),
         // The record is what the tab shows; an answer that carries it counts, whatever its result.
         stored: (a) => a.result === 'true' || isRecord(a.data?.up_data_info),

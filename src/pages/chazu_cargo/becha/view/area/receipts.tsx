@@ -9,7 +9,7 @@ import { FailedLoadRow } from '@/common/list/failed_row';
 import { getBeachFile } from '../get/getFile';
 import { upFile } from '../save/upfile';
 import { fileDelete } from '../delete/file_delete';
-import { isUnconfirmed, runWrite } from '@/module/http/write';
+import { isUnconfirmed, runWrite, writeKey } from '@/module/http/write';
 import { tellWriteEnd } from '@/common/write_action';
 import { holdAction, type DispatchActions } from './dispatch_actions';
 
@@ -68,7 +68,7 @@ export function PhotoButtons(props: ReceiptProps & { setReady: (ready: boolean) 
       if (!file) return;
       const name = file.path.split('/').pop() || 'file';
       // The same photo sent again, by its name and size: another photo of the same name is a new one.
-      const key = `receipt:${qarnCode}:${cargoCode}:${name}:${file.data.size}`;
+      const key = writeKey('receipt', qarnCode, cargoCode, name, file.data.size);
       if (!isUnconfirmed(key)) {
         const known = files ?? (await reread());
         keysBefore.set(key, new Set((known ?? []).map(fileKey)));
@@ -135,7 +135,7 @@ export function ReceiptList(props: ReceiptProps & { ready: boolean }) {
       let end;
       try {
         end = await runWrite({
-          key: `receipt-del:${fileKey(row)}`,
+          key: writeKey('receipt-del', fileKey(row)),
           send: () => fileDelete(data_arr),
           isDone: async () => {
             const rows = rowsOf(await getBeachFile(cargoCode, qarnCode));

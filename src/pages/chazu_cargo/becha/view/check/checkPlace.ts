@@ -9,11 +9,10 @@ export async function checkPlace(
   place_sort: PlaceSort,
   is_cancel: '' | '1',
 ): Promise<ServerAnswer<{ up_data_info?: Row }>> {
-  const user_code = await Session.getSession('user_code');
-  const { chazu_id } = await Session.driver();
+  const { chazu_id, chazu_code } = await Session.driver();
   return Api.getList('/api/mobile/cargoNote/cargoNote/checkPlaceReceive', {
     chazu_id,
-    row_pri_val: `${user_code},${cargo_code}`,
+    row_pri_val: `${chazu_code},${cargo_code}`,
     place_sort,
     is_cancel,
   });

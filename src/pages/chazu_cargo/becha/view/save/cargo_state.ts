@@ -3,11 +3,10 @@ import { Session } from '@/constant/session';
 
 /** Marks the dispatch delivered ("D"); `result` "true" when the server changed it. */
 export async function cargoState(cargo_code: string): Promise<ServerAnswer> {
-  const user_code = await Session.getSession('user_code');
-  const { chazu_id } = await Session.driver();
+  const { chazu_id, chazu_code } = await Session.driver();
   return Api.save('/api/mobile/cargoNote/cargoNote/changeCargoState', {
     chazu_id,
     cargo_state: 'D',
-    row_pri_val: `${user_code},${cargo_code}`,
+    row_pri_val: `${chazu_code},${cargo_code}`,
   });
 }

@@ -86,7 +86,7 @@ export function CallSettingPage({ mode, onSaved }: { mode: Mode; onSaved?: () =>
     const mine = ++loadSeq.current;
     setError(null);
     try {
-      const code = await Session.getSession('user_code');
+      const { chazu_code: code } = await Session.driver();
       if (!alive.current || mine !== loadSeq.current) return;
       setCopy((c) => ({ ...c, chazu_code: code }));
       const a = await getColorData();

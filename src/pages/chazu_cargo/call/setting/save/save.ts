@@ -1,5 +1,5 @@
 import { Api } from '@/module/http/http';
-import type { WritePlan } from '@/module/http/write';
+import { writeKey, type WritePlan } from '@/module/http/write';
 import { callSetDataArr, callSetHolds, type CallSetRecord } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
 
 /**
@@ -8,7 +8,7 @@ import { callSetDataArr, callSetHolds, type CallSetRecord } from '@/pages/chazu_
  */
 export function callColorSave(record: CallSetRecord): WritePlan {
   return {
-    key: `call-colours:${record.chazu_code}`,
+    key: writeKey('call-colours', record.chazu_code),
     send: () =>
       Api.save('/api/mobile/cargoCall/cargoSearch/write', {
         is_update: '',

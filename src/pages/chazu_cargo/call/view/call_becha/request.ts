@@ -1,5 +1,5 @@
 import { OUTCOME_UNKNOWN_MSG, rowsOf, type Row } from '@/module/http/http';
-import { isUnconfirmed, runWrite } from '@/module/http/write';
+import { isUnconfirmed, runWrite, writeKey } from '@/module/http/write';
 import { getBechaList } from '@/pages/chazu_cargo/becha/list/get/getBechaList';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { BALANCE_UNREAD_MSG } from '@/common/balance_shown';
@@ -47,7 +47,7 @@ export async function requestDispatch(s: TapState, ui: TapUi): Promise<'sent' | 
     void alertDialog(WAIT, s.mode);
     return 'stopped';
   }
-  const key = `call-becha:${s.cargo_code}`;
+  const key = writeKey('call-becha', s.cargo_code);
   const request = bechaRequest(s.order, s.cargo_code, s.feeWaived, s.today);
   // A request before this one got no answer: granted since, nothing is checked or asked again.
   const granted =

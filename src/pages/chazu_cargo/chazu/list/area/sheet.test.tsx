@@ -5,7 +5,7 @@ import type { WriteEnd, WritePlan } from '@/module/http/write';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
 vi.mock('@/module/nav/overlays', () => ({ openOverlay: vi.fn() }));
-vi.mock('@/module/http/write', () => ({ runWrite: vi.fn() }));
+vi.mock('@/module/http/write', async (original) => ({ ...(await original<object>()), runWrite: vi.fn() }));
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { openOverlay } from '@/module/nav/overlays';
 import { runWrite } from '@/module/http/write';

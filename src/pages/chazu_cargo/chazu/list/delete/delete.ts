@@ -1,5 +1,5 @@
 import { Api, type Row } from '@/module/http/http';
-import type { WritePlan } from '@/module/http/write';
+import { writeKey, type WritePlan } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { entryKeys } from '@/pages/chazu_cargo/chazu/write/save/save';
 import { getEntries } from '../get/getEntries';
@@ -13,7 +13,7 @@ export const DELETE_PATH = '/api/mobile/chazuCargo/chazuCargo/delete';
 export function callDelete(row: Row, onSeen?: (seen: Row | null) => void): WritePlan {
   const code = row.cargo_code ?? '';
   return {
-    key: `own-cargo-delete:${code}`,
+    key: writeKey('own-cargo-delete', code),
     send: async () => {
       const { chazu_id } = await Session.driver();
       return Api.delete(DELETE_PATH, { chazu_id, data_arr: entryKeys([row]) });

@@ -1,6 +1,6 @@
 import { seoulDateTime } from '@/common/date';
 import { Api, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
-import { isUnconfirmed, runWrite, type WritePlan } from '@/module/http/write';
+import { isUnconfirmed, runWrite, writeKey, type WriteKey, type WritePlan } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { vehicleCopies } from '@/pages/shared/form/check';
@@ -53,7 +53,7 @@ export async function postBecha(dataArr: string): Promise<ServerAnswer> {
  */
 export function postWrite(rows: Row[], onSeen?: (seen: Row[]) => void): WritePlan {
   return {
-    key: 'own-cargo-becha:' + rows.map((r) => r.cargo_code).join(','),
+    key: writeKey('own-cargo-becha', rows.map((r) => r.cargo_code).join(',')),
     send: () => postBecha(entryKeys(rows)),
     isDone: async () => {
       const seen = [...(await getEntries(rows)).values()];
@@ -72,7 +72,7 @@ interface Stamps {
  * The stamps each save was last sent with, by its key: an unconfirmed save finds its copies again
  * by them, also from a form opened afresh with the same entry.
  */
-const sentStamps = new Map<string, Stamps>();
+const sentStamps = new Map<WriteKey, Stamps>();
 
 /** A 32-bit FNV-1a digest in hex: names a text without keeping it. */
 function digest(text: string): string {
@@ -85,9 +85,9 @@ function digest(text: string): string {
  * A save is named by the entry it stores, without the stamps of the moment, and its copy count;
  * by a digest, so that what the driver typed is not kept beside the write's state.
  */
-function saveKey(is_update: string, e: Entry, car_num: string): string {
+function saveKey(is_update: string, e: Entry, car_num: string): WriteKey {
   const { cargo_inpdate: _d, cargo_inptime: _t, cargo_lastupdate: _u, ...content } = entryObject(e);
-  return `own-cargo-write:${is_update}:${e.cargo_code ?? ''}:${car_num}:${digest(JSON.stringify(content))}`;
+  return writeKey('own-cargo-write', is_update, e.cargo_code ?? '', car_num, digest(JSON.stringify(content)));
 }
 
 /** The copies of this save the server holds: by the code and update stamp, or (an insert) by the stamps and goods. */

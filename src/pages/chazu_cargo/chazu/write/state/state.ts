@@ -1,5 +1,5 @@
 import { Api, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { runWrite, type WritePlan } from '@/module/http/write';
+import { runWrite, writeKey, type WritePlan } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import type { Entry } from '../area/entry';
@@ -23,7 +23,7 @@ const QUESTIONS: Record<string, string> = {
 export function stateWrite(row: Partial<Row>, cargo_state: string, onSeen?: (seen: Row | null) => void): WritePlan {
   const code = row.cargo_code ?? '';
   return {
-    key: `own-cargo-state:${cargo_state}:${code}`,
+    key: writeKey('own-cargo-state', cargo_state, code),
     send: async () => {
       const { chazu_id } = await Session.driver();
       return Api.save(STATE_PATH, { chazu_id, cargo_state, data_arr: entryKeys([row]) });
