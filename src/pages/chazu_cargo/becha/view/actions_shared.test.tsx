@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
 import { Api, ApiError, type Row } from '@/module/http/http';
 import { Nav } from '@/module/nav/nav';
@@ -10,6 +10,7 @@ import { getPayInadvance } from './get/getPayInadvance';
 import { getChazuBankInfo } from './get/getChazuBankInfo';
 import { TEXT as PAY } from './pay/pay_check';
 import { BechaViewPage } from './view';
+import { payKind } from './area/dispatch_actions';
 
 vi.mock('@/module/dialog/dialog', () => ({
   alertDialog: vi.fn(async () => 'true'),
@@ -21,11 +22,6 @@ vi.mock('./get/getFile', () => ({ getBeachFile: vi.fn() }));
 vi.mock('./check/checkCargo', () => ({ checkCargo: vi.fn(async () => ({ result: 'true' })) }));
 vi.mock('./get/getPayInadvance', () => ({ getPayInadvance: vi.fn() }));
 vi.mock('./get/getChazuBankInfo', () => ({ getChazuBankInfo: vi.fn() }));
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 
 const BANK = { chazu_yegeumju: '김철수', chazu_bankname: '국민은행', chazu_gejano: '123-456' };
 const PAY_WRITE = '/api/call/payInadvance/payInadvance/write';
@@ -74,9 +70,11 @@ afterEach(() => {
 async function open(rec: Row) {
   vi.mocked(getBeachInfoData).mockResolvedValue({ result: 'true', data: { cargo_info: rec, ori_info: {} } });
   render(<BechaViewPage />);
-  await flush();
   const areas = () => screen.getAllByTestId('becha-actions').map((a) => within(a));
-  expect(areas()).toHaveLength(3);
+  await waitFor(() => expect(areas()).toHaveLength(3));
+  // The detail's pay-in-advance and account reads have ended, answered or failed.
+  if (payKind(rec))
+    await waitFor(() => expect(areas()[0].queryByRole('button', { name: '선결제 신청 내역 확인 중' })).toBeNull());
   return areas;
 }
 const writes = (path: string) => save.mock.calls.filter((c) => c[0] === path).length;
@@ -85,22 +83,21 @@ describe('the three tabs share one action state', () => {
   it('applied from 화물정보, the 결제정보 tab shows the application and sends no second one', async () => {
     const areas = await open(dispatch());
     fireEvent.click(areas()[0].getByRole('button', { name: '선결제 신청하기' }));
-    await flush();
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(PAY.applied, 'day'));
     expect(writes(PAY_WRITE)).toBe(1);
     const pay = areas()[2].getByRole('button', { name: '선결제 진행중' });
     fireEvent.click(pay);
-    await flush();
+    await waitFor(() => expect(vi.mocked(alertDialog).mock.calls.at(-1)![0]).toBe(PAY.already));
     expect(writes(PAY_WRITE)).toBe(1);
-    expect(vi.mocked(alertDialog).mock.calls.at(-1)![0]).toBe(PAY.already);
   });
 
   it('applied by the button, delivery in another tab sends no automatic application', async () => {
     const rec = dispatch();
     const areas = await open(rec);
     fireEvent.click(areas()[0].getByRole('button', { name: '선결제 신청하기' }));
-    await flush();
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(PAY.applied, 'day'));
     fireEvent.click(areas()[1].getByRole('button', { name: '배송완료' }));
-    await flush();
+    await waitFor(() => expect(alertDialog).toHaveBeenLastCalledWith(PAY.delivered, 'day'));
     expect(writes(STATE)).toBe(1);
     expect(writes(PAY_WRITE)).toBe(1);
     expect(rec.cargo_state).toBe('D');
@@ -109,10 +106,9 @@ describe('the three tabs share one action state', () => {
   it('after 수금완료 in one tab every tab offers 수금취소, which sends the cancel', async () => {
     const areas = await open(dispatch({ cargo_bigo: '인수증', cargo_chkgita: '' }));
     fireEvent.click(areas()[1].getByRole('button', { name: '수금완료' }));
-    await flush();
-    for (const a of areas()) expect(a.getByRole('button', { name: '수금취소' })).toBeTruthy();
+    await waitFor(() => expect(areas().map((a) => a.queryByRole('button', { name: '수금취소' }))).not.toContain(null));
     fireEvent.click(areas()[0].getByRole('button', { name: '수금취소' }));
-    await flush();
+    await waitFor(() => expect(writes(MONEY)).toBe(2));
     const sent = save.mock.calls.filter((c) => c[0] === MONEY).map((c) => JSON.parse((c[1] as Row).data_arr)[0]);
     expect(sent.map((r) => r.cargo_is_receive_money)).toEqual(['1', '']);
   });
@@ -120,9 +116,10 @@ describe('the three tabs share one action state', () => {
   it('the other-company box ticked in one tab is ticked in all', async () => {
     const areas = await open(dispatch({ cargo_is_tax_report: '' }));
     fireEvent.click(areas()[2].getByLabelText('타 업체 계산서 발행 완료'));
-    await flush();
     for (const a of areas())
-      expect((a.getByLabelText('타 업체 계산서 발행 완료') as HTMLInputElement).checked).toBe(true);
+      await waitFor(() =>
+        expect((a.getByLabelText('타 업체 계산서 발행 완료') as HTMLInputElement).checked).toBe(true),
+      );
     // The two reads were made once for the detail, not once per tab.
     expect(getPayInadvance).toHaveBeenCalledTimes(1);
     expect(getChazuBankInfo).toHaveBeenCalledTimes(1);
@@ -158,13 +155,12 @@ describe('reads that decide a write', () => {
       }
       // Delivery of a pay-in-advance dispatch reads the row first and stops while it stays unknown.
       fireEvent.click(areas()[0].getByRole('button', { name: '배송완료' }));
-      await flush();
-      expect(vi.mocked(alertDialog).mock.calls.map((c) => c[0])).toEqual([PAY.payUnread]);
+      await waitFor(() => expect(vi.mocked(alertDialog).mock.calls.map((c) => c[0])).toEqual([PAY.payUnread]));
       expect(save).not.toHaveBeenCalled();
 
       vi.mocked(getPayInadvance).mockResolvedValue({ pay_status: 'A' });
       fireEvent.click(areas()[1].getByRole('button', { name: '다시 시도' }));
-      await flush();
+      await waitFor(() => expect(areas()[0].queryByRole('button', { name: '선결제 진행중' })).not.toBeNull());
       for (const a of areas()) {
         expect(a.queryByRole('alert')).toBeNull();
         expect(a.getByRole('button', { name: '선결제 진행중' })).toBeTruthy();
@@ -178,8 +174,7 @@ describe('reads that decide a write', () => {
     const areas = await open(dispatch());
     expect(areas()[0].getByRole('alert').textContent).toContain('계좌정보');
     fireEvent.click(areas()[0].getByRole('button', { name: '선결제 신청하기' }));
-    await flush();
-    expect(vi.mocked(alertDialog).mock.calls.map((c) => c[0])).toEqual([PAY.bankUnread]);
+    await waitFor(() => expect(vi.mocked(alertDialog).mock.calls.map((c) => c[0])).toEqual([PAY.bankUnread]));
     expect(push).not.toHaveBeenCalled();
     expect(confirmDialog).not.toHaveBeenCalled();
     expect(confirmDialog2).not.toHaveBeenCalled();
@@ -187,7 +182,6 @@ describe('reads that decide a write', () => {
 
     vi.mocked(getChazuBankInfo).mockResolvedValue(BANK);
     fireEvent.click(areas()[0].getByRole('button', { name: '다시 시도' }));
-    await flush();
-    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });

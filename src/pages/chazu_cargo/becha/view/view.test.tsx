@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Nav } from '@/module/nav/nav';
 import { Api } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { alertDialog } from '@/module/dialog/dialog';
-import { forgetUnconfirmed, isUnconfirmed, markUnconfirmed } from '@/module/http/write';
+import { forgetUnconfirmed, isUnconfirmed, markUnconfirmed, writeKey } from '@/module/http/write';
 import { TEXT as PAY } from './pay/pay_check';
 import type { BechaTabProps } from './area/tabs';
 import { getBeachInfoData } from './get/getCargoInfo';
@@ -40,16 +40,13 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 const dispatch = { cargo_code: 'CN1', cargo_state: 'B', cargo_is_receive_money: '', cargo_is_tax_report: '' };
 
 afterEach(() => {
   cleanup();
   seen.length = 0;
   forgetUnconfirmed();
+  vi.clearAllMocks();
   vi.restoreAllMocks();
 });
 
@@ -59,13 +56,14 @@ describe('the dispatch detail', () => {
     vi.mocked(getBeachInfoData).mockReturnValue(one.promise);
     vi.mocked(getBeachFile).mockResolvedValue({ result: 'true', data: { info_arr: [{ afile_code: 'F1' }] } });
     render(<BechaViewPage />);
-    await flush();
+    // The receipts are in; the tabs wait for the dispatch.
+    await waitFor(() => expect(getBeachFile).toHaveBeenCalled());
+    await act(async () => void (await vi.mocked(getBeachFile).mock.results[0].value));
     expect(seen).toHaveLength(0);
     const answer = { result: 'true', data: { cargo_info: { ...dispatch } } };
     await act(async () => one.resolve(answer));
-    await flush();
+    await waitFor(() => expect(seen.at(-1)?.view).toBe(answer));
     const last = seen.at(-1)!;
-    expect(last.view).toBe(answer);
     expect(last.files).toEqual([{ afile_code: 'F1' }]);
   });
 
@@ -75,10 +73,10 @@ describe('the dispatch detail', () => {
     const setResult = vi.spyOn(Nav, 'setResult');
     const pop = vi.spyOn(Nav, 'pop').mockImplementation(() => undefined);
     const { container } = render(<BechaViewPage />);
-    await flush();
-    fireEvent.click(screen.getByText('deliver'));
-    await flush();
-    expect(setResult).toHaveBeenLastCalledWith(null, expect.objectContaining({ mode: 'day', cargo_state: 'D' }));
+    fireEvent.click(await screen.findByText('deliver'));
+    await waitFor(() =>
+      expect(setResult).toHaveBeenLastCalledWith(null, expect.objectContaining({ mode: 'day', cargo_state: 'D' })),
+    );
     fireEvent.click(container.querySelector('ion-button[aria-label="뒤로"]')!);
     expect(pop).toHaveBeenCalledWith(null, {
       mode: 'day',
@@ -92,8 +90,9 @@ describe('the dispatch detail', () => {
     vi.mocked(getBeachInfoData).mockResolvedValue({ result: 'false', msg: '배차 정보가 없습니다.' });
     vi.mocked(getBeachFile).mockResolvedValue({ result: 'true', data: { info_arr: [] } });
     const { container } = render(<BechaViewPage />);
-    await flush();
-    expect(container.querySelector('.list-failed')?.textContent).toContain('배차 정보가 없습니다.');
+    await waitFor(() =>
+      expect(container.querySelector('.list-failed')?.textContent).toContain('배차 정보가 없습니다.'),
+    );
     expect(seen).toHaveLength(0);
   });
 
@@ -113,22 +112,21 @@ describe('the dispatch detail', () => {
     vi.spyOn(Api, 'getList').mockResolvedValue({ result: 'true', data: { info_arr: [] } });
     const save = vi.spyOn(Api, 'save').mockResolvedValue({ result: 'true', data: [{ pay_status: 'A' }] });
     const setResult = vi.spyOn(Nav, 'setResult');
-    markUnconfirmed('deliver:CN1');
+    markUnconfirmed(writeKey('deliver', 'CN1'));
     render(<BechaViewPage />);
-    await flush();
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(PAY.autoApplied, 'day'));
     expect(save.mock.calls.map((c) => c[0])).toEqual(['/api/call/payInadvance/payInadvance/write']);
-    expect(alertDialog).toHaveBeenCalledWith(PAY.autoApplied, 'day');
-    expect(isUnconfirmed('deliver:CN1')).toBe(false);
+    expect(isUnconfirmed(writeKey('deliver', 'CN1'))).toBe(false);
     expect(setResult).toHaveBeenLastCalledWith(null, expect.not.objectContaining({ unsettled: true }));
   });
 
   it('left while a write’s outcome is unknown, it tells the list to read its rows again', async () => {
     vi.mocked(getBeachInfoData).mockResolvedValue({ result: 'true', data: { cargo_info: { ...dispatch } } });
     vi.mocked(getBeachFile).mockResolvedValue({ result: 'true', data: { info_arr: [] } });
-    markUnconfirmed('money:CN1');
+    markUnconfirmed(writeKey('money', 'CN1'));
     const setResult = vi.spyOn(Nav, 'setResult');
     render(<BechaViewPage />);
-    await flush();
-    expect(setResult).toHaveBeenLastCalledWith(null, expect.objectContaining({ unsettled: true }));
+    await screen.findByText('deliver');
+    await waitFor(() => expect(setResult).toHaveBeenLastCalledWith(null, expect.objectContaining({ unsettled: true })));
   });
 });

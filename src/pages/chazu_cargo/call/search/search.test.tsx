@@ -39,6 +39,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   vi.mocked(alertDialog).mockClear();
 });
 
@@ -48,36 +49,38 @@ const shown = (name: string) => {
   return s.options[s.selectedIndex].textContent;
 };
 const choose = (name: string, value: string) => fireEvent.change(select(name), { target: { value } });
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const options = (name: string) => [...select(name).options].map((o) => o.textContent);
+/** The district list of a row once its answer is in. */
+const districtsShown = (row: number, count: number) =>
+  waitFor(() => expect(select(`시군구 ${row}`).options).toHaveLength(count));
+
+// The page draws many toolkit parts; on a busy machine its first drawing takes seconds.
+const SLOW = { timeout: 20_000 };
 
 async function open() {
   render(<CallSearchPage />);
-  await waitFor(() => screen.getByRole('button', { name: '저장' }), { timeout: 2000 });
+  await waitFor(() => screen.getByRole('button', { name: '저장' }), { timeout: 5000 });
 }
 
-describe('regions', () => {
+describe('regions', SLOW, () => {
   it('a province asks for its districts; a new province empties the district; Sejong asks nothing', async () => {
     await open();
     expect(shown('시도 1')).toBe(' 시 · 도');
     expect(shown('시군구 1')).toBe(' 시 · 군 · 구');
     choose('시도 1', '서울특별시');
-    await flush();
+    await districtsShown(1, 4);
     expect(sigungu).toHaveBeenCalledWith('서울특별시');
-    expect([...select('시군구 1').options].map((o) => o.textContent)).toEqual([
-      ' 시 · 군 · 구',
-      ' 강남구',
-      ' 강서구',
-      ' 종로구',
-    ]);
+    expect(options('시군구 1')).toEqual([' 시 · 군 · 구', ' 강남구', ' 강서구', ' 종로구']);
     choose('시군구 1', '강서구');
     expect(shown('시군구 1')).toBe(' 강서구');
     choose('시도 1', '서울특별시');
-    await flush();
+    expect(shown('시군구 1')).toBe(' 시 · 군 · 구');
+    await districtsShown(1, 4);
     expect(shown('시군구 1')).toBe(' 시 · 군 · 구');
 
     sigungu.mockClear();
     choose('시도 1', '세종특별자치시');
-    await flush();
+    await districtsShown(1, 1);
     expect(sigungu).not.toHaveBeenCalled();
     expect(shown('시도 1')).toBe(' 세종');
     expect(select('시군구 1').options).toHaveLength(1);
@@ -87,13 +90,17 @@ describe('regions', () => {
 
   it('drops the districts of a province chosen before the last one', async () => {
     let answerSeoul: (v: unknown) => void = () => undefined;
-    sigungu.mockImplementationOnce(() => new Promise((r) => (answerSeoul = r)));
+    const seoul = new Promise((r) => (answerSeoul = r));
+    sigungu.mockImplementationOnce(() => seoul);
     await open();
     choose('시도 2', '서울특별시');
     choose('시도 2', '경기도');
-    await flush();
-    answerSeoul(districts(SEOUL));
-    await flush();
+    await districtsShown(2, 3);
+    // The page took the late answer before this test does: it was asked first.
+    await act(async () => {
+      answerSeoul(districts(SEOUL));
+      await seoul;
+    });
     expect([...select('시군구 2').options].map((o) => o.value)).toEqual(['', '수원시', '평택시']);
   });
 
@@ -106,9 +113,10 @@ describe('regions', () => {
     };
     render(<CallSearchPage />);
     await waitFor(() => expect(sigungu).toHaveBeenCalledWith('서울특별시'));
-    await flush();
+    // The districts of the stored row have come before the reset.
+    await act(async () => void (await sigungu.mock.results[0].value));
     fireEvent.click(document.querySelectorAll('ion-toolbar ion-button')[1]);
-    await waitFor(() => screen.getByRole('button', { name: '저장' }), { timeout: 2000 });
+    await waitFor(() => screen.getByRole('button', { name: '저장' }), { timeout: 5000 });
     expect(shown('시도 1')).toBe(' 서울');
     expect(shown('시군구 1')).toBe(' 강남구');
   });
@@ -140,7 +148,7 @@ describe('regions', () => {
   });
 });
 
-describe('reset and save', () => {
+describe('reset and save', SLOW, () => {
   const sentTo = (path: string) =>
     save.mock.calls.filter((c) => c[0] === path).map((c) => c[1] as Record<string, string>);
 
@@ -174,7 +182,7 @@ describe('reset and save', () => {
   it('the chain: clear, regions, record; then the interval is stored and the page closes with "refresh"', async () => {
     await open();
     choose('시도 4', '경기도');
-    await flush();
+    await districtsShown(4, 3);
     choose('시군구 4', '평택시');
     fireEvent.click(screen.getByRole('checkbox', { name: '하차지 1 사용' }));
     choose('하차일', 'monday');
@@ -205,8 +213,7 @@ describe('reset and save', () => {
     const off = searchSaved.on(reloaded);
     await open();
     fireEvent.click(screen.getByRole('button', { name: '저장' }));
-    await flush();
-    expect(screen.getByTestId('veil')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('veil')).toBeTruthy());
     const back = document.querySelectorAll('ion-toolbar ion-button')[0] as HTMLElement & { disabled?: boolean };
     expect(back.disabled).toBeFalsy();
     fireEvent.click(back);

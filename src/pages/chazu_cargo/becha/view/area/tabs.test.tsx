@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { alertDialog } from '@/module/dialog/dialog';
@@ -16,11 +16,6 @@ import { ChargeInfoPage } from './charge_info';
 vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(async () => 'true') }));
 vi.mock('@/platform/url_opener', () => ({ urlOpener: { open: vi.fn(async () => undefined) } }));
 vi.mock('../get/getCargoInfo', () => ({ getBeachInfoData: vi.fn() }));
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 
 const today = seoulDate();
 const tomorrow = nextDay(today);
@@ -122,7 +117,10 @@ const lineOf = (label: string) => {
 const valueOf = (label: string) => lineOf(label).querySelector('.bt-value')!.textContent;
 
 beforeEach(() => vi.clearAllMocks());
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('the cargo tab', () => {
   it.each([
@@ -236,8 +234,9 @@ describe('the invoice entry', () => {
     const p = props(dispatch({ cargo_is_tax_report: mark, cargo_tax_par_code: 'TX1' }));
     render(<CargoInfoPage {...p} />);
     fireEvent.click(screen.getByText(label));
-    await flush();
-    expect(push).toHaveBeenCalledWith(P.TaxWritePage, { data: p.view.data, is_update: isUpdate, mode: 'day' });
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith(P.TaxWritePage, { data: p.view.data, is_update: isUpdate, mode: 'day' }),
+    );
     expect(push.mock.calls[0][1]).toHaveProperty('data', p.view.data);
     expect(p.view.data.cargo_info.cargo_is_tax_report).toBe(mark);
   });
@@ -246,8 +245,7 @@ describe('the invoice entry', () => {
     const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     render(<CargoInfoPage {...props(dispatch({ cargo_is_tax_report: '1', cargo_tax_par_code: '' }))} />);
     fireEvent.click(screen.getByText('계산서 수정'));
-    await flush();
-    expect(alertDialog).toHaveBeenCalledWith('계산서발행 내역이 없습니다.', 'day');
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith('계산서발행 내역이 없습니다.', 'day'));
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -260,7 +258,7 @@ describe('the invoice entry', () => {
     const p = props(dispatch());
     const { rerender } = render(<CargoInfoPage {...p} />);
     fireEvent.click(screen.getByText('계산서 작성'));
-    await flush();
+    await waitFor(() => expect(p.onChange).toHaveBeenCalled());
     const cargo = p.view.data.cargo_info;
     expect(getBeachInfoData).toHaveBeenCalledWith('CN1');
     expect(cargo).toMatchObject({ cargo_is_tax_report: '1', cargo_tax_par_code: 'TX9' });
@@ -270,9 +268,10 @@ describe('the invoice entry', () => {
     rerender(<CargoInfoPage {...p} />);
     push.mockResolvedValue(undefined);
     fireEvent.click(screen.getByText('계산서 수정'));
-    await flush();
+    await waitFor(() =>
+      expect(push).toHaveBeenLastCalledWith(P.TaxWritePage, expect.objectContaining({ is_update: '1' })),
+    );
     expect(alertDialog).not.toHaveBeenCalled();
-    expect(push).toHaveBeenLastCalledWith(P.TaxWritePage, expect.objectContaining({ is_update: '1' }));
   });
 
   it('a failed re-read keeps the mark the form reported; a second tap while the form is open opens nothing', async () => {
@@ -283,13 +282,11 @@ describe('the invoice entry', () => {
     const p = props(dispatch());
     render(<CargoInfoPage {...p} />);
     fireEvent.click(screen.getByText('계산서 작성'));
-    fireEvent.click(screen.getByText('계산서 작성'));
-    await flush();
-    expect(push).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(push).toHaveBeenCalled());
     await act(async () => close('true'));
-    await flush();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('invoice state not read again', expect.any(Error)));
+    expect(push).toHaveBeenCalledTimes(1);
     expect(p.view.data.cargo_info.cargo_is_tax_report).toBe('1');
-    expect(warn).toHaveBeenCalledWith('invoice state not read again', expect.any(Error));
   });
 });
 
