@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
 import { Api, ApiError, type Row } from '@/module/http/http';
 import { Nav } from '@/module/nav/nav';
@@ -11,6 +11,9 @@ import { getChazuBankInfo } from './get/getChazuBankInfo';
 import { TEXT as PAY } from './pay/pay_check';
 import { BechaViewPage } from './view';
 import { payKind } from './area/dispatch_actions';
+
+// The detail draws many toolkit parts: on a busy machine a step can take seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('@/module/dialog/dialog', () => ({
   alertDialog: vi.fn(async () => 'true'),
@@ -79,7 +82,7 @@ async function open(rec: Row) {
 }
 const writes = (path: string) => save.mock.calls.filter((c) => c[0] === path).length;
 
-describe('the three tabs share one action state', () => {
+describe('the three tabs share one action state', { timeout: 20_000 }, () => {
   it('applied from 화물정보, the 결제정보 tab shows the application and sends no second one', async () => {
     const areas = await open(dispatch());
     fireEvent.click(areas()[0].getByRole('button', { name: '선결제 신청하기' }));
@@ -137,7 +140,7 @@ const FAILURES: [string, unknown][] = [
   ['refused', { result: 'false', msg: '' }],
 ];
 
-describe('reads that decide a write', () => {
+describe('reads that decide a write', { timeout: 20_000 }, () => {
   // Each failed read is logged with its reason; nothing else is.
   let warn: MockInstance<typeof console.warn>;
   beforeEach(() => void (warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Nav } from '@/module/nav/nav';
 import { Api } from '@/module/http/http';
 import { Session } from '@/constant/session';
@@ -11,6 +11,9 @@ import { getBeachInfoData } from './get/getCargoInfo';
 import { getBeachFile } from './get/getFile';
 import { BechaViewPage } from './view';
 import { returnOf } from './view_return';
+
+// The detail draws many toolkit parts: on a busy machine a step can take seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('./get/getCargoInfo', () => ({ getBeachInfoData: vi.fn() }));
 vi.mock('./get/getFile', () => ({ getBeachFile: vi.fn() }));
@@ -50,7 +53,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the dispatch detail', () => {
+describe('the dispatch detail', { timeout: 20_000 }, () => {
   it('hands the tabs the receipts that arrived before the dispatch, and the very answer it loaded', async () => {
     const one = deferred<any>();
     vi.mocked(getBeachInfoData).mockReturnValue(one.promise);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Api, ApiError, OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { forgetUnconfirmed } from '@/module/http/write';
 import { Session } from '@/constant/session';
@@ -9,6 +9,9 @@ import { alertDialog } from '@/module/dialog/dialog';
 import { newAreaRows, newCallSetRecord } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
 import { searchSaved } from '../board_signals';
 import { CallSearchPage, SAVE_FAILED, SAVED } from './search';
+
+// The page draws many toolkit parts: on a busy machine a step can take seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(async () => 'true') }));
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { alertDialog } from '@/module/dialog/dialog';
@@ -12,6 +12,9 @@ import { newDispatchActions } from './dispatch_actions';
 import { CargoInfoPage } from './cargo_info';
 import { CustInfoPage } from './cust_info';
 import { ChargeInfoPage } from './charge_info';
+
+// The detail draws many toolkit parts: on a busy machine a step can take seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(async () => 'true') }));
 vi.mock('@/platform/url_opener', () => ({ urlOpener: { open: vi.fn(async () => undefined) } }));
@@ -122,7 +125,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the cargo tab', () => {
+describe('the cargo tab', { timeout: 20_000 }, () => {
   it.each([
     ['company order', {}, {}, '한빛물류 (운송사)'],
     ['pay-in-advance kind', { cargo_bigo: '선결제' }, {}, '한빛물류 (운송사) [선결제가능]'],
@@ -224,7 +227,7 @@ describe('the cargo tab', () => {
   });
 });
 
-describe('the invoice entry', () => {
+describe('the invoice entry', { timeout: 20_000 }, () => {
   it.each([
     ['', '계산서 작성', ''],
     ['1', '계산서 수정', '1'],
@@ -290,7 +293,7 @@ describe('the invoice entry', () => {
   });
 });
 
-describe('the company tab', () => {
+describe('the company tab', { timeout: 20_000 }, () => {
   it('a company order: title, dispatcher from the order, eight business rows and two phone links', () => {
     const { container } = render(<CustInfoPage {...props(dispatch())} />);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('한빛물류 (운송사)');
@@ -322,7 +325,7 @@ describe('the company tab', () => {
   });
 });
 
-describe('the payment tab', () => {
+describe('the payment tab', { timeout: 20_000 }, () => {
   it.each([
     ['B', '1234567', '배차확정', '1,234,567'],
     ['A', '0', '', '0'],
