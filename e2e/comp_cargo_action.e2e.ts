@@ -377,3 +377,37 @@ test.describe('a write without an answer that lands later: the list and the view
     });
   }
 });
+
+test.describe('another phone changed the order after the view opened: a cancel overwrites nothing', () => {
+  const CHANGED = [
+    // button, order, tab, what the other phone stored, the view then
+    [
+      '차량취소',
+      'CG251002',
+      '배차확정',
+      { cargo_state: 'F', becha_gub: '', becha_chazuname: '', becha_carno: '', becha_hpno: '' },
+      'cancelled',
+    ],
+    [
+      '오더취소',
+      'CG251005',
+      '배차대기',
+      { cargo_name: '수정화물A', cargo_lastupdate: '2026-01-01 10:00:00' },
+      'choose',
+    ],
+  ] as const;
+  for (const [label, code, tab, elsewhere, situation] of CHANGED) {
+    test(`${label} of ${code}`, async ({ page, server }) => {
+      await openList(page, server, [code], tab);
+      await card(page, code).click();
+      await expect(visible(page, label)).toBeVisible();
+      updateOrder(server.db, code, { ...elsewhere });
+      await visible(page, label).click();
+      await answer(page, QUESTION[label]);
+      await answer(page, '다른 곳에서 오더가 변경되었습니다. 변경된 내용을 확인한 뒤 다시 시도해 주세요.');
+      expect(received(server, WRITE)).toHaveLength(0);
+      expect(holds(server, code, elsewhere)).toBe(true);
+      await expect(top(page).locator('.cv-situation')).toHaveAttribute('data-situation', situation);
+    });
+  }
+});

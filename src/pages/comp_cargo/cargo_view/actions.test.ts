@@ -36,16 +36,25 @@ let events: string[] = [];
 let sent: { path: string; fields: [string, string][] }[] = [];
 let answers: Record<string, (f: Record<string, string>) => Promise<Response>> = {};
 
+/** The orders the server holds until a write or delete is sent: the view's record as it was opened. */
+let opened: Row[] | 'unreadable' = [];
+const written = () => sent.some((x) => x.path === WRITE || x.path === DELETE);
+
 function stubServer() {
   events = [];
   sent = [];
   answers = {};
+  opened = [];
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
     const path = new URL(url).pathname;
     const f = [...new URLSearchParams(String(init.body))];
     sent.push({ path, fields: f });
     events.push(path);
     const a = answers[path];
+    if (path === LIST && (!a || !written())) {
+      if (opened === 'unreadable') return Promise.reject(new TypeError('Failed to fetch'));
+      return Promise.resolve(new Response(JSON.stringify({ result: 'true', data: { info_arr: opened } })));
+    }
     return a ? a(Object.fromEntries(f)) : Promise.resolve(new Response(JSON.stringify({ result: 'true', data: [] })));
   });
 }
@@ -95,6 +104,7 @@ function order(extra: Row = {}): Row {
 }
 
 function harness(rec: Row, s: Partial<ViewPageState> = {}, alive = () => true) {
+  if (opened !== 'unreadable' && opened.length === 0) opened = [{ ...rec }];
   let state: ViewPageState = { ...initialViewState(rec, new Date(2026, 11, 26, 12)), ...s };
   const working: boolean[] = [];
   const ctx: ViewContext = {
@@ -149,9 +159,10 @@ describe('the order state change', () => {
     ['F', 'BT', ''],
   ])('"%s" of a "%s" order sends the cleared dispatch with kind "%s"', async (is_state, kind, stored) => {
     const rec = order({ becha_gub: kind, ori_becha_gub: kind });
+    opened = [{ ...rec }];
     answer(WRITE, { result: 'true', data: [{ ...rec, cargo_state: is_state }] });
     await compBechaStateSave({ is_state, is_becha_gub: kind, is_update: '1', data_arr: rec, mode: 'day' }, writer());
-    const sentFields = sent[0].fields;
+    const sentFields = sent.find((x) => x.path === WRITE)!.fields;
     expect(sentFields.map(([k]) => k)).toEqual([
       'api_key',
       'user_id',
@@ -180,6 +191,7 @@ describe('the order state change', () => {
   it('a refused write leaves the record as the server kept it and says why', async () => {
     answer(WRITE, { result: 'false', msg: '이미 운행중인 화물입니다.' });
     const rec = order();
+    opened = [order()];
     const r = await compBechaStateSave({ is_state: 'A', is_update: '1', data_arr: rec }, writer());
     expect(r).toMatchObject({ result_msg: '', data_arr: '', error: '이미 운행중인 화물입니다.' });
     expect(rec).toEqual(order());
@@ -240,6 +252,7 @@ describe('the view actions', () => {
     await h.act.vehicle_cancel();
     expect(events).toEqual([
       '? 배차실행 취소하시겠습니까?',
+      LIST,
       WRITE,
       BC_DELETE,
       '! 차량취소되었습니다. 배차선택을 다시해주세요.',
@@ -361,11 +374,12 @@ describe('the view actions', () => {
     ]);
     expect(sent.filter((x) => x.path === WRITE)).toHaveLength(1);
     expect(rec).toMatchObject({ cargo_state: 'A', becha_chazuname: '' });
-    // Settled: a later cancel is a new write.
+    // Settled: a later cancel (of the order dispatched again) is a new write, read before it is sent.
     events = [];
+    sent = [];
     answer(WRITE, { result: 'true', data: [order({ ...cleared, cargo_state: 'A', becha_gub: '' })] });
     await harness(order()).act.vehicle_cancel();
-    expect(events.slice(0, 2)).toEqual(['? 배차실행 취소하시겠습니까?', WRITE]);
+    expect(events.slice(0, 3)).toEqual(['? 배차실행 취소하시겠습니까?', LIST, WRITE]);
   });
 
   it('an order whose loading day was moved is found by its registration day', async () => {
@@ -375,6 +389,7 @@ describe('the view actions', () => {
     const h = harness(rec);
     await h.act.order_cancel();
     expect(sent.filter((x) => x.path === LIST).map((x) => Object.fromEntries(x.fields).s_base_date)).toEqual([
+      'cargo_splacedate',
       'cargo_splacedate',
       'cargo_inpdate',
     ]);
@@ -591,6 +606,37 @@ describe('the view actions', () => {
     await none.dial();
     await none.sms();
     expect(urlOpener.open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // control, the record the view shows, what another phone changed meanwhile
+    ['vehicle_cancel', order(), { becha_chazuname: '이지호', becha_carno: '경기34사5678' }],
+    ['call_cancel', order({ ...cleared }), { ...DRIVER }],
+    [
+      'order_cancel',
+      order({ ...cleared, cargo_state: 'A', becha_gub: '', cargo_lastupdate: '2026-12-26 09:00:00' }),
+      { cargo_lastupdate: '2026-12-26 11:00:00' },
+    ],
+    ['order_cancel', order({ ...cleared, cargo_state: 'A', becha_gub: '' }), { cargo_state: 'B', becha_gub: 'BC' }],
+  ] as const)(
+    '%s of an order another phone changed since the view got it: nothing is overwritten, the view shows it now',
+    async (control, rec, elsewhere) => {
+      const now = { ...rec, ...elsewhere };
+      opened = [now];
+      const h = harness(rec);
+      await h.act[control]();
+      expect(sent.filter((x) => x.path === WRITE)).toHaveLength(0);
+      expect(events.at(-1)).toBe('! 다른 곳에서 오더가 변경되었습니다. 변경된 내용을 확인한 뒤 다시 시도해 주세요.');
+      expect(rec).toEqual(now);
+      expect(h.working).toEqual([true, false]);
+    },
+  );
+
+  it('a cancel whose order cannot be read first sends nothing and says so', async () => {
+    opened = 'unreadable';
+    await harness(order()).act.vehicle_cancel();
+    expect(sent.filter((x) => x.path === WRITE)).toHaveLength(0);
+    expect(events.at(-1)).toBe('! 오더의 현재 상태를 확인하지 못했습니다. 잠시 후 다시 시도해 주세요.');
   });
 
   describe("the call-board copy's delete", () => {

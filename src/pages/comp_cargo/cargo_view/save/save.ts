@@ -1,6 +1,7 @@
 import { Api, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
 import { getCompCargoOne, NOT_FOUND_MSG, OrderNotFound } from '../get/get_cargo_one';
 import { stateKey, type WriteRun } from '../order_writes';
+import { isUnconfirmed } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 
@@ -33,6 +34,15 @@ export interface StateSaveResult {
 }
 
 export const REFUSED_MSG = '처리되지 않았습니다. 잠시 후 다시 시도해주세요.';
+export const ORDER_CHANGED_MSG = '다른 곳에서 오더가 변경되었습니다. 변경된 내용을 확인한 뒤 다시 시도해 주세요.';
+export const ORDER_UNREAD_MSG = '오더의 현재 상태를 확인하지 못했습니다. 잠시 후 다시 시도해 주세요.';
+
+/** What another phone's edit, dispatch or cancel changes on an order. */
+const CHANGE_MARKS = ['cargo_lastupdate', 'cargo_state', 'becha_gub', 'becha_chazuname', 'becha_carno', 'becha_hpno'];
+
+/** Whether the order as read now differs from the record the view shows in what another phone changes. */
+export const changedElsewhere = (now: Row, shown: Row): boolean =>
+  CHANGE_MARKS.some((k) => (now[k] ?? '') !== (shown[k] ?? ''));
 
 const DISPATCH_BLANKS = [
   'becha_custcode',
@@ -74,11 +84,23 @@ export async function compBechaStateSave(input: StateSaveArgs, write: WriteRun):
   const question = args.is_state === 'F' ? '오더 취소하시겠습니까?' : '배차실행 취소하시겠습니까?';
   if ((await confirmDialog(question, args.mode)) !== 'true') return { ...result, result_msg: '취소' };
 
+  const key = stateKey(args.data_arr.cargo_code ?? '', args.is_state);
+  // The whole record is written: one another phone changed since the view got it is not overwritten.
+  // After a try of unknown outcome the write path reads it first itself.
+  if (!isUnconfirmed(key)) {
+    let now: Row;
+    try {
+      now = await getCompCargoOne(args.data_arr);
+    } catch (e) {
+      return { ...result, error: e instanceof OrderNotFound ? NOT_FOUND_MSG : ORDER_UNREAD_MSG };
+    }
+    if (changedElsewhere(now, args.data_arr)) return { ...result, error: ORDER_CHANGED_MSG, read: now };
+  }
   const { api_key, user_id } = await Session.staff();
   const changed = stateChanged(args.data_arr, args.is_state, args.is_becha_gub);
   const end = await write<Row[]>(
     {
-      key: stateKey(args.data_arr.cargo_code ?? '', args.is_state),
+      key,
       send: () =>
         Api.save<Row[]>('/api/comp/comp/cargo/cargo/write', {
           api_key,
