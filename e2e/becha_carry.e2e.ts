@@ -93,7 +93,7 @@ test('a dispatch carried out: both arrivals, a receipt, delivery; the rows of bo
       }),
     )
     .toBe(true);
-  await top(page).locator('ion-back-button').click();
+  await top(page).getByRole('button', { name: '뒤로' }).click();
   await expect(page).toHaveURL(/\/chazu\/becha\/view\/nav\/\d+$/);
 
   // Delivered; a second tap only says so.
@@ -129,7 +129,7 @@ test('a dispatch carried out: both arrivals, a receipt, delivery; the rows of bo
   await expect(card.locator('.ccr-tag-done')).toHaveText('배송완료');
 });
 
-test('a receipt deleted; an upload answered with a failure status says so and keeps the list', async ({
+test("a receipt deleted; an upload refused with a 500 says the server's words and keeps the list", async ({
   page,
   server,
 }) => {
@@ -146,8 +146,8 @@ test('a receipt deleted; an upload answered with a failure status says so and ke
   chooser = page.waitForEvent('filechooser');
   await cargo.getByRole('button', { name: '앨범' }).click();
   await (await chooser).setFiles('src/module/camera/fixtures/landscape_o1.jpg');
-  // A failure status says nothing of whether the server kept the file: the list is read again.
-  await answer(page, '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
+  // A 500 that carries the server's words is its refusal.
+  await answer(page, '서버 오류가 발생했습니다.');
   await expect(cargo.getByText('portrait_o6.jpg')).toBeVisible();
   server.fault(UPLOAD, null);
 

@@ -1,16 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, moon, sunny } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { ModeButton, TitleBar } from '@/common/title_bar';
 import { useHoldBack } from '@/pages/shared/hold_back';
 import { Session } from '@/constant/session';
 import { useNav } from '@/module/nav/nav';
@@ -67,19 +57,9 @@ export function ChazuCargoMainPage() {
   return (
     <IonPage data-mode={mode} className="chazu-cargo">
       <IonHeader>
-        <IonToolbar className="cc-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" disabled={busy} onClick={() => close()}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton title="주야모드" aria-label="주야모드" onClick={mode_change}>
-              <IonIcon icon={mode === 'day' ? moon : sunny} className="cc-mode-icon" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+        <TitleBar className="cc-bar" title={title} onBack={() => close()} backDisabled={busy}>
+          <ModeButton mode={mode} onClick={mode_change} />
+        </TitleBar>
       </IonHeader>
       <IonContent className={title === WRITE_TITLE ? 'cc-body' : 'cc-body ccl-body'}>
         {title === WRITE_TITLE ? (

@@ -2,7 +2,6 @@ import type { Row } from '@/module/http/http';
 import { isUnconfirmed } from '@/module/http/write';
 import { tellWriteEnd } from '@/common/write_action';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
-import { seoulDateTime } from '@/common/date';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import type { BechaTabProps } from './tabs';
 import { deliverKey, heldWrite, moneyKey, holdAction, rereadDispatch } from './dispatch_actions';
@@ -100,18 +99,9 @@ export function BechaButtonPage(props: BechaButtonProps) {
   const receive = hold(async () => {
     const asked = money;
     if ((await confirmDialog(asked.question, mode)) !== 'true') return;
-    // Stamped when the write is made, not when the area was.
-    const data_arr = JSON.stringify([
-      {
-        chazu_code: cargo.chazu_code ?? '',
-        cargo_code: code,
-        cargo_is_receive_money: asked.value,
-        cargo_receive_money_date: seoulDateTime(),
-      },
-    ]);
     const end = await heldWrite<Row[]>(onBusy, {
       key: moneyKey(cargo),
-      send: () => cargoReceiveMoney(data_arr),
+      send: () => cargoReceiveMoney(cargo, asked.value),
       isDone: async () => (await reread()).cargo_is_receive_money === asked.value,
       refusedText: ACTION_TEXT.moneyNotSent,
     });

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { TitleBar } from '@/common/title_bar';
 import { useNav } from '@/module/nav/nav';
 import { ReceiptPhoto } from '@/pages/shared/receipt_photo';
 import '../view.css';
@@ -11,18 +12,13 @@ export interface ImageViewArgs {
 
 /** One receipt photo over the whole page under the title bar, to zoom and pan. */
 export function ImageViewPage() {
-  const { args } = useNav<ImageViewArgs>();
+  const { args, close } = useNav<ImageViewArgs>();
   const mode = args?.mode === 'night' ? 'night' : 'day';
   const src = typeof args?.src === 'string' ? args.src : '';
   return (
     <IonPage className="becha" data-mode={mode}>
       <IonHeader>
-        <IonToolbar className="becha-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>인수증</IonTitle>
-        </IonToolbar>
+        <TitleBar className="becha-bar" title="인수증" onBack={() => close()} />
       </IonHeader>
       <IonContent scrollY={false} className="bv-image-body">
         <ReceiptPhoto src={src} />

@@ -129,14 +129,13 @@ export function ReceiptList(props: ReceiptProps & { ready: boolean }) {
   const removeRow = (row: Row) =>
     holdAction(actions, async () => {
       if ((await confirmDialog(RECEIPT_TEXT.del, mode)) !== 'true') return;
-      const data_arr = JSON.stringify([{ afile_yymm: text(row.afile_yymm), afile_code: text(row.afile_code) }]);
       const gone = (rows: Row[]) => !rows.some((f) => fileKey(f) === fileKey(row));
       setDeleting(true);
       let end;
       try {
         end = await runWrite({
           key: writeKey('receipt-del', fileKey(row)),
-          send: () => fileDelete(data_arr),
+          send: () => fileDelete([row]),
           isDone: async () => {
             const rows = rowsOf(await getBeachFile(cargoCode, qarnCode));
             if (!rows) throw new Error('receipts not read');
