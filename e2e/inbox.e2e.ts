@@ -72,7 +72,7 @@ test.describe('driver inbox', () => {
     const view = page.locator('.msg-view');
     await expect(view.locator('.msg-view-text')).toHaveText('부산행 화물\n확인 바랍니다.');
     await expect(view.locator('.msg-view-sender')).toHaveText('케르반');
-    await view.locator('ion-back-button').click();
+    await view.getByRole('button', { name: '뒤로' }).click();
     await expect(view).toHaveCount(0);
 
     await longPress(page, card);
@@ -153,7 +153,7 @@ test.describe('company inbox', () => {
 
     await card.click();
     await expect(page.locator('.msg-view .msg-view-title')).toHaveText('배차 완료');
-    await page.locator('.msg-view ion-back-button').click();
+    await page.locator('.msg-view').getByRole('button', { name: '뒤로' }).click();
     await expect(page.locator('.msg-view')).toHaveCount(0);
 
     await longPress(page, card);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { useUnsettled } from '@/common/unsettled';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import { readPickerIdentity } from '@/pages/shared/get/picker_identity';
 import { findInRegister } from './register_write';
 import type { Row } from '@/module/http/http';
@@ -33,17 +34,7 @@ export function EditableRegisterPage({ r }: { r: EditableRegister }) {
   const list = useRegisterList(r.load, r.saved);
   const { replaceRow } = list;
   // A page on its way: a second tap opens nothing more.
-  const opening = useRef(false);
-
-  const once = useCallback(async (run: () => Promise<void>) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await run();
-    } finally {
-      opening.current = false;
-    }
-  }, []);
+  const once = useOneAtATime();
 
   const { viewPage, writePage, right } = r;
   const onOpen = useCallback(
@@ -93,7 +84,7 @@ export function useRegisterDetail(
   shown.current = row;
   const heard = useRef(onSaved);
   heard.current = onSaved;
-  const opening = useRef(false);
+  const once = useOneAtATime();
   const { register, key } = r.saved;
   const code = textOf(row[key]);
 
@@ -135,16 +126,11 @@ export function useRegisterDetail(
     shownUnsettled.current?.();
   }, [pending, reread]);
 
-  async function edit(writeArgs: unknown) {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+  const edit = (writeArgs: unknown) =>
+    once(async () => {
       if (!(await allowedOrSay(r.right, 'auth_update', '수정 권한이 없습니다.'))) return;
       await Nav.push(r.writePage, writeArgs);
-    } finally {
-      opening.current = false;
-    }
-  }
+    });
 
   return { row, code, v: (k: string) => textOf(row[k]), edit, back: () => close(row) };
 }

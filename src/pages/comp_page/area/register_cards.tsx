@@ -1,16 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { TitleBar } from '@/common/title_bar';
 import './register.css';
 
 /** A section of a register's detail page or form: a large bold heading and its cards. */
@@ -43,20 +33,6 @@ export function RegisterField({ label, value }: { label: string; value: string }
   );
 }
 
-/** The title bar of a register's pages: white title on the brand colour, with the back arrow. */
-export function RegisterBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <IonToolbar className="reg-bar">
-      <IonButtons slot="start">
-        <IonButton aria-label="뒤로" onClick={onBack}>
-          <IonIcon slot="icon-only" icon={arrowBack} />
-        </IonButton>
-      </IonButtons>
-      <IonTitle>{title}</IonTitle>
-    </IonToolbar>
-  );
-}
-
 /**
  * The frame of a register's detail page or form: the title bar and one scrolling column. While
  * `saving`, a cover takes every touch of the column; the title bar's back stays usable.
@@ -65,7 +41,7 @@ export function RegisterFrame(p: { title: string; onBack: () => void; children: 
   return (
     <IonPage className="register" data-mode="day">
       <IonHeader className="reg-header">
-        <RegisterBar title={p.title} onBack={p.onBack} />
+        <TitleBar className="reg-bar" title={p.title} onBack={p.onBack} />
       </IonHeader>
       <IonContent className="reg-content reg-detail">
         {p.children}

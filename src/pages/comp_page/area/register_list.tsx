@@ -5,7 +5,7 @@ import type { Row } from '@/module/http/http';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { VirtualList } from '@/common/list/virtual_list';
 import type { RegisterList } from './use_register_list';
-import { RegisterBar } from './register_cards';
+import { TitleBar } from '@/common/title_bar';
 import './register.css';
 import { PagedListFoot } from '@/common/list/load_more_footer';
 import { ColumnHeads, SearchRow } from '@/common/list/search_row';
@@ -105,7 +105,7 @@ export function RegisterListPage(p: RegisterListProps) {
   return (
     <IonPage className="register" data-mode="day">
       <IonHeader className="reg-header">
-        <RegisterBar title={p.title} onBack={p.onBack} />
+        <TitleBar className="reg-bar" title={p.title} onBack={p.onBack} />
         <SearchRow prefix="reg" hint={p.hint} onText={list.setFilter} onSearch={list.search} />
         <ColumnHeads prefix="reg" columns={p.columns} />
       </IonHeader>

@@ -19,44 +19,29 @@ import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { usePagedList, type PageLoader } from '@/common/list/use_paged_list';
 import { failureText, rowsOf } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
-import { tellWriteEnd } from '@/common/write_action';
+import { tellWriteEnd, useWriteAction } from '@/common/write_action';
+import { useOneAtATime } from '@/common/one_at_a_time';
+import { useUnsettled } from '@/common/unsettled';
 import { PagedListFoot } from '@/common/list/load_more_footer';
 import { VirtualList } from '@/common/list/virtual_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
+import { useTabShown } from '@/pages/shared/page_view';
+import { InboxSearchPanel } from './inbox_search';
+import { messageDeletePlan } from './inbox_delete';
+import {
+  MessageCard,
+  senderOf,
+  oneLine,
+  EMPTY_TEXT,
+  DELETE_ASK,
+  PAGE_SIZE,
+  type MessageViewArgs,
+} from './message_card';
 import '../board_page.css';
 import './message.css';
 
-import {
-  MessageCard,
-  oneLine,
-  senderOf,
-  EMPTY_TEXT,
-  DELETE_ASK,
-  DELETE_FAILED,
-  SEARCH_HINT,
-  PAGE_SIZE,
-} from './message_card';
-export { EMPTY_TEXT, DELETE_ASK, DELETE_FAILED, SEARCH_HINT, PAGE_SIZE, senderOf, oneLine };
-import type { MessageViewArgs } from './message_card';
+export { EMPTY_TEXT, senderOf, oneLine };
 export type { MessageViewArgs };
-
-// An inbox whose message matches on more pages than this is searched no further: the outcome stays unknown.
-const MAX_PAGES = 20;
-
-/**
- * Whether the inbox still lists the message: its title searched page by page (the message is found by
- * its own title). Throws when a page could not be read.
- */
-export async function stillListed(load: PageLoader<string>, row: Row): Promise<boolean> {
-  for (let page = 1; page <= MAX_PAGES; page++) {
-    const rows = rowsOf<Row>(await load(page, row.push_memo01 ?? '', PAGE_SIZE));
-    if (!rows) throw new Error('inbox not read');
-    if (rows.some((r) => r.push_code === row.push_code)) return true;
-    if (rows.length < PAGE_SIZE) return false;
-  }
-  throw new Error('inbox too long to search');
-}
 
 export interface InboxProps {
   /** null until the identity the list asks with has been read */
@@ -81,7 +66,6 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
   const [panel, setPanel] = useState(false);
   const [field, setField] = useState('');
   const searchText = useRef('');
-  const busy = useRef(false);
   const alive = useRef(true);
   // Only a failure of the newest search is told.
   const gen = useRef(0);
@@ -134,15 +118,15 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
     if (ready) startList();
   }, [ready, startList]);
 
-  const once = useCallback(async (run: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  const once = useOneAtATime();
+  const { run } = useWriteAction('day');
+  // A delete without an answer may land later: shown again, the inbox reads page 1.
+  const { note, pending } = useUnsettled();
+  const shown = useTabShown();
+  const { search: searchList } = list;
+  useEffect(() => {
+    if (shown && pending()) searchList(searchText.current);
+  }, [shown, pending, searchList]);
 
   const onOpen = useCallback(
     (position: number) =>
@@ -155,18 +139,14 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
     (row: Row) =>
       void once(async () => {
         if ((await confirmDialog(DELETE_ASK, 'day')) !== 'true' || !load) return;
-        const code = row.push_code ?? '';
-        const end = await runWrite({
-          key: `push:delete:${code}`,
-          send: () => remove(code),
-          isDone: async () => !(await stillListed(load, row)),
-          refusedText: DELETE_FAILED,
-        });
-        if (!alive.current) return;
-        if (end.end === 'stored') return removeRows((r) => r.push_code === code);
-        tellWriteEnd(end, 'day');
+        const plan = messageDeletePlan(load, remove, row);
+        const end = await run(plan, { tell: false });
+        if (!end || !alive.current) return;
+        if (end.end === 'stored') return removeRows((r) => r.push_code === row.push_code);
+        if (end.end === 'unknown') note(plan.key);
+        await tellWriteEnd(end, 'day');
       }),
-    [once, load, remove, removeRows],
+    [once, run, note, load, remove, removeRows],
   );
 
   const typed = (text: string) => {
@@ -208,25 +188,7 @@ export function Inbox({ load, remove, viewPath, pullClearsSearch, spinnerOnSearc
         </IonToolbar>
       </IonHeader>
       <IonContent className="msg-body">
-        {panel && (
-          <div slot="fixed" className="msg-panel">
-            <form className="msg-panel-bar" role="search" onSubmit={submit}>
-              <input
-                className="msg-panel-input"
-                type="search"
-                enterKeyHint="search"
-                aria-label="검색어"
-                placeholder={SEARCH_HINT}
-                value={field}
-                autoFocus
-                onChange={(e) => typed(e.target.value)}
-              />
-              <button type="submit" className="msg-panel-go" aria-label="검색하기">
-                <IonIcon icon={searchIcon} />
-              </button>
-            </form>
-          </div>
-        )}
+        {panel && <InboxSearchPanel field={field} onText={typed} onSubmit={submit} />}
         <IonRefresher slot="fixed" onIonRefresh={(e) => pull(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>

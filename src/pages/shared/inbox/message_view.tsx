@@ -1,22 +1,18 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { TitleBar } from '@/common/title_bar';
 import { useNav } from '@/module/nav/nav';
-import { senderOf, type MessageViewArgs } from './inbox';
+import { senderOf, type MessageViewArgs } from './message_card';
 import '../board_page.css';
 import './message.css';
 
 /** One stored message, shown as text: sender, title, the body with its line breaks, date and time. */
 export function MessageView() {
-  const { args } = useNav<MessageViewArgs>();
+  const { args, close } = useNav<MessageViewArgs>();
   const row = args?.rows?.[args.position] ?? {};
   return (
     <IonPage className="board-page msg-view" data-mode="day">
       <IonHeader>
-        <IonToolbar className="board-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>메시지 보기</IonTitle>
-        </IonToolbar>
+        <TitleBar className="board-bar" title="메시지 보기" onBack={() => close()} />
       </IonHeader>
       <IonContent className="board-view-body">
         <div className="msg-view-sender">{senderOf(row)}</div>

@@ -8,6 +8,7 @@ import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { calendarPicker } from '@/common/calendar';
 import { usePagedList } from '@/common/list/use_paged_list';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import { getCallSetData, mergeDisplay, newDisplaySettings } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
 import { cardStyle } from '@/pages/chazu_cargo/call/list/area/card_text';
 import type { BechaViewArgs, BechaViewReturn } from '../view/view_return';
@@ -58,7 +59,7 @@ export function BechaListPage() {
   modeRef.current = mode;
   const alive = useRef(true);
   // One dialog, picker or detail at a time: a second tap does nothing.
-  const busy = useRef(false);
+  const once = useOneAtATime();
   const searchAgain = useRef<() => void>(() => undefined);
   const rowsKey = useRef('');
   const shownRows = useRef<BechaRow[]>([]);
@@ -70,16 +71,6 @@ export function BechaListPage() {
   const setPalette = useCallback((m: Mode) => {
     setMode(m);
     void Session.setSession(MODE_KEY, m).catch((e) => console.error('display mode not stored', e));
-  }, []);
-
-  const once = useCallback(async (run: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
   }, []);
 
   const openRow = useCallback(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { PageLoader } from '@/common/list/use_paged_list';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
 import { forgetUnconfirmed } from '@/module/http/write';
 import { Session } from '@/constant/session';
@@ -11,6 +11,7 @@ import { getMessages } from './get/getMessages';
 import { compMessageDelete } from '@/pages/comp_page/comp_message/list/delete/delete';
 import { Inbox, EMPTY_TEXT, oneLine, senderOf, type InboxProps } from '@/pages/shared/inbox/inbox';
 import { MessageView } from '@/pages/shared/inbox/message_view';
+import { PageView } from '@/pages/shared/page_view';
 
 vi.mock('@/module/dialog/dialog', () => ({
   alertDialog: vi.fn(async () => 'true'),
@@ -37,10 +38,6 @@ const msg = (code: string, change: Row = {}): Row => ({
   ...change,
 });
 const answer = (rows: Row[], tot = String(rows.length)) => ({ result: 'true', data: { info_arr: rows, tot } });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 
 afterEach(() => {
   cleanup();
@@ -139,7 +136,6 @@ async function hold(title: string) {
   fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
   await act(async () => void vi.advanceTimersByTime(700));
   fireEvent.pointerUp(card);
-  await flush();
 }
 
 async function searchFor(text: string, by: 'keyboard' | 'button' = 'keyboard') {
@@ -148,8 +144,10 @@ async function searchFor(text: string, by: 'keyboard' | 'button' = 'keyboard') {
   fireEvent.change(field, { target: { value: text } });
   if (by === 'keyboard') fireEvent.submit(field.closest('form')!);
   else fireEvent.click(screen.getByLabelText('검색하기'));
-  await flush();
 }
+
+/** Waits until the loader has been asked `n` times. */
+const asked = (load: Mock, n: number) => waitFor(() => expect(load).toHaveBeenCalledTimes(n));
 
 describe('inbox list', () => {
   it('tot "0" shows the empty text; a later answer with rows shows the list', async () => {
@@ -158,11 +156,10 @@ describe('inbox list', () => {
       .mockResolvedValueOnce(answer([], '0'))
       .mockResolvedValueOnce(answer([msg('1')]));
     mount(load);
-    await flush();
-    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    await screen.findByText(EMPTY_TEXT);
     await searchFor('제목');
+    await screen.findByText('제목1');
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
-    expect(screen.getByText('제목1')).toBeTruthy();
   });
 
   it.each(['keyboard', 'button'] as const)('a search by the %s asks for page 1 and replaces the rows', async (by) => {
@@ -171,34 +168,34 @@ describe('inbox list', () => {
       .mockResolvedValueOnce(answer([msg('1'), msg('2')]))
       .mockResolvedValueOnce(answer([msg('9')]));
     mount(load);
-    await flush();
+    await screen.findByText('제목1');
     await searchFor('본문9', by);
+    await screen.findByText('제목9');
     expect(load).toHaveBeenLastCalledWith(1, '본문9', 30);
     expect(screen.queryByText('제목1')).toBeNull();
-    expect(screen.getByText('제목9')).toBeTruthy();
   });
 
   it('an empty search loads nothing and keeps the filtered rows; reopening and submitting repeats the last search', async () => {
     const load = vi.fn<PageLoader<string>>().mockResolvedValue(answer([msg('1')]));
     mount(load);
-    await flush();
+    await screen.findByText('제목1');
     await searchFor('제목');
-    expect(load).toHaveBeenCalledTimes(2);
+    await asked(load, 2);
     await searchFor('x');
-    expect(load).toHaveBeenCalledTimes(3);
+    await asked(load, 3);
     fireEvent.click(screen.getByLabelText('검색'));
     fireEvent.change(screen.getByLabelText('검색어'), { target: { value: 'y' } });
     fireEvent.change(screen.getByLabelText('검색어'), { target: { value: '' } });
     fireEvent.submit(screen.getByLabelText('검색어').closest('form')!);
-    await flush();
-    expect(load).toHaveBeenCalledTimes(3);
     expect(screen.getByText('제목1')).toBeTruthy();
 
+    // The next search is the fourth request: the empty one sent none.
     await searchFor('본문');
+    await asked(load, 4);
     fireEvent.click(screen.getByLabelText('검색'));
     expect((screen.getByLabelText('검색어') as HTMLInputElement).value).toBe('');
     fireEvent.submit(screen.getByLabelText('검색어').closest('form')!);
-    await flush();
+    await asked(load, 5);
     expect(load).toHaveBeenLastCalledWith(1, '본문', 30);
   });
 
@@ -208,12 +205,11 @@ describe('inbox list', () => {
       .mockResolvedValueOnce({ result: 'false', msg: '점검 중입니다.' })
       .mockResolvedValueOnce(answer([msg('1')]));
     mount(load);
-    await flush();
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith('점검 중입니다.', 'day'));
+    const retry = await screen.findByText('다시 시도');
     expect(document.querySelector('.msg-center ion-spinner')).toBeNull();
-    expect(alertDialog).toHaveBeenCalledWith('점검 중입니다.', 'day');
-    fireEvent.click(screen.getByText('다시 시도'));
-    await flush();
-    expect(screen.getByText('제목1')).toBeTruthy();
+    fireEvent.click(retry);
+    await screen.findByText('제목1');
   });
 
   it('a confirmed long press deletes the row; a declined one sends nothing', async () => {
@@ -221,14 +217,15 @@ describe('inbox list', () => {
     try {
       const remove = vi.fn<InboxProps['remove']>().mockResolvedValue({ result: 'true' });
       mount(vi.fn<PageLoader<string>>().mockResolvedValue(answer([msg('1'), msg('2')])), { remove });
-      await flush();
+      await screen.findByText('제목1');
       vi.mocked(confirmDialog).mockResolvedValueOnce('false');
       await hold('제목1');
-      expect(remove).not.toHaveBeenCalled();
+      await waitFor(() => expect(confirmDialog).toHaveBeenCalledTimes(1));
       await hold('제목1');
+      await waitFor(() => expect(screen.queryByText('제목1')).toBeNull());
       expect(confirmDialog).toHaveBeenLastCalledWith('삭제하시겠습니까?', 'day');
+      expect(remove).toHaveBeenCalledTimes(1);
       expect(remove).toHaveBeenCalledWith('1');
-      expect(screen.queryByText('제목1')).toBeNull();
       expect(screen.getByText('제목2')).toBeTruthy();
     } finally {
       vi.useRealTimers();
@@ -240,12 +237,10 @@ describe('inbox list', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       mount(vi.fn<PageLoader<string>>().mockResolvedValue(answer([msg('1')])), { remove });
-      await flush();
-      const card = screen.getByText('제목1').closest('button')!;
+      const card = (await screen.findByText('제목1')).closest('button')!;
       fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
       await act(async () => void vi.advanceTimersByTime(700));
-      await flush();
-      expect(screen.queryByText('제목1')).toBeNull();
+      await waitFor(() => expect(screen.queryByText('제목1')).toBeNull());
       expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
     } finally {
       vi.useRealTimers();
@@ -259,12 +254,10 @@ describe('inbox list', () => {
         .fn<InboxProps['remove']>()
         .mockResolvedValue({ result: 'false', msg: '삭제할 메시지가 없습니다.' });
       mount(vi.fn<PageLoader<string>>().mockResolvedValue(answer([msg('1')])), { remove });
-      await flush();
-      fireEvent.pointerDown(screen.getByText('제목1').closest('button')!, { clientX: 5, clientY: 5 });
+      fireEvent.pointerDown((await screen.findByText('제목1')).closest('button')!, { clientX: 5, clientY: 5 });
       await act(async () => void vi.advanceTimersByTime(700));
-      await flush();
+      await waitFor(() => expect(alertDialog).toHaveBeenCalledWith('삭제할 메시지가 없습니다.', 'day'));
       expect(screen.getByText('제목1')).toBeTruthy();
-      expect(alertDialog).toHaveBeenCalledWith('삭제할 메시지가 없습니다.', 'day');
     } finally {
       vi.useRealTimers();
     }
@@ -282,10 +275,10 @@ describe('inbox list', () => {
         .mockResolvedValueOnce(answer([msg('1'), msg('2')]))
         .mockResolvedValue(answer([]));
       mount(load, { remove });
-      await flush();
+      await screen.findByText('제목1');
       await hold('제목1');
+      await waitFor(() => expect(screen.queryByText('제목1')).toBeNull());
       expect(load).toHaveBeenLastCalledWith(1, '제목1', 30);
-      expect(screen.queryByText('제목1')).toBeNull();
       expect(screen.getByText('제목2')).toBeTruthy();
       expect(alertDialog).not.toHaveBeenCalled();
     });
@@ -302,15 +295,15 @@ describe('inbox list', () => {
           .mockResolvedValueOnce(answer([msg('1')]))
           .mockImplementationOnce(read);
         mount(load, { remove });
-        await flush();
+        await screen.findByText('제목1');
         await hold('제목1');
-        expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day');
+        await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day'));
         expect(screen.getByText('제목1')).toBeTruthy();
         // The delete landed after that read.
         load.mockResolvedValue(answer([]));
         await hold('제목1');
+        await waitFor(() => expect(screen.queryByText('제목1')).toBeNull());
         expect(remove).toHaveBeenCalledTimes(1);
-        expect(screen.queryByText('제목1')).toBeNull();
       },
     );
 
@@ -326,12 +319,39 @@ describe('inbox list', () => {
         .mockResolvedValueOnce(answer([msg('1')]))
         .mockResolvedValue(answer([]));
       mount(load, { remove });
-      await flush();
+      await screen.findByText('제목1');
       await hold('제목1');
+      await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day'));
       await hold('제목1');
+      await waitFor(() => expect(screen.queryByText('제목1')).toBeNull());
       expect(remove).toHaveBeenCalledTimes(2);
-      expect(screen.queryByText('제목1')).toBeNull();
       expect(alertDialog).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('an inbox shown again after a delete without an answer', () => {
+  beforeEach(() => void vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => void vi.useRealTimers());
+
+  it('reads page 1 again, so a delete that landed later takes the row away', async () => {
+    const remove = vi.fn<InboxProps['remove']>().mockRejectedValue(new ApiError('/d', 'transport', 'no answer'));
+    const load = vi.fn<PageLoader<string>>().mockResolvedValue(answer([msg('1'), msg('2')]));
+    const inbox = (
+      <Inbox load={load} remove={remove} viewPath="/view" pullClearsSearch={false} spinnerOnSearch={false} />
+    );
+    const { rerender } = render(<PageView page={1} pages={[<div key="home" />, inbox]} />);
+    await screen.findByText('제목1');
+    await hold('제목1');
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith(OUTCOME_UNKNOWN_MSG, 'day'));
+    const reads = load.mock.calls.length;
+    // The delete landed after the read that followed it; another tab, then the inbox again.
+    load.mockResolvedValue(answer([msg('2')]));
+    rerender(<PageView page={0} pages={[<div key="home" />, inbox]} />);
+    rerender(<PageView page={1} pages={[<div key="home" />, inbox]} />);
+    await waitFor(() => expect(screen.queryByText('제목1')).toBeNull());
+    expect(load.mock.calls.length).toBe(reads + 1);
+    expect(load).toHaveBeenLastCalledWith(1, '', 30);
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import type { ListData, ServerAnswer, Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -30,17 +31,15 @@ export default function CompCustListPage() {
   const { close } = useNav();
   const list = useRegisterList(load);
   const { replaceRow } = list;
-  const opening = useRef(false);
+  const once = useOneAtATime();
 
   const onOpen = useCallback(
-    (row: Row) => {
-      if (opening.current) return;
-      opening.current = true;
-      void Nav.push<Row>(P.CompCustViewPage, row)
-        .then((back) => back && typeof back === 'object' && replaceRow(row, back))
-        .finally(() => (opening.current = false));
-    },
-    [replaceRow],
+    (row: Row) =>
+      void once(async () => {
+        const back = await Nav.push<Row>(P.CompCustViewPage, row);
+        if (back && typeof back === 'object') replaceRow(row, back);
+      }),
+    [once, replaceRow],
   );
 
   return (

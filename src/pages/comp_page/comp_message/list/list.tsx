@@ -15,7 +15,7 @@ const COMP_MENU_ID = 'comp-menu';
 
 /** Reads who the inbox asks for, once, before the first load. */
 export async function readIdentity(): Promise<CompInboxIdentity> {
-  const [{ api_key, user_id }, jasa_sawon_hp] = await Promise.all([Session.staff(), Session.text('jasa_sawon_hp')]);
+  const [{ api_key, user_id }, { sawon_hp: jasa_sawon_hp }] = await Promise.all([Session.staff(), Session.employee()]);
   return { api_key, user_id, jasa_sawon_hp };
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import type { Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
 import { confirmDialog } from '@/module/dialog/dialog';
@@ -68,7 +69,7 @@ export default function CompSawonWritePage() {
   const [record, setRecord] = useState<Row>(() => sawonRecord(args?.row));
   const [account, setAccount] = useState<Row>(() => accountRecord(args?.account));
   const { saving, alive, run, say, sayEnd, cover } = useRegisterSave();
-  const picking = useRef(false);
+  const once = useOneAtATime();
   // The editor's own grade and employee code: grades above his are not offered, and a change of
   // his own login is asked for first.
   const [editor, setEditor] = useState<{ grade: string; code: string } | null>(null);
@@ -103,16 +104,11 @@ export default function CompSawonWritePage() {
     </RegisterCard>
   );
 
-  async function pickAddress() {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  const pickAddress = () =>
+    once(async () => {
       const pick = await openPostcode();
       if (pick) setRecord((r) => ({ ...r, sawon_addr: pick.address, sawon_post: pick.zonecode }));
-    } finally {
-      picking.current = false;
-    }
-  }
+    });
 
   /**
    * The account the save sends: the one typed, or, when his login's id field was emptied, the loaded

@@ -4,14 +4,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 vi.mock('@/module/dialog/dialog', () => ({ showToastmsg: vi.fn() }));
 vi.mock('@/platform/clipboard', () => ({ copyText: vi.fn(async () => undefined) }));
 vi.mock('@/platform/browser', () => ({ launchUrl: vi.fn(async () => undefined) }));
-vi.mock('@/pages/x_templete/qr/invite_qr_code', () => ({ openInviteQrCode: vi.fn(async () => undefined) }));
+vi.mock('@/pages/shared/qr/invite_qr', () => ({ openInviteQrCode: vi.fn(async () => undefined) }));
 
 import { config } from '@/config';
 import { Session } from '@/constant/session';
 import { showToastmsg } from '@/module/dialog/dialog';
 import { copyText } from '@/platform/clipboard';
 import { launchUrl } from '@/platform/browser';
-import { openInviteQrCode } from '@/pages/x_templete/qr/invite_qr_code';
+import { openInviteQrCode } from '@/pages/shared/qr/invite_qr';
 import { navigationFromMessage } from '@/platform/webview';
 import { InviteDialogBody, KAKAO_LINK_PAGE } from './invite_dialog_body';
 

@@ -4,8 +4,8 @@ import { SmallWebView } from '@/platform/webview';
 import { launchUrl } from '@/platform/browser';
 import { copyText } from '@/platform/clipboard';
 import { composeSms } from '@/platform/sms';
-import { QrCode } from '@/pages/x_templete/qr/qr_code';
-import { openInviteQrCode } from '@/pages/x_templete/qr/invite_qr_code';
+import { QrCode } from '@/pages/shared/qr/qr_code';
+import { openInviteQrCode } from '@/pages/shared/qr/invite_qr';
 import { inviteLinkTarget, inviteSmsBody } from './invite_text';
 
 export const KAKAO_LINK_PAGE = '/x_templete/kakao_link/kakao_link3';
