@@ -217,6 +217,9 @@ test('an edit replaces the stored waypoints and closes with the stored order', a
     cargo_state: 'A',
     becha_gub: '',
     cargo_jasacode: 'JS0001',
+    cargo_qarncode: 'hanbit',
+    cargo_inpdate: today(),
+    cargo_splacedate: today(),
   };
   server.db.table('cargo').push({ ...stored });
   server.db
@@ -254,7 +257,12 @@ test('an edit replaces the stored waypoints and closes with the stored order', a
     cargo_places: '평택물류센터 / 천안IC',
     cargo_tongsin: '',
   });
-  expect(server.db.table('addplaces').map((w) => w.cargo_places)).toEqual(['평택물류센터', '천안IC']);
+  expect(
+    server.db
+      .table('addplaces')
+      .filter((w) => w.cargo_code === 'CG77')
+      .map((w) => w.cargo_places),
+  ).toEqual(['평택물류센터', '천안IC']);
 
   await expect
     .poll(() => page.evaluate(() => (window as any).__closed))
@@ -329,7 +337,16 @@ test.describe('back while the order is being written does nothing', () => {
     page,
     server,
   }) => {
-    const stored = { ...FILLED, cargo_code: 'CG78', cargo_state: 'A', becha_gub: '', cargo_jasacode: 'JS0001' };
+    const stored = {
+      ...FILLED,
+      cargo_code: 'CG78',
+      cargo_state: 'A',
+      becha_gub: '',
+      cargo_jasacode: 'JS0001',
+      cargo_qarncode: 'hanbit',
+      cargo_inpdate: today(),
+      cargo_splacedate: today(),
+    };
     server.db.table('cargo').push({ ...stored });
     await openForm(page, { data_arr: stored, way_point_data_arr: [], is_update: '1', is_copy: '' });
     server.fault(WRITE, 'slow', 2500);

@@ -227,6 +227,7 @@ export default function CompCargoWritePage() {
             today={s.today}
             setSaving={(b) => alive.current && setSaving(b)}
             onSaved={onSaved}
+            onChanged={(current) => close({ msg: '수정', data_arr: current, way_point_data_arr: undefined })}
           />
           <div className="cw-gap" />
         </div>

@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Row } from '@/module/http/http';
 import { newCargoRecord } from '../state/cargo_record';
 import { emptySaveResult, type SaveResult } from '../save/result';
-import { IN_DISPATCH_MSG, NOT_STORED_MSG, PAID_BY_DRIVER_MSG, WAITING_ONLY_MSG, register } from './registration';
+import {
+  IN_DISPATCH_MSG,
+  NOT_STORED_MSG,
+  PAID_BY_DRIVER_MSG,
+  STOPS_RETRY_HINT,
+  WAITING_ONLY_MSG,
+  register,
+} from './registration';
 import { editButton, mainPanel, type Registration } from './registration_panel';
 
 const order = (over: Row = {}): Row => ({ ...newCargoRecord(), ...over });
@@ -69,7 +76,7 @@ async function run(
   let last: Row = rec;
   const saved: Row[] = [];
   const s = {
-    save: vi.fn(async (args: { data_arr?: Row }) => {
+    save: vi.fn(async (args: { data_arr?: Row; opened?: Row }) => {
       saved.push({ ...args.data_arr! });
       return { ...emptySaveResult(), ...answer };
     }),
@@ -79,6 +86,7 @@ async function run(
     setRecord: vi.fn((r: Row) => void (last = r)),
     setSaving: vi.fn(),
     onSaved: vi.fn(),
+    onChanged: vi.fn(),
     now: () => new Date('2026-12-21T09:05:07+09:00'),
   };
   const form = {
@@ -143,6 +151,29 @@ describe('registration actions', () => {
     );
     expect(alerts).toEqual(['수정되었습니다.', '경유지가 저장되지 않았습니다.']);
     expect(s.onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new order whose stops were not stored stays, saying the retry writes them', async () => {
+    const { s, alerts } = await run('wait', order(), { msg: 'true', waypoint_error: '경유지가 저장되지 않았습니다.' });
+    expect(alerts).toEqual(['등록되었습니다', `경유지가 저장되지 않았습니다.\n${STOPS_RETRY_HINT}`]);
+    expect(s.onSaved).not.toHaveBeenCalled();
+  });
+
+  it('an edit of an order changed elsewhere says so and hands over the order as it is now', async () => {
+    const now = B('', { cargo_state: 'F', cargo_code: 'C2' });
+    const { s, alerts, saved } = await run(
+      'wait',
+      order({ cargo_code: 'C2' }),
+      { msg: '', server_msg: '다른 곳에서 오더가 변경되었습니다.', changed: now },
+      { is_update: '1' },
+    );
+    expect(alerts).toEqual(['다른 곳에서 오더가 변경되었습니다.']);
+    expect(s.onChanged).toHaveBeenCalledWith(now);
+    expect(s.onSaved).not.toHaveBeenCalled();
+    expect(s.setSaving).toHaveBeenLastCalledWith(false);
+    // The save is told the order as the form opened it, before this tap's dispatch keys.
+    expect(s.save.mock.calls[0][0]).toMatchObject({ opened: order({ cargo_code: 'C2' }) });
+    expect(saved).toHaveLength(1);
   });
 
   it.each([

@@ -9,6 +9,8 @@ import type { Registration } from './registration_panel';
 export const IN_DISPATCH_MSG = '배차가 진행된 상태입니다. 배차취소 후 변경가능합니다.';
 export const WAITING_ONLY_MSG = '배차 대기 상태에서만 가능합니다.';
 export const PAID_BY_DRIVER_MSG = '선/착불 상태는 위탁배차가 안됩니다.';
+/** Said under a new order's stops that were not stored: the form stays for the retry. */
+export const STOPS_RETRY_HINT = '다시 등록하면 빠진 경유지만 저장합니다.';
 
 /** Driver keys of the record and the picker row's keys they come from. */
 const DRIVER_KEYS: [string, string][] = [
@@ -70,6 +72,8 @@ export interface RegistrationServices {
   setWaypoints?: (waypoints: Row[]) => void;
   setSaving: (saving: boolean) => void;
   onSaved: (result: SaveResult) => void;
+  /** An edit found the order changed elsewhere: the form gives way to the order as it is now. */
+  onChanged?: (current: Row) => void;
   now?: () => Date;
 }
 
@@ -193,6 +197,7 @@ export async function register(action: Registration, form: RegistrationForm, s: 
       is_waypoint: form.is_waypoint,
       waypoint_data_arr: waypoints,
       data_arr: rec,
+      opened: form.record,
       ...(s.current && { latest: s.current }),
       car_num: form.car_num,
       mode: form.mode,
@@ -209,13 +214,24 @@ export async function register(action: Registration, form: RegistrationForm, s: 
     s.setRecord({ ...rec });
     s.setWaypoints?.(waypoints);
     s.setSaving(false);
+    const edit = form.is_update === '1';
     // A new order: the fresh form takes this one's place under the alert, so that nothing typed
-    // once the alert is closed lands in a form on its way out.
-    const fresh = form.is_update === '';
+    // once the alert is closed lands in a form on its way out. One whose stops are owed stays, so
+    // that its next tap writes them.
+    const fresh = !edit && !result.waypoint_error;
     if (fresh) s.onSaved(result);
     await shown;
-    if (result.waypoint_error) await s.alert(result.waypoint_error, form.mode);
-    if (!fresh) s.onSaved(result);
+    if (result.waypoint_error)
+      await s.alert(edit ? result.waypoint_error : `${result.waypoint_error}\n${STOPS_RETRY_HINT}`, form.mode);
+    if (edit) s.onSaved(result);
+    return;
+  }
+
+  if (result.changed) {
+    // The saving layer (and its hold on back) ends while the alert is up, so the form may close after it.
+    s.setSaving(false);
+    await s.alert(result.server_msg, form.mode);
+    s.onChanged?.(result.changed);
     return;
   }
 

@@ -45,6 +45,8 @@ export interface WriteButtonsProps {
    * a new or copied order replaces the form by a fresh one.
    */
   onSaved: (result: SaveResult) => void;
+  /** An edit found the order changed elsewhere: called with the order as the server holds it now. */
+  onChanged?: (current: Row) => void;
 }
 
 let forms = 0;
@@ -74,6 +76,7 @@ export function WriteButtons(props: WriteButtonsProps) {
       setWaypoints: props.setWaypoints,
       setSaving: props.setSaving,
       onSaved: props.onSaved,
+      onChanged: props.onChanged,
     };
     void register(
       button.action,

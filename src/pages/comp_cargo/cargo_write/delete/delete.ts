@@ -1,6 +1,6 @@
 import { Api, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
-import { runWrite } from '@/module/http/write';
+import { runWrite, writeKey } from '@/module/http/write';
 
 /** The list answer's waypoints, or null when it holds none (a refusal). */
 async function readWaypoints(s_cargo_code: string): Promise<Row[] | null> {
@@ -21,26 +21,28 @@ export async function listWaypoints(s_cargo_code: string): Promise<Row[]> {
   return rows;
 }
 
+/** How removing an order's stops ended: gone, refused in the server's words, or not known. */
+export type StopsDeleteEnd = { end: 'stored' } | { end: 'refused'; msg: string } | { end: 'unknown' };
+
 /**
- * Removes every stored waypoint of one order: true once the delete was answered (at once when the
- * list holds none), false when it got no answer and a read still shows some or could not be made.
- * A request that fails in transport before the delete fails the future.
+ * Removes every stored waypoint of one order (at once when the list holds none). A refusal is
+ * said, not passed over: new stops written over old ones would double them. Throws when the stops
+ * cannot be listed before the delete.
  */
-export async function compBechaWayPointDelete(args: { s_cargo_code?: string }): Promise<boolean> {
+export async function compBechaWayPointDelete(args: { s_cargo_code?: string }): Promise<StopsDeleteEnd> {
   const code = args.s_cargo_code ?? '';
   const { api_key, user_id } = await Session.staff();
-  // A list without rows, a refused one included, leaves nothing to delete.
-  const rows = (await readWaypoints(code)) ?? [];
-  if (rows.length === 0) return true;
+  const rows = await listWaypoints(code);
+  if (rows.length === 0) return { end: 'stored' };
   const codes = rows.map((r) => ({ addplaces_code: r.addplaces_code }));
   const gone = new Set(codes.map((c) => c.addplaces_code));
   const end = await runWrite({
-    key: `waypoints-delete:${code}`,
+    key: writeKey('waypoints-delete', code),
     send: () =>
       Api.save('/api/comp/comp/addPlaces/addPlaces/delete', { api_key, user_id, data_arr: JSON.stringify(codes) }),
     isDone: async () => !(await listWaypoints(code)).some((r) => gone.has(r.addplaces_code)),
+    refusedText: '경유지를 삭제하지 못했습니다.',
   });
-  // A refusal is only logged, as the delete's answer always was.
-  if (end.end === 'refused') console.warn('waypoint delete refused', end.msg);
-  return end.end !== 'unknown';
+  if (end.end === 'refused') return { end: 'refused', msg: end.msg };
+  return end.end === 'stored' ? { end: 'stored' } : { end: 'unknown' };
 }

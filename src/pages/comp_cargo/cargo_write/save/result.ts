@@ -14,6 +14,10 @@ export interface SaveResult {
   waypoint_error: string;
   /** No answer came and no read found the order: it may still be stored (`server_msg` says so). */
   unknown?: boolean;
+  /** An edit not written because another phone changed the order: the order as the server holds it now. */
+  changed?: Row;
+  /** The form's stops when they were not all stored (with `waypoint_error`): what a retry writes. */
+  stops_owed?: Row[];
 }
 
 /** Shown when the server refused the order without saying why. */
@@ -25,5 +29,6 @@ export function emptySaveResult(): SaveResult {
 
 /** What an edited form hands back to its opener after a save. */
 export function editedResult(result: SaveResult): { msg: '수정'; data_arr: Row | ''; way_point_data_arr: unknown } {
-  return { msg: '수정', data_arr: result.data_arr, way_point_data_arr: result.way_point_data_arr };
+  const stops = result.stops_owed ?? result.way_point_data_arr;
+  return { msg: '수정', data_arr: result.data_arr, way_point_data_arr: stops };
 }

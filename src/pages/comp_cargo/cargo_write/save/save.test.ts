@@ -5,7 +5,15 @@ import { confirmDialog } from '@/module/dialog/dialog';
 import { newCargoRecord, newWaypointRecord } from '../state/cargo_record';
 import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { NOT_STORED_MSG } from './result';
-import { compBechaSave, WAYPOINT_NOT_STORED_MSG, WAYPOINT_UNKNOWN_MSG } from './save';
+import {
+  compBechaSave,
+  moreStoredMsg,
+  ORDER_CHANGED_MSG,
+  ORDER_UNREAD_MSG,
+  WAYPOINT_NOT_STORED_MSG,
+  WAYPOINT_UNKNOWN_MSG,
+} from './save';
+import { NOT_FOUND_MSG } from '@/pages/comp_cargo/cargo_view/get/get_cargo_one';
 import { forgetUnconfirmed } from '@/module/http/write';
 
 vi.mock('@/module/dialog/dialog', () => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }));
@@ -19,7 +27,15 @@ function fakeServer(script: Record<string, (f: Record<string, string>, n: number
   const serve = async (path: string, fields: Record<string, string>) => {
     sent.push({ path, fields });
     const n = sent.filter((s) => s.path === path).length;
-    const answer = script[path]?.(fields, n) ?? { result: 'true', data: path === LIST ? { info_arr: [] } : [] };
+    const answer = script[path]?.(fields, n) ?? {
+      result: 'true',
+      data:
+        path === LIST
+          ? { info_arr: orders.filter((r) => r[fields.s_base_date] === fields.s_start_date) }
+          : path === WP_LIST
+            ? { info_arr: [] }
+            : [],
+    };
     if (answer instanceof Error) throw answer;
     return answer;
   };
@@ -38,10 +54,20 @@ function waitingOrder(over: Row = {}): Row {
   return { ...newCargoRecord(), cargo_carton: '2.5', cargo_ton: '2.5', cargo_splacesido: '서울특별시', ...over };
 }
 const stop = (name: string): Row => ({ ...newWaypointRecord(), cargo_places: name });
+
+/** The orders the fake server's cargo list holds. */
+let orders: Row[] = [];
+/** A stored order opened for an edit: the server's list holds it as the form opened it. */
+function editing(over: Row = {}): Row {
+  const rec = waitingOrder({ cargo_code: 'C7', cargo_inpdate: '2026-12-20', cargo_splacedate: '2026-12-21', ...over });
+  orders.push({ ...rec });
+  return rec;
+}
 const storedRow = (code: string, cust = 'CU1'): Row => ({ cargo_code: code, cargo_custcode: cust });
 
 beforeEach(async () => {
   forgetUnconfirmed();
+  orders = [];
   confirm.mockReset();
   confirm.mockResolvedValue('true');
   await Session.setSession('api_key', 'AK-hanbit-hong-7f3a');
@@ -158,7 +184,7 @@ describe('compBechaSave on the wire', () => {
       const sent = fakeServer({});
       await compBechaSave({ is_update: '', data_arr: waitingOrder(), car_num: '1', is_waypoint: '' });
       expect(JSON.parse(sent[0].fields.data_arr)[0]).toMatchObject({ cargo_inpdate: day, cargo_inptime: time });
-      const rec = waitingOrder({ cargo_code: 'C5' });
+      const rec = editing({ cargo_code: 'C5' });
       await compBechaSave({ is_update: '1', data_arr: rec, car_num: '1', is_waypoint: '' });
       expect(rec.cargo_lastupdate).toBe(`${day} ${time}`);
     });
@@ -181,7 +207,7 @@ describe('compBechaSave on the wire', () => {
       [WP_WRITE]: (_f, n) => ({ result: 'true', data: [{ addplaces_code: `NEW${n}` }] }),
     });
     const waypoints = [stop('평택'), stop('천안')];
-    const rec = waitingOrder({ cargo_code: 'C7' });
+    const rec = editing();
     const result = await compBechaSave({
       is_update: '1',
       is_waypoint: '1',
@@ -190,16 +216,17 @@ describe('compBechaSave on the wire', () => {
       car_num: '2',
     });
 
-    expect(sent.map((s) => s.path)).toEqual([WRITE, WP_LIST, WP_DELETE, WP_WRITE, WP_WRITE]);
-    expect(sent[1].fields).toEqual({ api_key: 'AK-hanbit-hong-7f3a', user_id: 'hong', s_cargo_code: 'C7' });
-    expect(sent[2].fields.data_arr).toBe('[{"addplaces_code":"AP1"},{"addplaces_code":"AP2"}]');
-    expect(Object.keys(sent[3].fields)).toEqual(['api_key', 'user_id', 'is_update', 'data_arr']);
-    expect(sent[3].fields.is_update).toBe('');
-    expect(JSON.parse(sent[3].fields.data_arr).map((w: Row) => [w.cargo_code, w.cargo_custcode])).toEqual([
+    // The order is read again before it is written.
+    expect(sent.map((s) => s.path)).toEqual([LIST, WRITE, WP_LIST, WP_DELETE, WP_WRITE, WP_WRITE]);
+    expect(sent[2].fields).toEqual({ api_key: 'AK-hanbit-hong-7f3a', user_id: 'hong', s_cargo_code: 'C7' });
+    expect(sent[3].fields.data_arr).toBe('[{"addplaces_code":"AP1"},{"addplaces_code":"AP2"}]');
+    expect(Object.keys(sent[4].fields)).toEqual(['api_key', 'user_id', 'is_update', 'data_arr']);
+    expect(sent[4].fields.is_update).toBe('');
+    expect(JSON.parse(sent[4].fields.data_arr).map((w: Row) => [w.cargo_code, w.cargo_custcode])).toEqual([
       ['C7', 'CU7'],
       ['C7', 'CU7'],
     ]);
-    expect(JSON.parse(sent[4].fields.data_arr)[1]).toMatchObject({
+    expect(JSON.parse(sent[5].fields.data_arr)[1]).toMatchObject({
       cargo_code: 'C8',
       cargo_custcode: 'CU8',
       cargo_places: '천안',
@@ -220,10 +247,10 @@ describe('compBechaSave on the wire', () => {
     await compBechaSave({
       is_update: '1',
       is_waypoint: '',
-      data_arr: waitingOrder({ cargo_code: 'C7' }),
+      data_arr: editing(),
       waypoint_data_arr: [stop('평택')],
     });
-    expect(sent.map((s) => s.path)).toEqual([WRITE]);
+    expect(sent.map((s) => s.path)).toEqual([LIST, WRITE]);
   });
 
   it.each([
@@ -304,10 +331,10 @@ describe('compBechaSave on the wire', () => {
     const result = await compBechaSave({
       is_update: '1',
       is_waypoint: '1',
-      data_arr: waitingOrder({ cargo_code: 'C7' }),
+      data_arr: editing(),
       waypoint_data_arr: [stop('평택')],
     });
-    expect(sent.map((s) => s.path)).toEqual([WRITE, WP_LIST]);
+    expect(sent.map((s) => s.path)).toEqual([LIST, WRITE, WP_LIST]);
     expect(result).toMatchObject({ msg: 'true', waypoint_error: WAYPOINT_NOT_STORED_MSG });
   });
 });
@@ -421,10 +448,214 @@ describe('compBechaSave without an answer', () => {
     const result = await compBechaSave({
       is_update: '1',
       is_waypoint: '1',
-      data_arr: waitingOrder({ cargo_code: 'C7' }),
+      data_arr: editing(),
       waypoint_data_arr: [stop('평택')],
     });
     expect(result).toMatchObject({ msg: 'true', waypoint_error: WAYPOINT_UNKNOWN_MSG });
-    expect(sent.map((x) => x.path)).toEqual([WRITE, WP_LIST, WP_DELETE, WP_LIST]);
+    expect(sent.map((x) => x.path)).toEqual([LIST, WRITE, WP_LIST, WP_DELETE, WP_LIST]);
+  });
+});
+
+/**
+ * A stand-in of the cargo write and list: creates and edits rows in `orders`. The first write's
+ * answer is lost and it lands late: after the read that follows it.
+ */
+/** What an order needs beyond a waiting one to be posted or dispatched. */
+const POSTED: Row = { cargo_name: '건축자재', cargo_eplacesido: '부산', becha_gum: '150000' };
+
+function lateServer() {
+  let next = 1;
+  let late: (() => void) | null = null;
+  const store = (f: Record<string, string>) =>
+    (JSON.parse(f.data_arr) as Row[]).map((c) => {
+      if (f.is_update === '1')
+        return {
+          ...Object.assign(
+            orders.find((r) => r.cargo_code === c.cargo_code)!,
+            c,
+          ),
+        };
+      const row = { ...c, cargo_code: `CG${next++}` };
+      orders.push(row);
+      return { ...row };
+    });
+  return fakeServer({
+    [WRITE]: (f, n) => {
+      if (n > 1) return { result: 'true', data: store(f) };
+      late = () => store(f);
+      return new ApiError(WRITE, 'transport', 'no answer within 30000 ms');
+    },
+    [LIST]: (f) => {
+      const info_arr = orders.filter((r) => r[f.s_base_date] === f.s_start_date).map((r) => ({ ...r }));
+      late?.();
+      late = null;
+      return { result: 'true', data: { info_arr } };
+    },
+  });
+}
+
+describe('a retry after an unknown save sends what this tap asks for and the earlier try lacks', () => {
+  const writes = (sent: Sent[]) =>
+    sent
+      .filter((x) => x.path === WRITE)
+      .slice(1)
+      .map((x) => [x.fields.is_update, (JSON.parse(x.fields.data_arr) as Row[]).map((r) => r.cargo_code)]);
+
+  it.each<[string, Row, string, Row, string, unknown[]]>([
+    ['the fare changed', { becha_gum: '400000' }, '1', { becha_gum: '300000' }, '1', [['1', ['CG1']]]],
+    ['one vehicle, then three', {}, '1', {}, '3', [['', ['', '']]]],
+    [
+      'waiting, then posted to the call board',
+      {},
+      '1',
+      { ...POSTED, cargo_state: 'B', becha_gub: 'BC' },
+      '1',
+      [['1', ['CG1']]],
+    ],
+    ['nothing changed', { becha_gum: '400000' }, '2', { becha_gum: '400000' }, '2', []],
+  ])('%s', async (_, first, firstCount, second, secondCount, sentAfter) => {
+    const sent = lateServer();
+    const form = { form_key: 'retry', mode: 'day' };
+    const once = await compBechaSave({ ...form, data_arr: waitingOrder(first), car_num: firstCount });
+    expect(once.unknown).toBe(true);
+    const again = await compBechaSave({ ...form, data_arr: waitingOrder(second), car_num: secondCount });
+    expect(again.msg).toBe('true');
+    expect(writes(sent)).toEqual(sentAfter);
+    // The server holds what the second tap asked for, as many times as it asked.
+    expect(orders).toHaveLength(Number(secondCount));
+    for (const row of orders) expect(row).toMatchObject(second);
+  });
+
+  it('an earlier try of more vehicles than asked now is told, and nothing is sent', async () => {
+    const sent = lateServer();
+    await compBechaSave({ form_key: 'more', data_arr: waitingOrder(), car_num: '3' });
+    const again = await compBechaSave({ form_key: 'more', data_arr: waitingOrder(), car_num: '1' });
+    expect(again).toMatchObject({ msg: '', server_msg: moreStoredMsg(3) });
+    expect(writes(sent)).toEqual([]);
+  });
+
+  it('an edit whose earlier try stored another name sends this name', async () => {
+    const sent = lateServer();
+    const opened = editing({ cargo_name: '원래화물' });
+    const edit = (name: string) =>
+      compBechaSave({ is_update: '1', data_arr: { ...opened, cargo_name: name }, opened: { ...opened } });
+    expect((await edit('수정화물A')).unknown).toBe(true);
+    expect(orders[0].cargo_name).toBe('수정화물A');
+    expect((await edit('수정화물B')).msg).toBe('true');
+    expect(orders[0].cargo_name).toBe('수정화물B');
+    expect(writes(sent)).toEqual([['1', ['C7']]]);
+  });
+});
+
+describe('an edit of an order another phone changed since the form opened', () => {
+  it.each<[string, Row]>([
+    ['cancelled, its driver removed', { cargo_state: 'F', becha_gub: '', becha_carno: '', becha_chazuname: '' }],
+    ['edited there', { cargo_name: '새화물명', cargo_lastupdate: '2026-12-21 09:00:00' }],
+  ])('%s: nothing is written and the order as it is now comes back', async (_, there) => {
+    const sent = fakeServer({});
+    const opened = editing({
+      ...POSTED,
+      cargo_state: 'B',
+      becha_gub: 'BJ',
+      becha_carno: '서울12바3456',
+      becha_chazuname: '김철수',
+    });
+    Object.assign(orders[0], there);
+    const result = await compBechaSave({
+      is_update: '1',
+      data_arr: { ...opened, cargo_eplaceaddr: '2층 하차장' },
+      opened: { ...opened },
+    });
+    expect(result).toMatchObject({ msg: '', server_msg: ORDER_CHANGED_MSG, changed: orders[0] });
+    expect(sent.map((x) => x.path)).toEqual([LIST]);
+  });
+
+  it.each<[string, () => Row[] | Error, string]>([
+    ['gone from every list', () => [], NOT_FOUND_MSG],
+    ['not readable', () => new ApiError(LIST, 'transport', 'offline'), ORDER_UNREAD_MSG],
+  ])('an order %s is not written', async (_, list, msg) => {
+    const sent = fakeServer({
+      [LIST]: () => {
+        const rows = list();
+        return rows instanceof Error ? rows : { result: 'true', data: { info_arr: rows } };
+      },
+    });
+    const rec = waitingOrder({ cargo_code: 'C7', cargo_inpdate: '2026-12-20', cargo_splacedate: '2026-12-21' });
+    expect(await compBechaSave({ is_update: '1', data_arr: rec, opened: { ...rec } })).toMatchObject({
+      msg: '',
+      server_msg: msg,
+    });
+    expect(sent.some((x) => x.path === WRITE)).toBe(false);
+  });
+
+  it("this form's own earlier try that landed late is no change from elsewhere", async () => {
+    lateServer();
+    const opened = editing(POSTED);
+    const edit = (state: string) =>
+      compBechaSave({ is_update: '1', data_arr: { ...opened, cargo_state: state }, opened: { ...opened } });
+    expect((await edit('B')).unknown).toBe(true);
+    expect(orders[0].cargo_state).toBe('B');
+    expect((await edit('A')).msg).toBe('true');
+    expect(orders[0].cargo_state).toBe('A');
+  });
+});
+
+describe('the stops of an order', () => {
+  it.each<[string, () => ServerAnswer | Error, string]>([
+    [
+      'refused',
+      () => ({ result: 'false', msg: '삭제 권한이 없습니다.' }),
+      `${WAYPOINT_NOT_STORED_MSG}\n삭제 권한이 없습니다.`,
+    ],
+    [
+      'answered 500',
+      () => new ApiError(WP_DELETE, 'server', 'status 500', '서버 오류가 발생했습니다.'),
+      `${WAYPOINT_NOT_STORED_MSG}\n서버 오류가 발생했습니다.`,
+    ],
+  ])("an edit whose old stops' delete is %s writes no new ones and says so", async (_, del, error) => {
+    const sent = fakeServer({
+      [WRITE]: () => ({ result: 'true', data: [storedRow('C7')] }),
+      [WP_LIST]: () => ({
+        result: 'true',
+        data: { info_arr: [{ addplaces_code: 'AP1', cargo_places: '평택항 경유' }] },
+      }),
+      [WP_DELETE]: del,
+    });
+    const waypoints = [stop('평택항 경유'), stop('새경유')];
+    const result = await compBechaSave({
+      is_update: '1',
+      is_waypoint: '1',
+      data_arr: editing(),
+      waypoint_data_arr: waypoints,
+    });
+    expect(result).toMatchObject({ msg: 'true', waypoint_error: error, stops_owed: waypoints });
+    expect(sent.some((x) => x.path === WP_WRITE)).toBe(false);
+  });
+
+  it("a new order's retry after a failed stop write finds the orders and writes only the stops they lack", async () => {
+    const stops: Row[] = [];
+    const sent = fakeServer({
+      [WRITE]: (f) => {
+        const rows = (JSON.parse(f.data_arr) as Row[]).map((r, i) => ({ ...r, cargo_code: `CG${i + 1}` }));
+        orders.push(...rows);
+        return { result: 'true', data: rows };
+      },
+      [WP_WRITE]: (f, n) => {
+        if (n === 2) return new ApiError(WP_WRITE, 'server', 'status 500', '서버 오류가 발생했습니다.');
+        stops.push(...(JSON.parse(f.data_arr) as Row[]).map((w) => ({ ...w })));
+        return { result: 'true', data: [] };
+      },
+      [WP_LIST]: (f) => ({ result: 'true', data: { info_arr: stops.filter((w) => w.cargo_code === f.s_cargo_code) } }),
+    });
+    const form = { form_key: 'stops', is_waypoint: '1', car_num: '3' };
+    const record = waitingOrder();
+    const first = await compBechaSave({ ...form, data_arr: { ...record }, waypoint_data_arr: [stop('경유1')] });
+    expect(first).toMatchObject({ msg: 'true' });
+    expect(first.waypoint_error).toContain(WAYPOINT_NOT_STORED_MSG);
+    const again = await compBechaSave({ ...form, data_arr: { ...record }, waypoint_data_arr: [stop('경유1')] });
+    expect(again).toMatchObject({ msg: 'true', waypoint_error: '' });
+    expect(sent.filter((x) => x.path === WRITE)).toHaveLength(1);
+    expect(orders).toHaveLength(3);
+    expect(stops.map((w) => w.cargo_code).sort()).toEqual(['CG1', 'CG2', 'CG3']);
   });
 });

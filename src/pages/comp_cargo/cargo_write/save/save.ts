@@ -1,6 +1,11 @@
 import { Api, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { isUnconfirmed, onForgetUnconfirmed, runWrite } from '@/module/http/write';
-import { findCompCargo, getCompCargoOne, OrderNotFound } from '@/pages/comp_cargo/cargo_view/get/get_cargo_one';
+import { isUnconfirmed, markUnconfirmed, onForgetUnconfirmed, runWrite, writeKey } from '@/module/http/write';
+import {
+  findCompCargo,
+  getCompCargoOne,
+  NOT_FOUND_MSG,
+  OrderNotFound,
+} from '@/pages/comp_cargo/cargo_view/get/get_cargo_one';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { Road } from '@/constant/road';
@@ -18,6 +23,7 @@ import {
   weightRefusal,
 } from '@/pages/shared/form/check';
 import { emptySaveResult, NOT_STORED_MSG, type SaveResult } from './result';
+import { changedElsewhere, difference, editOf, settled, type Difference } from './found';
 import { outOfBound, percentStoredRefusal } from '../state/money';
 
 export type { SaveResult } from './result';
@@ -35,6 +41,11 @@ export interface SaveArgs {
   /** The form's own waypoint records: the save stamps them in place. */
   waypoint_data_arr?: Row[];
   car_num?: string;
+  /**
+   * The order as the form opened it (before this tap's dispatch keys): an edit is written only
+   * while the server still holds it so (see `changedElsewhere`).
+   */
+  opened?: Row;
   /** Names the form of a new order, so that a write of it without an answer is found again before the next one. */
   form_key?: string;
   /** Kept for callers that pass their page; dialogs here need none. */
@@ -106,45 +117,111 @@ export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
   }
 
   const car_num = args.car_num === '' ? '1' : args.car_num;
+  const count = Number.parseInt(car_num, 10) || 1;
   const edit = args.is_update === '1';
   // A new order has no code to find it by: its form names the action, and the stamps of each
   // attempt of that form find the rows again.
-  const key = edit ? `cargo-write:${rec.cargo_code ?? ''}` : `cargo-new:${args.form_key || 'form'}`;
+  const key = edit ? writeKey('cargo-write', rec.cargo_code ?? '') : writeKey('cargo-new', args.form_key || 'form');
   if (!isUnconfirmed(key)) attempts.set(key, []);
   const tried = attempts.get(key) ?? [];
   const sent = { ...rec };
+
+  if (edit) {
+    // Another phone may have changed the order since this form opened: nothing is overwritten then.
+    const seen = await readBeforeEdit(sent, input.opened ?? form, tried);
+    if (seen) return { ...result, ...seen };
+  }
+
+  const write = (is_update: string, data_arr: string) =>
+    Api.save<Row[]>('/api/comp/comp/cargo/cargo/write', {
+      api_key,
+      user_id,
+      is_update,
+      is_return: '1',
+      data_arr,
+    });
   let found: Row[] = [];
+  // What the read before this send saw of earlier tries: only the difference is sent.
+  let owed: Difference | null = null;
+  let retried = false;
   const end = await runWrite<Row[]>({
     key,
-    send: () => {
-      tried.push(sent);
-      return Api.save<Row[]>('/api/comp/comp/cargo/cargo/write', {
-        api_key,
-        user_id,
-        is_update: args.is_update,
-        is_return: '1',
-        data_arr: vehicleCopies(rec, car_num),
-      });
+    send: async () => {
+      const d = owed;
+      owed = null;
+      retried = d !== null;
+      if (edit || !d) {
+        tried.push(sent);
+        return write(args.is_update, vehicleCopies(rec, car_num));
+      }
+      if (d.extra > 0) return { result: 'false', msg: moreStoredMsg(d.kept.length + d.stale.length) };
+      const rows: Row[] = [];
+      if (d.stale.length > 0) {
+        const edits = d.stale.map((r) => editOf(r, sent, seoulDateTime()));
+        tried.push(...edits);
+        const a = await write('1', `[${edits.map((e) => JSON.stringify(e)).join(', ')}]`);
+        if (a?.result !== 'true') return a;
+        rows.push(...(Array.isArray(a.data) ? a.data : edits));
+      }
+      if (d.missing > 0) {
+        tried.push(sent);
+        const b = await write('', vehicleCopies(rec, String(d.missing)));
+        if (b?.result !== 'true') return b;
+        rows.push(...(Array.isArray(b.data) ? b.data : []));
+      }
+      return { result: 'true', data: [...d.kept, ...rows] };
     },
     isDone: async () => {
-      found = await findStored(edit, tried);
-      return found.length > 0;
+      const rows = await findStored(edit, tried, sent);
+      const d = difference(rows, sent, edit ? rows.length : count);
+      if (rows.length > 0 && settled(d)) {
+        found = d.kept;
+        return true;
+      }
+      owed = d;
+      return false;
     },
     refusedText: NOT_STORED_MSG,
   });
   if (end.end === 'unknown') return { ...result, server_msg: OUTCOME_UNKNOWN_MSG, unknown: true };
   if (end.end === 'refused') return { ...result, server_msg: end.msg };
-  attempts.delete(key);
 
   const answered = Array.isArray(end.answer?.data) ? end.answer.data : [];
   const stored = end.found ? found : answered;
   if (args.is_waypoint === '1') {
-    result.waypoint_error = await writeWaypoints(args.is_update, rec, waypoints, stored, api_key, user_id, result);
+    const known = end.found || retried;
+    result.waypoint_error = await writeWaypoints(edit, known, rec, waypoints, stored, api_key, user_id, result);
   }
+  if (result.waypoint_error && !edit) {
+    // The orders are stored but their stops are owed: the next tap of this form finds the orders
+    // (or sends what differs) and writes only the stops still missing.
+    markUnconfirmed(key);
+  } else attempts.delete(key);
+  // The opener and a form opened again carry the stops still to store.
+  if (result.waypoint_error) result.stops_owed = waypoints;
   Object.assign(form, rec);
   result.msg = 'true';
   result.data_arr = stored[0] ?? '';
   return result;
+}
+
+/** What a save says when an earlier try stored more vehicles than this tap asks for. */
+export const moreStoredMsg = (n: number) => `이미 ${n}대가 등록되어 있습니다. 화물목록에서 확인해 주세요.`;
+export const ORDER_CHANGED_MSG = '다른 곳에서 오더가 변경되었습니다. 변경된 내용을 확인한 뒤 다시 수정해 주세요.';
+export const ORDER_UNREAD_MSG = '오더의 현재 상태를 확인하지 못했습니다. 잠시 후 다시 시도해 주세요.';
+
+/**
+ * Reads an edited order before it is written: null when it may be written; otherwise what the save
+ * ends with (the order as the server holds it now in `changed`, or why it could not be read).
+ */
+async function readBeforeEdit(rec: Row, opened: Row, tried: readonly Row[]): Promise<Partial<SaveResult> | null> {
+  let row: Row;
+  try {
+    row = await getCompCargoOne(opened.cargo_splacedate ? opened : rec);
+  } catch (e) {
+    return { server_msg: e instanceof OrderNotFound ? NOT_FOUND_MSG : ORDER_UNREAD_MSG };
+  }
+  return changedElsewhere(row, opened, tried) ? { server_msg: ORDER_CHANGED_MSG, changed: row } : null;
 }
 
 /** The sent cargo records of a form's writes whose outcome is not known yet, by action key. */
@@ -165,32 +242,32 @@ const STAMPS = [
 const sameStamps = (a: Row, b: Row) => STAMPS.every((k) => (a[k] ?? '') === (b[k] ?? ''));
 
 /**
- * The rows the server holds of any attempt: an edited order by its code and its new stamp, a new
- * one (every vehicle's copy) in the list of its registration day by its stamps. Throws when a list
- * cannot be read.
+ * The rows the server holds of any attempt: an edited order by its code (whatever it holds now), a
+ * new one (every vehicle's copy of every try) in the list of its registration day by the stamps of
+ * a try. Throws when a list cannot be read.
  */
-async function findStored(edit: boolean, tried: Row[]): Promise<Row[]> {
-  for (const sent of tried) {
-    if (edit) {
-      let row: Row;
-      try {
-        row = await getCompCargoOne(sent);
-      } catch (e) {
-        if (e instanceof OrderNotFound) continue;
-        throw e;
-      }
-      if ((row.cargo_lastupdate ?? '') === (sent.cargo_lastupdate ?? '')) return [row];
-      continue;
+async function findStored(edit: boolean, tried: Row[], sent: Row): Promise<Row[]> {
+  if (edit) {
+    try {
+      return [await getCompCargoOne(sent)];
+    } catch (e) {
+      if (e instanceof OrderNotFound) return [];
+      throw e;
     }
-    const rows = await findCompCargo('cargo_inpdate', sent.cargo_inpdate ?? '', (r) => sameStamps(r, sent));
-    if (rows.length > 0) return rows;
   }
-  return [];
+  const rows = new Map<string, Row>();
+  for (const t of tried) {
+    for (const r of await findCompCargo('cargo_inpdate', t.cargo_inpdate ?? '', (r) => sameStamps(r, t)))
+      rows.set(r.cargo_code ?? '', r);
+  }
+  return [...rows.values()];
 }
 
 /** Stores the waypoints for every stored cargo row, one after the other; "" when all were stored. */
 async function writeWaypoints(
-  is_update: string,
+  edit: boolean,
+  /** The rows were stored by an earlier tap, which may have given them their stops. */
+  known: boolean,
   rec: Row,
   waypoints: Row[],
   stored: Row[],
@@ -198,23 +275,42 @@ async function writeWaypoints(
   user_id: string,
   result: SaveResult,
 ): Promise<string> {
-  try {
-    // The old stops go before the new ones are written.
-    if (is_update === '1' && !(await compBechaWayPointDelete({ s_cargo_code: rec.cargo_code })))
-      return WAYPOINT_UNKNOWN_MSG;
-  } catch {
-    return WAYPOINT_NOT_STORED_MSG;
-  }
   if (stored.length === 0) return WAYPOINT_NOT_STORED_MSG;
+  const names = waypoints.map((w) => w.cargo_places ?? '');
+  // Stored when the order's stops hold every name sent.
+  const holds = async (code: string) => {
+    const listed = (await listWaypoints(code)).map((r) => r.cargo_places ?? '');
+    return names.every((n) => listed.includes(n));
+  };
+  if (edit) {
+    // The old stops go before the new ones are written; new ones over old ones would double them.
+    let gone;
+    try {
+      gone = await compBechaWayPointDelete({ s_cargo_code: rec.cargo_code });
+    } catch {
+      return WAYPOINT_NOT_STORED_MSG;
+    }
+    if (gone.end === 'refused') return withReason(gone.msg);
+    if (gone.end === 'unknown') return WAYPOINT_UNKNOWN_MSG;
+  }
   let refused = '';
   for (const row of stored) {
+    const code = row.cargo_code ?? '';
+    // A new order's rows that an earlier tap gave their stops are not given them twice.
+    if (!edit && known) {
+      try {
+        if (await holds(code)) continue;
+      } catch {
+        refused = WAYPOINT_UNKNOWN_MSG;
+        continue;
+      }
+    }
     for (const w of waypoints) {
-      w.cargo_code = row.cargo_code ?? '';
+      w.cargo_code = code;
       w.cargo_custcode = row.cargo_custcode ?? '';
     }
-    const names = waypoints.map((w) => w.cargo_places ?? '');
     const end = await runWrite({
-      key: `waypoints:${row.cargo_code ?? ''}`,
+      key: writeKey('waypoints', code),
       send: () =>
         Api.save('/api/comp/comp/addPlaces/addPlaces/write', {
           api_key,
@@ -222,11 +318,7 @@ async function writeWaypoints(
           is_update: '',
           data_arr: JSON.stringify(waypoints),
         }),
-      // Stored when the order's stops hold every name sent.
-      isDone: async () => {
-        const listed = (await listWaypoints(row.cargo_code ?? '')).map((r) => r.cargo_places ?? '');
-        return names.every((n) => listed.includes(n));
-      },
+      isDone: () => holds(code),
       refusedText: '',
     });
     if (end.end === 'stored') {
