@@ -201,7 +201,7 @@ test.describe('the stops of an edited order are neither doubled nor lost', () =>
       else expect(stops(server).filter((n) => n === '평택항 경유').length).toBeLessThanOrEqual(1);
       server.fault(path, null);
 
-      // The view hands the form's stops to the next edit, which writes what is missing.
+      // The next edit of the order starts from the stops still owed and writes what is missing.
       await expect(top(page).locator('.cv-situation')).toBeVisible();
       await button(page, '오더수정').click();
       await expect(form(page)).toBeVisible();

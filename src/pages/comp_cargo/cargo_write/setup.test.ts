@@ -6,6 +6,7 @@ import {
   buildWaypointPages,
   extendPay,
   setupForm,
+  withOwedStops,
   type ChoiceRow,
   type SetupSession,
   type WriteArgs,
@@ -204,5 +205,26 @@ describe('remembered display mode and pay in advance', () => {
     extendPay(list, '1');
     expect(list).toHaveLength(7);
     expect(list[6]).toEqual({ label: ' 선결제', value: '선결제' });
+  });
+});
+
+describe('an edit of an order whose stops are owed', () => {
+  const owed = (code: string) => (code === 'C0099' ? [{ cargo_code: 'C0099', cargo_places: '새경유' }] : undefined);
+  it.each<[string, WriteArgs, string[]]>([
+    ['an edit starts from the owed stops', { data_arr: stored(), way_point_data_arr: [], is_update: '1' }, ['새경유']],
+    [
+      "a copy starts from the order's",
+      { data_arr: stored(), way_point_data_arr: stops(), is_copy: '1' },
+      ['대전', '대구', '울산'],
+    ],
+    [
+      "another order's edit is untouched",
+      { data_arr: { ...stored(), cargo_code: 'C1' }, way_point_data_arr: stops(), is_update: '1' },
+      ['대전', '대구', '울산'],
+    ],
+  ])('%s', (_, args, names) => {
+    const s = withOwedStops(setupForm(args, NOW), owed);
+    expect(s.waypoint_data_arr.map((w) => w.cargo_places)).toEqual(names);
+    expect(s.is_waypoint).toBe('1');
   });
 });

@@ -163,6 +163,15 @@ export function setupForm(args: WriteArgs | null | undefined, now: Date = new Da
   return s;
 }
 
+/**
+ * An edit of an order whose stops the last save could not store starts from those stops, so that
+ * its save writes what is missing, not what the server lists now.
+ */
+export function withOwedStops(s: WriteState, owed: (cargo_code: string) => Row[] | undefined): WriteState {
+  const stops = s.is_update === '1' ? owed(s.data_arr.cargo_code ?? '') : undefined;
+  return stops ? { ...s, waypoint_data_arr: stops, is_waypoint: '1' } : s;
+}
+
 /** The company and staff keys read from the session; an edit keeps the stored ones. */
 export function applyStaff(s: WriteState, staff: Row): WriteState {
   if (s.is_update === '1') return s;

@@ -27,6 +27,7 @@ import {
   extendPay,
   readSetupSession,
   setupForm,
+  withOwedStops,
   type WriteArgs,
   type WriteState,
 } from './setup';
@@ -48,12 +49,13 @@ import {
 import { DetailRows } from './area/detail_rows';
 import { useHoldBack } from '@/pages/shared/hold_back';
 import { orderEvents } from '../order_events';
+import { stopsOwed } from './save/save';
 import './write.css';
 
 /** The company's cargo order form: a new order, an edit or a copy of a stored order. */
 export default function CompCargoWritePage() {
   const { args, close, replaceSelf } = useNav<WriteArgs>();
-  const [s, setS] = useState<WriteState>(() => setupForm(args, new Date()));
+  const [s, setS] = useState<WriteState>(() => withOwedStops(setupForm(args, new Date()), stopsOwed));
   const [saving, setSaving] = useState(false);
   useHoldBack(saving);
   const alive = useRef(true);

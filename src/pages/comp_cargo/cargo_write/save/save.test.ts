@@ -8,6 +8,7 @@ import { NOT_STORED_MSG } from './result';
 import {
   compBechaSave,
   moreStoredMsg,
+  stopsOwed,
   ORDER_CHANGED_MSG,
   ORDER_UNREAD_MSG,
   WAYPOINT_NOT_STORED_MSG,
@@ -630,6 +631,11 @@ describe('the stops of an order', () => {
     });
     expect(result).toMatchObject({ msg: 'true', waypoint_error: error, stops_owed: waypoints });
     expect(sent.some((x) => x.path === WP_WRITE)).toBe(false);
+    // The next edit of the order starts from the stops still owed, until a save stores them.
+    expect(stopsOwed('C7')?.map((w) => w.cargo_places)).toEqual(['평택항 경유', '새경유']);
+    fakeServer({ [WRITE]: () => ({ result: 'true', data: [storedRow('C7')] }) });
+    await compBechaSave({ is_update: '1', is_waypoint: '1', data_arr: editing(), waypoint_data_arr: waypoints });
+    expect(stopsOwed('C7')).toBeUndefined();
   });
 
   it("a new order's retry after a failed stop write finds the orders and writes only the stops they lack", async () => {

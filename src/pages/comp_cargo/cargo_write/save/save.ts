@@ -197,8 +197,16 @@ export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
     // (or sends what differs) and writes only the stops still missing.
     markUnconfirmed(key);
   } else attempts.delete(key);
-  // The opener and a form opened again carry the stops still to store.
+  // The opener and a form opened again for this order carry the stops still to store.
   if (result.waypoint_error) result.stops_owed = waypoints;
+  if (edit && args.is_waypoint === '1') {
+    if (result.waypoint_error)
+      owedStops.set(
+        rec.cargo_code ?? '',
+        waypoints.map((w) => ({ ...w })),
+      );
+    else owedStops.delete(rec.cargo_code ?? '');
+  }
   Object.assign(form, rec);
   result.msg = 'true';
   result.data_arr = stored[0] ?? '';
@@ -226,7 +234,15 @@ async function readBeforeEdit(rec: Row, opened: Row, tried: readonly Row[]): Pro
 
 /** The sent cargo records of a form's writes whose outcome is not known yet, by action key. */
 const attempts = new Map<string, Row[]>();
-onForgetUnconfirmed(() => attempts.clear());
+/** The stops of edited orders that a save could not store, by order code, for the next edit. */
+const owedStops = new Map<string, Row[]>();
+onForgetUnconfirmed(() => {
+  attempts.clear();
+  owedStops.clear();
+});
+
+/** The stops the last edit of an order could not store (copies), or undefined when none are owed. */
+export const stopsOwed = (cargo_code: string): Row[] | undefined => owedStops.get(cargo_code)?.map((w) => ({ ...w }));
 
 /** The fields that tell one registration from another: its stamps, its goods and its places. */
 const STAMPS = [
