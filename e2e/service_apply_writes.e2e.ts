@@ -111,7 +111,7 @@ test.describe('creation of the application', () => {
     await open(page, LEE);
     server.fault(WRITE, 'slow', 1500);
     await page.getByRole('button', { name: '서비스 이용 신청' }).click();
-    await page.getByRole('button', { name: '뒤로' }).click();
+    await page.locator('.join-write-page').getByRole('button', { name: '뒤로' }).click();
     await page
       .getByRole('alertdialog')
       .filter({ hasText: '신청서 작성을 취소 하시겠습니까?' })

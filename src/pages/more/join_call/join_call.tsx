@@ -1,23 +1,15 @@
-import { tellWriteEnd } from '@/common/write_action';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
 import { Session } from '@/constant/session';
+import { useWriteAction } from '@/common/write_action';
+import { LoadGate } from '@/common/load_gate';
+import { TitleBar } from '@/common/title_bar';
 import { alertDialog } from '@/module/dialog/dialog';
-import { runWrite } from '@/module/http/write';
-import { Nav } from '@/module/nav/nav';
+import { writeKey } from '@/module/http/write';
+import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { callJoinChazuInfoSave } from './save/save_chazu_info';
-import { PLAN_CALL, PLAN_MONTHLY, planFields } from './join_record';
+import { PLAN_CALL, PLAN_MONTHLY } from './join_record';
 import { readPlan, readStatus, type Status } from './join_status';
 import { PlanPrice, changeService } from './area/plan_dialog';
 import { ReviewNotice } from './area/review_notice';
@@ -31,6 +23,9 @@ export const PLAN_FAILED = '서비스를 변경하지 못했습니다.';
 export default function CallJoinMainPage() {
   const [status, setStatus] = useState<Status | null>(null);
   const [failed, setFailed] = useState(false);
+  const { close } = useNav();
+  const write = useWriteAction('day');
+  // One question or wizard at a time: a second tap opens no second one.
   const busy = useRef(false);
   const seq = useRef(0);
 
@@ -70,7 +65,7 @@ export default function CallJoinMainPage() {
       if (now?.ccjp_code !== '') return;
       // Left while its creation was under way: the status once it has ended. A tap meanwhile
       // opens a wizard that takes the same row.
-      const made = creationOf(await Session.text('user_code'));
+      const made = creationOf((await Session.driver()).chazu_code);
       if (made) void made.then(() => getCallJoinData());
     });
 
@@ -80,10 +75,10 @@ export default function CallJoinMainPage() {
     hold(async () => {
       const c = await changeService(s.chazu_rate_is_use);
       if (c === 'false') return;
-      const code = await Session.text('user_code');
-      const end = await runWrite({
-        key: `plan:${code}`,
-        send: () => callJoinChazuInfoSave(JSON.stringify([planFields(code, c)])),
+      const { chazu_code } = await Session.driver();
+      const end = await write.run({
+        key: writeKey('plan', chazu_code),
+        send: () => callJoinChazuInfoSave(chazu_code, c),
         // "" is pay per call, any other value the monthly plan.
         isDone: async () => {
           const plan = await readPlan();
@@ -92,7 +87,7 @@ export default function CallJoinMainPage() {
         },
         refusedText: PLAN_FAILED,
       });
-      if (end.end !== 'stored') return void (await tellWriteEnd(end, 'day'));
+      if (end?.end !== 'stored') return;
       void alertDialog('변경되었습니다.', 'day');
       if (end.found) return;
       try {
@@ -102,21 +97,8 @@ export default function CallJoinMainPage() {
       }
     });
 
-  let body;
-  if (failed)
-    body = (
-      <div className="jc-failed">
-        <p>{STATUS_FAILED}</p>
-        <IonButton onClick={() => void getCallJoinData()}>다시 시도</IonButton>
-      </div>
-    );
-  else if (!status)
-    body = (
-      <div className="jc-center">
-        <IonSpinner />
-      </div>
-    );
-  else {
+  let body: ReactNode = null;
+  if (status) {
     const s = status;
     const approved = s.ccjp_is_check === '1';
     const pending = s.ccjp_is_check === '';
@@ -145,14 +127,18 @@ export default function CallJoinMainPage() {
   return (
     <IonPage className="join-call-page">
       <IonHeader>
-        <IonToolbar className="jc-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" />
-          </IonButtons>
-          <IonTitle>서비스 신청</IonTitle>
-        </IonToolbar>
+        <TitleBar className="jc-bar" title="서비스 신청" onBack={() => close()} />
       </IonHeader>
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <LoadGate
+          ready={!!status && !failed}
+          error={failed ? STATUS_FAILED : null}
+          onRetry={() => void getCallJoinData()}
+          spinnerClass="jc-center"
+        >
+          {() => body}
+        </LoadGate>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,6 +1,6 @@
 import { seoulDateTime } from '@/common/date';
 import { OUTCOME_UNKNOWN_MSG, type ListData, type Row, type ServerAnswer } from '@/module/http/http';
-import { onForgetUnconfirmed, runWrite, type WriteEnd } from '@/module/http/write';
+import { onForgetUnconfirmed, runWrite, writeKey, type WriteEnd } from '@/module/http/write';
 import { getCallJoinStatus } from '../../get/get_call_join';
 import { fillFromRow, type FileSlots, type JoinRecord } from '../../join_record';
 import { callJoinSave } from '../save/call_join_save';
@@ -45,7 +45,7 @@ async function driversApplication(): Promise<string> {
 async function create(record: JoinRecord): Promise<Made> {
   let found = '';
   const end = await runWrite<Row[]>({
-    key: `callJoin:create:${record.ccjp_chazu_code}`,
+    key: writeKey('callJoin', 'create', record.ccjp_chazu_code),
     send: () =>
       callJoinSave(JSON.stringify([record]), {
         is_return: '1',
@@ -103,7 +103,7 @@ export function submitApplication(record: JoinRecord, update: string): Promise<W
   record.ccjp_update_date = stamp;
   const data_arr = JSON.stringify([record]);
   return runWrite<Row[]>({
-    key: `callJoin:submit:${code}`,
+    key: writeKey('callJoin', 'submit', code),
     send: () => {
       submitted.set(code, stamp);
       return callJoinSave(data_arr, {

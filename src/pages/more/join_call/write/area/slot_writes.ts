@@ -1,5 +1,5 @@
 import type { Row, ServerAnswer } from '@/module/http/http';
-import { markUnconfirmed, runWrite, type WriteEnd } from '@/module/http/write';
+import { markUnconfirmed, runWrite, writeKey, type WriteEnd } from '@/module/http/write';
 import { fillFromRow, newSlots, thumbOf, type FileSlots } from '../../join_record';
 import { callJoinFileDelete } from '../delete/delete_file';
 import { readApplication } from './application';
@@ -39,7 +39,7 @@ export async function storeSlot(
   send: () => Promise<ServerAnswer | null>,
   list: boolean,
 ): Promise<WriteEnd> {
-  const key = `joinFile:${code}:${slot}`;
+  const key = writeKey('joinFile', code, slot);
   const end = await runWrite({
     key,
     send: send as () => Promise<ServerAnswer>,
@@ -68,7 +68,7 @@ export async function storeSlot(
 /** Deletes a slot's file; without an answer the file list says whether it is gone. */
 export async function deleteSlot(code: string, slots: FileSlots, slot: string, file: Row): Promise<WriteEnd> {
   const end = await runWrite({
-    key: `joinFileDelete:${file.afile_yymm}:${file.afile_code}`,
+    key: writeKey('joinFileDelete', file.afile_yymm, file.afile_code),
     send: () => callJoinFileDelete(JSON.stringify([{ afile_yymm: file.afile_yymm, afile_code: file.afile_code }])),
     isDone: async () => !(await readSlots(code, slots)).some((f) => String(f.afile_code) === String(file.afile_code)),
     refusedText: DELETE_FAILED,

@@ -5,7 +5,7 @@ import SignaturePad from 'signature_pad';
 import { seoulDate } from '@/common/date';
 import { pickImage } from '@/module/camera/camera';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
-import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
+import { tellWriteEnd } from '@/common/write_action';
 import type { WriteEnd } from '@/module/http/write';
 import { openOverlay } from '@/module/nav/overlays';
 import type { ImageSource } from '@/platform/camera';
@@ -101,8 +101,7 @@ export function CallJoinStepFivePage({ record, slots, progress, onChange }: Prop
   /** A write that did not store says so; the slot shows what the server holds. */
   const told = async (end: WriteEnd) => {
     onChange();
-    if (end.end === 'refused') await alertDialog(end.msg, 'day');
-    else if (end.end === 'unknown') await alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
+    await tellWriteEnd(end, 'day');
   };
 
   /** One write per slot at a time, its spinner showing meanwhile. */
