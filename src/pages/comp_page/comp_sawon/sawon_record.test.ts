@@ -129,7 +129,7 @@ describe('the grade rule: editor × employee × change', () => {
   });
 
   const boss = { sawon_code: 'SW0002', sawon_grade: 'M' };
-  const bossAcc = accountRecord({ userlist_id: 'boss', link_code: 'SW0002', userlist_yn: 'Y' });
+  const bossAcc = accountRecord({ userlist_id: 'boss', link_code: 'SW0002', userlist_yn: 'Y', userlist_grade: 'M' });
   it.each([
     ['his name only', { ...boss, sawon_name: '이사장' }, bossAcc, {}],
     ['his grade', { ...boss, sawon_grade: 'C' }, bossAcc, { grade: 'C' }],
@@ -139,6 +139,14 @@ describe('the grade rule: editor × employee × change', () => {
   ])('a save changing %s', (_c, record, edited, change) =>
     expect(guardedChange(boss, record, bossAcc, edited)).toEqual({ login: false, ...change }),
   );
+
+  it('a login whose grade differs from his register row changes grade with any save', () => {
+    const demoted = { ...boss, sawon_grade: 'A' };
+    expect(guardedChange(demoted, { ...demoted, sawon_name: '부대표' }, bossAcc, bossAcc)).toEqual({
+      login: false,
+      grade: 'A',
+    });
+  });
 
   it('a login id given to one without an account creates his login', () => {
     expect(guardedChange(boss, boss, null, { ...accountRecord(), userlist_id: 'new' })).toEqual({ login: true });

@@ -126,10 +126,12 @@ export const higherGrade = (a = '', b = '') => (rank(b) > rank(a) ? b : a);
 /** The lower of two grades. */
 export const lowerGrade = (a = '', b = '') => (rank(b) < rank(a) ? b : a);
 
-/** The guarded part of a save: the grade against the loaded row, the login against the loaded account. */
+/** The guarded part of a save: the grade against the loaded row and account, the login against the loaded account. */
 export function guardedChange(row: Row | undefined, record: Row, loaded: Row | null | undefined, edited: Row) {
   const change: GuardedChange = {};
-  if ((record.sawon_grade ?? '') !== (row?.sawon_grade ?? '')) change.grade = record.sawon_grade ?? '';
+  // His login takes his register grade with the save, so a login of another grade changes too.
+  const grade = record.sawon_grade ?? '';
+  if (grade !== (row?.sawon_grade ?? '') || (!!loaded && grade !== (loaded.userlist_grade ?? ''))) change.grade = grade;
   const typedId = edited.userlist_id ?? '';
   change.login = loaded
     ? typedId !== '' &&
