@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useAlive } from '@/common/use_alive';
 import { serverUrl } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
 import { alertDialog } from '@/module/dialog/dialog';
@@ -22,19 +23,15 @@ export function webMapUrl(path: string, pos: Pick<GpsData, 'latitude' | 'longitu
 export function WebMapPage({ title, path, self }: { title: string; path: string; self: string }) {
   const { replaceSelf } = useNav();
   const [pos, setPos] = useState<GpsData | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     void Gps.getGpsData().then((d) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       if (d.result === 'false') return void alertDialog(NO_DEVICE_POSITION_MSG, 'day');
       setPos(d);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   return (
     <MapPageFrame title={title} onRefresh={() => replaceSelf(self)}>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useEffectEvent } from 'react';
+import { useEffect, useState, useEffectEvent } from 'react';
+import { useAlive } from '@/common/use_alive';
 import { IonToast } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import type { Row } from '@/module/http/http';
@@ -37,12 +38,12 @@ export default function CompMapPage() {
   const [loading, setLoading] = useState(true);
   const [level, setLevel] = useState(START_LEVEL);
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   /** A failed read says so; once its message is closed the map is free again (the refresh reads anew). */
   const failed = async (msg: string) => {
     await alertDialog(msg, 'day');
-    if (alive.current) setLoading(false);
+    if (alive()) setLoading(false);
   };
 
   // Once per page: a refresh is a new page.
@@ -53,10 +54,10 @@ export default function CompMapPage() {
       const rows = answer?.data?.info_arr;
       if (answer?.result === 'true' && Array.isArray(rows)) row = rows[0];
     } catch {
-      if (alive.current) void failed(POSITION_FAILED_MSG);
+      if (alive()) void failed(POSITION_FAILED_MSG);
       return;
     }
-    if (!alive.current) return;
+    if (!alive()) return;
     const at = positionOf(row);
     if (!at) return void failed(NO_POSITION_MSG);
     let address = '';
@@ -66,16 +67,10 @@ export default function CompMapPage() {
       // The position still shows, without its address.
       console.warn('reverse geocoding', e);
     }
-    if (!alive.current) return;
+    if (!alive()) return;
     setShown({ ...at, address });
   });
-  useEffect(() => {
-    alive.current = true;
-    void locate();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useEffect(() => void locate(), []);
 
   useEffect(() => {
     if (!shown) return;
