@@ -27,9 +27,8 @@ vi.mock('./area/cargo_info', () => ({
       <button
         type="button"
         onClick={() => {
-          // What the action area does on delivery complete: writes into the shared answer.
-          p.view.data.cargo_info.cargo_state = 'D';
-          p.onChange();
+          // What the action area does on delivery complete: hands the change to the detail.
+          p.onCargo({ cargo_state: 'D' });
         }}
       >
         deliver

@@ -7,6 +7,7 @@ import { useNav } from '@/module/nav/nav';
 import { BusyLayer, LoadGate } from '@/common/load_gate';
 import { failureText, rowsOf } from '@/module/http/http';
 import { MODE_KEY } from '../mode';
+import { mergeCargoInfo } from './merge';
 import { getBeachInfoData } from './get/getCargoInfo';
 import { getBeachFile } from './get/getFile';
 import { checkCargo } from './check/checkCargo';
@@ -136,6 +137,13 @@ export function BechaViewPage() {
     if (i !== tab && i >= 0 && i < TABS.length) setTab(i);
   };
 
+  // The one place the dispatch record changes: what a tab hands over is written into it.
+  const onCargo = useCallback((fresh: Row) => {
+    const v = viewRef.current;
+    if (v && usable(v)) mergeCargoInfo(v.data.cargo_info, fresh);
+    redraw();
+  }, []);
+
   // A newer list wins over the opening load still on its way.
   const replaceFiles = useCallback((update: (prev: Row[]) => Row[]) => {
     ++fileSeq.current;
@@ -152,6 +160,7 @@ export function BechaViewPage() {
     retryFiles: loadFiles,
     replaceFiles,
     onChange: redraw,
+    onCargo,
     onBusy: setBusy,
     actions,
   };

@@ -45,7 +45,7 @@ const NOT_RECEIVED = { question: '수금 완료 하시겠습니까?', value: '1'
  * shows, so the three tabs' areas always agree.
  */
 export function BechaButtonPage(props: BechaButtonProps) {
-  const { mode, view, fileRows, onBusy, onChange, actions } = props;
+  const { mode, view, fileRows, onBusy, onChange, onCargo, actions } = props;
   const cargo = view.data.cargo_info;
   const pay = actions.pay;
   const money = cargo.cargo_is_receive_money === '1' ? RECEIVED : NOT_RECEIVED;
@@ -54,26 +54,27 @@ export function BechaButtonPage(props: BechaButtonProps) {
   const hold = (op: () => Promise<void>) => holdAction(actions, op);
 
   const code = s(cargo.cargo_code);
-  const reread = () => rereadDispatch(cargo, onChange);
+  const reread = () => rereadDispatch(cargo, onCargo);
 
   const deliver = hold(async () => {
     // A tap before this one got no answer: what the server holds now decides.
     const owed = isUnconfirmed(deliverKey(cargo));
+    let now = cargo;
     if (owed) {
       try {
-        await reread();
+        now = await reread();
       } catch (e) {
         console.warn('dispatch not read', e);
         void alertDialog(ACTION_TEXT.unread, mode);
         return;
       }
     }
-    if (cargo.cargo_state === 'D' && !owed) {
+    if (now.cargo_state === 'D' && !owed) {
       void alertDialog(ACTION_TEXT.already, mode);
       return;
     }
     const prepaid = cargo.cargo_bigo === '선결제';
-    if (cargo.cargo_state !== 'D') {
+    if (now.cargo_state !== 'D') {
       // The automatic application below depends on the row: it must be known first.
       if (prepaid && !(await payRowKnown(ctx()))) return;
       if (prepaid && !(await payCheck(ctx(), true))) return;
@@ -89,8 +90,7 @@ export function BechaButtonPage(props: BechaButtonProps) {
       tellWriteEnd(end, mode);
       return;
     }
-    cargo.cargo_state = 'D';
-    onChange();
+    onCargo({ cargo_state: 'D' });
     // Also when found stored later: the application that follows a delivery is still owed.
     if (prepaid) await autoApply(ctx());
     else void alertDialog(ACTION_TEXT.done, mode);
@@ -112,9 +112,8 @@ export function BechaButtonPage(props: BechaButtonProps) {
     // The stored row, not the value sent, sets the button; found stored, the read already did.
     if (end.answer) {
       const first = Array.isArray(end.answer.data) ? end.answer.data[0] : undefined;
-      cargo.cargo_is_receive_money = first?.cargo_is_receive_money === '1' ? '1' : '';
+      onCargo({ cargo_is_receive_money: first?.cargo_is_receive_money === '1' ? '1' : '' });
     }
-    onChange();
   });
 
   const applyPay = hold(() => applyFromButton(ctx()));

@@ -59,7 +59,7 @@ function PlaceCard({
   today,
   view,
   mode,
-  onChange,
+  onCargo,
   actions,
 }: CargoTabProps & { p: 's' | 'e'; address: string; navAddr: string; today: string }) {
   const c = view.data.cargo_info;
@@ -94,7 +94,7 @@ function PlaceCard({
         {f('tel') !== '' && <PhoneIcon />}
         <PhoneNumber number={f('tel')} label={`${name}담당 전화`} />
       </Line>
-      <ArriveButton cargo={c} p={p} mode={mode} onChange={onChange} actions={actions} />
+      <ArriveButton cargo={c} p={p} mode={mode} onCargo={onCargo} actions={actions} />
     </section>
   );
 }
@@ -126,7 +126,7 @@ export function CargoInfoPage(props: CargoTabProps) {
   const invoice = () => {
     if (opening.current) return;
     opening.current = true;
-    openTaxWrite(view, mode, props.onChange)
+    openTaxWrite(view, mode, props.onCargo)
       .catch((e: unknown) => console.warn('invoice form', e))
       .finally(() => (opening.current = false));
   };

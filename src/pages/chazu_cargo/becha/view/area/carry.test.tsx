@@ -18,6 +18,7 @@ import { ACTION_TEXT } from './becha_button';
 import { hasCoords, navLinks } from './nav_links';
 import { RECEIPT_TEXT } from './receipts';
 import { TEXT as PAY } from '../pay/pay_check';
+import { mergeCargoInfo } from '../merge';
 
 vi.mock('@/module/dialog/dialog', () => ({
   alertDialog: vi.fn(async () => 'true'),
@@ -85,6 +86,10 @@ function Tab({ record, files: first }: { record: Row; files?: Row[] }) {
       retryFiles={() => undefined}
       replaceFiles={(u) => setFiles((p) => u(p ?? []))}
       onChange={redraw}
+      onCargo={(fresh) => {
+        mergeCargoInfo(view.data.cargo_info, fresh);
+        redraw();
+      }}
       onBusy={() => undefined}
       actions={actions}
       cargoCode="CG1"

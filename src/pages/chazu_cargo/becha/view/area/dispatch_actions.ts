@@ -42,14 +42,15 @@ export function holdAction(actions: DispatchActions, op: () => Promise<void>): (
   };
 }
 
-/** Reads the dispatch again into the shared record; throws when it could not be read. */
-export async function rereadDispatch(cargo: Row, onChange: () => void): Promise<Row> {
+/** Reads the dispatch again and hands it to the detail; the record as read, or throws when it could not be read. */
+export async function rereadDispatch(cargo: Row, onCargo: (fresh: Row) => void): Promise<Row> {
   const a = await getBeachInfoData(cargo.cargo_code ?? '');
   const fresh = a?.result === 'true' ? a.data?.cargo_info : undefined;
   if (!fresh || typeof fresh !== 'object') throw a;
-  mergeCargoInfo(cargo, fresh);
-  onChange();
-  return cargo;
+  onCargo(fresh);
+  const read: Row = { ...cargo };
+  mergeCargoInfo(read, fresh);
+  return read;
 }
 
 /** A write of the detail with the back button held while it runs, its reads before and after included. */

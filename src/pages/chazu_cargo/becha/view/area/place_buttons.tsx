@@ -6,7 +6,6 @@ import { urlOpener } from '@/platform/url_opener';
 import { Gps } from '@/module/gps/gps';
 import { config } from '@/config';
 import { checkPlace } from '../check/checkPlace';
-import { mergeCargoInfo } from '../merge';
 import { hasCoords, navLinks, NAV_QUESTION, ROUTE_ICON, type Place } from './nav_links';
 import { holdAction, rereadDispatch, type DispatchActions } from './dispatch_actions';
 import { useAlive } from '@/common/use_alive';
@@ -53,13 +52,13 @@ export function ArriveButton({
   cargo,
   p,
   mode,
-  onChange,
+  onCargo,
   actions,
 }: {
   cargo: Row;
   p: Place;
   mode: string;
-  onChange: () => void;
+  onCargo: (fresh: Row) => void;
   actions: DispatchActions;
 }) {
   const [busy, setBusy] = useState(false);
@@ -79,7 +78,7 @@ export function ArriveButton({
         send: () => checkPlace(code, p === 's' ? 'start' : 'end', cancel ? '1' : ''),
         // The record is what the tab shows; an answer that carries it counts, whatever its result.
         stored: (a) => a.result === 'true' || isRecord(a.data?.up_data_info),
-        isDone: async () => (text((await rereadDispatch(cargo, onChange))[field]) !== '') !== cancel,
+        isDone: async () => (text((await rereadDispatch(cargo, onCargo))[field]) !== '') !== cancel,
         refusedText: ARRIVE_NOT_SENT,
       });
     } finally {
@@ -91,8 +90,7 @@ export function ArriveButton({
     }
     const fresh = end.answer?.data?.up_data_info;
     if (isRecord(fresh)) {
-      mergeCargoInfo(cargo, fresh);
-      onChange();
+      onCargo(fresh);
     } else if (end.answer) {
       // Accepted without the record: the tab keeps what it shows, and no position is logged.
       return;

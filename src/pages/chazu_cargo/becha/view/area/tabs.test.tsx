@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
+import { mergeCargoInfo } from '../merge';
 import { alertDialog } from '@/module/dialog/dialog';
 import { urlOpener } from '@/platform/url_opener';
 import { seoulDate } from '@/common/date';
@@ -77,6 +78,7 @@ const COMPANY = {
 };
 
 function props(cargo: Record<string, string>, extra: Record<string, unknown> = {}): CargoTabProps {
+  const onChange = vi.fn();
   return {
     mode: 'day',
     view: {
@@ -102,7 +104,12 @@ function props(cargo: Record<string, string>, extra: Record<string, unknown> = {
     filesError: null,
     retryFiles: vi.fn(),
     replaceFiles: vi.fn(),
-    onChange: vi.fn(),
+    onChange,
+    // As the detail does: the change goes into its record, then it redraws.
+    onCargo: vi.fn((fresh: Record<string, string>) => {
+      mergeCargoInfo(cargo, fresh);
+      onChange();
+    }),
     onBusy: vi.fn(),
     actions: newDispatchActions(),
     cargoCode: 'CG261000',

@@ -4,8 +4,8 @@ import type { DispatchActions } from './dispatch_actions';
 
 /**
  * What every tab of the dispatch detail is given. `view` and `files` are the detail's own objects,
- * not copies: a tab (or the action area at its end) that changes the dispatch writes into
- * `view.data.cargo_info` and then calls `onChange`, so that the detail redraws and hands the new
+ * not copies: a tab (or the action area at its end) that changes the dispatch hands the change to
+ * `onCargo`, so that the detail writes it into `view.data.cargo_info`, redraws and hands the new
  * state back to the list when it closes.
  */
 export interface BechaTabProps {
@@ -19,8 +19,13 @@ export interface BechaTabProps {
   retryFiles: () => void;
   /** puts a new receipt list (a reload after an upload, a deletion) into the detail's one list */
   replaceFiles: (update: (prev: Row[]) => Row[]) => void;
-  /** after writing into `view` or `files`: redraw the detail */
+  /** redraw the detail (after a change of the shared pay-in-advance state) */
   onChange: () => void;
+  /**
+   * Hands the detail a newer copy of the dispatch, or the keys a write changed: the detail writes
+   * them into its record, which no tab changes itself, and redraws.
+   */
+  onCargo: (fresh: Row) => void;
   /** while a save runs: the back arrow and the back button wait */
   onBusy: (busy: boolean) => void;
   /** the detail's one pay-in-advance state and running operation, shared by the three action areas */

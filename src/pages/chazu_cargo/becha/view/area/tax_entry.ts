@@ -2,7 +2,7 @@ import { alertDialog } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { getBeachInfoData } from '../get/getCargoInfo';
-import { mergeCargoInfo } from '../merge';
+import type { Row } from '@/module/http/http';
 import type { BechaTabProps } from './tabs';
 
 export const NO_INVOICE = '계산서발행 내역이 없습니다.';
@@ -24,7 +24,7 @@ export interface TaxWriteArgs {
 export async function openTaxWrite(
   view: BechaTabProps['view'],
   mode: 'day' | 'night',
-  onChange: () => void,
+  onCargo: (fresh: Row) => void,
 ): Promise<void> {
   const cargo = view.data.cargo_info;
   const args: TaxWriteArgs = { data: view.data, is_update: '', mode };
@@ -35,13 +35,14 @@ export async function openTaxWrite(
   }
   const back = await Nav.push<string>(P.TaxWritePage, args);
   if (back !== 'true') return;
-  cargo.cargo_is_tax_report = '1';
-  onChange();
+  onCargo({ cargo_is_tax_report: '1' });
   try {
     const a = await getBeachInfoData(cargo.cargo_code ?? '');
     if (a?.result !== 'true') throw new Error(a?.msg || 'dispatch not read');
-    mergeCargoInfo(cargo, a.data?.cargo_info, INVOICE_KEYS);
-    onChange();
+    const fresh = a.data?.cargo_info;
+    const invoice: Row = {};
+    for (const k of INVOICE_KEYS) if (typeof fresh?.[k] === 'string') invoice[k] = fresh[k];
+    onCargo(invoice);
   } catch (e) {
     console.warn('invoice state not read again', e);
   }
