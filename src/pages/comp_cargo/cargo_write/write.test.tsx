@@ -17,10 +17,6 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
-const flush = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 const address = (dong: string): Row => ({
   sido: '서울특별시',
   sigungu: '강남구',
@@ -41,7 +37,7 @@ async function recordSent(): Promise<Row> {
   }));
   vi.mocked(compBechaSave).mockImplementation(save);
   fireEvent.click(screen.getByText('등록후대기'));
-  await flush();
+  await waitFor(() => expect(save).toHaveBeenCalled());
   return save.mock.calls[0][0].data_arr as Row;
 }
 
@@ -59,9 +55,9 @@ describe('coordinates of a place', () => {
     render(<CompCargoWritePage />);
 
     fireEvent.click(screen.getByRole('button', { name: '상차주소' }));
-    await flush();
+    await waitFor(() => expect(getRoadXY).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByRole('button', { name: '상차주소' }));
-    await flush();
+    await waitFor(() => expect(getRoadXY).toHaveBeenCalledTimes(2));
     // The second pick is answered first; the late answer to the first must not win.
     await act(async () => answers[1].resolve(xy('37.50', '127.06')));
     await act(async () => answers[0].resolve(xy('37.49', '127.03')));
@@ -88,14 +84,11 @@ describe('coordinates of a place', () => {
     );
 
     fireEvent.click(screen.getByRole('button', { name: '상차주소' }));
-    await flush();
+    await waitFor(() => expect(screen.getByTestId('splace-region').textContent).toContain('역삼동'));
     fireEvent.click(screen.getByRole('button', { name: '즐겨찾기' }));
-    await flush();
     fireEvent.click(await screen.findByRole('menuitem', { name: '상차지 찾기' }));
     // The place is taken once the picker has handed it back, wherever the menu's closing is.
-    await waitFor(() => expect(Nav.push).toHaveBeenCalled());
-    await flush();
-    await flush();
+    await waitFor(() => expect(screen.getByTestId('splace-region').textContent).toContain('경기도'));
     await act(async () => answer.resolve(xy('37.49', '127.03')));
 
     const rec = await recordSent();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AccountSheet } from './account_sheet';
 import { getCust } from '../get/get_cust';
 import { startEarly } from '@/common/list/use_streamed_list';
@@ -33,10 +33,8 @@ const custs = (...names: string[]) => ({
     })),
   },
 });
-const flush = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+/** Waits until the sheet has sent `n` requests. */
+const sent = (n: number) => waitFor(() => expect(calls).toHaveLength(n));
 
 afterEach(() => {
   cleanup();
@@ -50,14 +48,13 @@ describe('customer sheet', () => {
     const close = vi.fn();
     const { rerender } = render(<AccountSheet mode="day" close={close} />);
     rerender(<AccountSheet mode="day" close={close} />);
-    await flush();
-    expect(calls).toHaveLength(1);
+    await sent(1);
     expect(calls[0].fields).toMatchObject({ num_per_page: '20000', s_cust_title: '' });
     await act(async () => calls[0].resolve(custs('한진', '대한통운', '쿠팡')));
     fireEvent.click(screen.getByText(/쿠팡/));
     fireEvent.change(screen.getByPlaceholderText('업체명 검색'), { target: { value: '대' } });
     fireEvent.click(screen.getAllByText('검색').find((e) => e.tagName === 'BUTTON')!);
-    await flush();
+    await sent(2);
     await act(async () => calls[1].resolve(custs('대한통운', '대상', '대림')));
     // The new rows drop the pick: nothing highlighted, nothing handed back.
     expect(document.querySelector('.account-row.on')).toBeNull();
@@ -70,23 +67,28 @@ describe('customer sheet', () => {
 
   it('takes over the load sent with the tap: rows that came before it show, nothing is asked twice', async () => {
     stub();
-    const early = startEarly((onRows) => getCust('', onRows));
-    await flush();
+    let arrived = 0;
+    const early = startEarly((onRows) =>
+      getCust('', (rows) => {
+        arrived += rows.length;
+        onRows(rows);
+      }),
+    );
+    await sent(1);
     await act(async () => calls[0].resolve(custs('한진', '대한통운')));
-    await flush();
+    await waitFor(() => expect(arrived).toBe(2));
     render(<AccountSheet mode="day" close={vi.fn()} early={early} />);
-    await flush();
+    await waitFor(() => expect(screen.getByText(/대한통운/)).toBeTruthy());
     expect(calls).toHaveLength(1);
-    expect(screen.getByText(/대한통운/)).toBeTruthy();
   });
 
   it('keeps only the newest search answer; back hands back nothing', async () => {
     stub();
     const close = vi.fn();
     render(<AccountSheet mode="night" close={close} />);
-    await flush();
+    await sent(1);
     fireEvent.click(screen.getAllByText('검색').find((e) => e.tagName === 'BUTTON')!);
-    await flush();
+    await sent(2);
     await act(async () => calls[1].resolve(custs('새 목록')));
     await act(async () => calls[0].resolve(custs('옛 목록')));
     expect(screen.queryByText(/옛 목록/)).toBeNull();
@@ -104,12 +106,12 @@ describe('customer sheet failures', () => {
   ])('%s ends the spinner with the reason; "다시 시도" loads again', async (_, answer, reason) => {
     stub();
     render(<AccountSheet mode="day" close={vi.fn()} />);
-    await flush();
+    await sent(1);
     await act(async () => calls[0].resolve(answer));
     expect(document.querySelector('ion-spinner')).toBeNull();
     expect(screen.getByRole('alert').textContent).toContain(reason);
     fireEvent.click(screen.getByText('다시 시도'));
-    await flush();
+    await sent(2);
     await act(async () => calls[1].resolve(custs('한진')));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText(/한진/)).toBeTruthy();
@@ -118,7 +120,7 @@ describe('customer sheet failures', () => {
   it('an empty answer says that nothing matched', async () => {
     stub();
     render(<AccountSheet mode="day" close={vi.fn()} />);
-    await flush();
+    await sent(1);
     await act(async () => calls[0].resolve(custs()));
     expect(screen.getByText('검색 결과가 없습니다.')).toBeTruthy();
   });
@@ -151,32 +153,30 @@ describe('customer sheet over a long answer', () => {
     const answers = streams();
     const close = vi.fn();
     render(<AccountSheet mode="day" close={close} />);
-    await flush();
+    await waitFor(() => expect(answers).toHaveLength(1));
     await act(async () => answers[0].write('{"result":"true","data":{"info_arr":[' + row('한진', 0)));
-    await flush();
+    await waitFor(() => expect(screen.getByText(/한진/)).toBeTruthy());
     expect(document.querySelector('ion-spinner')).toBeNull();
-    expect(screen.getByText(/한진/)).toBeTruthy();
     fireEvent.click(screen.getByText(/한진/));
     await act(async () => answers[0].write(row('대한통운', 1)));
     // Later rows join a few times a second.
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(screen.getByText(/대한통운/)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(/대한통운/)).toBeTruthy());
     await act(async () => answers[0].fail());
-    await flush();
-    expect(screen.getByRole('alert').textContent).toContain('2곳까지만 받았습니다. 서버에 연결하지 못했습니다.');
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toContain('2곳까지만 받았습니다. 서버에 연결하지 못했습니다.'),
+    );
     expect(screen.getByText(/대한통운/)).toBeTruthy();
     fireEvent.click(screen.getByText('완료'));
     expect(close).toHaveBeenLastCalledWith(expect.objectContaining({ cust_title: '한진' }));
 
     fireEvent.click(screen.getByText('다시 시도'));
-    await flush();
+    await waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => {
       answers[1].write('{"result":"true","data":{"info_arr":[' + row('쿠팡', 0).slice(0, -1) + ']}}');
       answers[1].end();
     });
-    await flush();
+    await waitFor(() => expect(screen.getByText(/쿠팡/)).toBeTruthy());
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText(/쿠팡/)).toBeTruthy();
     expect(screen.queryByText(/대한통운/)).toBeNull();
   });
 });
