@@ -224,3 +224,36 @@ test.describe('a delete without a plain answer', () => {
     }
   }
 });
+
+// A delete stored after the inbox gave up: the inbox shows what the server holds when its tab is
+// shown again, without a hold or a pull.
+test.describe('an inbox shown again after a delete without an answer', () => {
+  const LIMIT = 3000;
+  for (const s of [
+    { side: 'driver', session: DRIVER_SESSION, path: DRIVER_DELETE, cards: 3 },
+    { side: 'company', session: STAFF_SESSION, path: STAFF_DELETE, cards: 2 },
+  ] as const) {
+    test(`${s.side}: the message stored deleted later is gone after a tab switch`, async ({ page, server }) => {
+      test.setTimeout(60_000);
+      await shortTimeLimit(page, LIMIT);
+      await seedSession(page, { ...s.session, ...quiet });
+      const inbox = await openInbox(page);
+      await expect(inbox.locator('.msg-card')).toHaveCount(s.cards);
+      const before = server.db.table('push_inbox').length;
+      server.fault(s.path, 'slow', LIMIT * 3);
+      await longPress(page, inbox.locator('.msg-card').first());
+      await page.getByRole('button', { name: '확인' }).last().click();
+      await expect(page.getByText('처리 결과를 확인하지 못했습니다.')).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('button', { name: '확인' }).last().click();
+      await expect(inbox.locator('.msg-card')).toHaveCount(s.cards);
+      await expect.poll(() => server.db.table('push_inbox').length, { timeout: 15_000 }).toBe(before - 1);
+      const sends = received(server, s.path).length;
+
+      const bar = page.locator('.home-bar');
+      await bar.getByRole('button', { name: '홈' }).click();
+      await bar.getByRole('button', { name: '메시지' }).click();
+      await expect(inbox.locator('.msg-card')).toHaveCount(s.cards - 1);
+      expect(received(server, s.path).length).toBe(sends);
+    });
+  }
+});
