@@ -26,11 +26,15 @@ test.describe('splash routing', () => {
     server,
   }) => {
     void server;
-    // In the page's own clock: when the splash first shows, and when the login replaces it.
+    // In the page's own clock: when the splash first shows, and when the login replaces it; and
+    // how long a 2.8 s timer of the page's own, set at the same moment, took on this machine.
     await page.addInitScript(() => {
-      const w = window as unknown as { __splash?: number; __routed?: number };
+      const w = window as unknown as { __splash?: number; __routed?: number; __timer?: number };
       new MutationObserver(() => {
-        w.__splash ??= document.querySelector('.route-page-logo') ? performance.now() : undefined;
+        if (w.__splash === undefined && document.querySelector('.route-page-logo')) {
+          const at = (w.__splash = performance.now());
+          setTimeout(() => (w.__timer = performance.now() - at), 2800);
+        }
         if (w.__splash !== undefined && location.pathname === '/login') w.__routed ??= performance.now();
       }).observe(document, { childList: true, subtree: true });
     });
@@ -39,13 +43,18 @@ test.describe('splash routing', () => {
     await expect(splash.locator('.route-page-logo')).toBeVisible();
     await expect(splash.getByText('All rights reserved', { exact: false })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/, { timeout: 6000 });
-    const pause = await page.evaluate(() => {
-      const w = window as unknown as { __splash: number; __routed: number };
-      return w.__routed - w.__splash;
-    });
-    // The splash stays 2.8 s; routing may take a little longer on a busy machine, never less.
+    const times = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __splash: number; __routed: number; __timer?: number };
+        return { splash: w.__splash, routed: w.__routed, timer: w.__timer ?? null };
+      });
+    await expect.poll(async () => (await times()).timer).not.toBeNull();
+    const { splash: shown, routed, timer } = await times();
+    const pause = routed - shown;
+    // The splash stays 2.8 s, never less; a busy machine makes it longer, as it does any timer of
+    // the page: measured against that timer, the pause is one pause, not two or a wait for a read.
     expect(pause).toBeGreaterThanOrEqual(2750);
-    expect(pause).toBeLessThan(3800);
+    expect(pause / timer!).toBeLessThan(1.25);
     const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.fcm_token'));
     expect(token).toMatch(/^dev-/);
   });
@@ -164,7 +173,7 @@ test.describe('dialogs', () => {
     });
   }
 
-  test('a tap beside the dialog leaves it open; the back button closes it with no value', async ({ page }) => {
+  test('a tap beside the dialog leaves it open; the back button closes it as a no', async ({ page }) => {
     await start(page, DIALOG, "m.confirmDialog('삭제하시겠습니까?', 'day')");
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
@@ -173,7 +182,8 @@ test.describe('dialogs', () => {
     await expect(dialog).toBeVisible();
     expect(await answer(page)).toBe('pending');
     await pressBack(page);
-    await expect.poll(() => answer(page)).toBe('none');
+    // A question may start a write: back is "취소", never a yes.
+    await expect.poll(() => answer(page)).toBe('false');
     await expect(dialog).toHaveCount(0);
     // The page below stayed.
     await expect(page.locator('.nav-probe-0')).toBeVisible();
