@@ -1,16 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { TitleBar } from '@/common/title_bar';
 import { Session } from '@/constant/session';
 import type { Row } from '@/module/http/http';
 import { Nav, useNav } from '@/module/nav/nav';
@@ -156,23 +146,15 @@ export default function CompCargoWritePage() {
   return (
     <IonPage data-mode={mode} className="cargo-write">
       <IonHeader>
-        <IonToolbar className="cw-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={() => close()}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{s.title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              title="주야모드"
-              aria-label="주야모드"
-              onClick={() => up((x) => ({ ...x, ...mode_change(x.mode) }))}
-            >
-              <IonIcon icon={s.mode_icon.icon} className="cw-mode-icon" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+        <TitleBar className="cw-bar" title={s.title} onBack={() => close()}>
+          <IonButton
+            title="주야모드"
+            aria-label="주야모드"
+            onClick={() => up((x) => ({ ...x, ...mode_change(x.mode) }))}
+          >
+            <IonIcon icon={s.mode_icon.icon} className="cw-mode-icon" />
+          </IonButton>
+        </TitleBar>
       </IonHeader>
       <IonContent className="cw-body">
         <div className="cw-form">

@@ -1,17 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { TitleBar } from '@/common/title_bar';
 import type { Row } from '@/module/http/http';
 import { useNav } from '@/module/nav/nav';
 import { openOverlay } from '@/module/nav/overlays';
@@ -79,14 +67,7 @@ export default function FixCargoSelectPage() {
   return (
     <IonPage data-mode="day" className="fixcargo-page">
       <IonHeader>
-        <IonToolbar className="fc-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={() => close()}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="ion-text-center">즐겨찾기 리스트</IonTitle>
-        </IonToolbar>
+        <TitleBar className="fc-bar" title="즐겨찾기 리스트" onBack={() => close()} />
         <form
           className="fc-search"
           onSubmit={(e) => {

@@ -1,18 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { TitleBar } from '@/common/title_bar';
 import type { Row } from '@/module/http/http';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { VirtualList } from '@/common/list/virtual_list';
@@ -56,14 +44,7 @@ export function PickerShell(p: PickerShellProps) {
   return (
     <IonPage className={`picker picker-${p.kind}`} data-mode={p.look}>
       <IonHeader className="picker-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={p.onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{p.title}</IonTitle>
-        </IonToolbar>
+        <TitleBar className="picker-bar" title={p.title} onBack={p.onBack} />
         <SearchRow prefix="picker" hint={p.hint} onText={list.setFilter} onSearch={p.onSearch} />
         <ColumnHeads prefix="picker" columns={p.columns} />
         {p.fixedRow}
