@@ -11,6 +11,7 @@ import { FailedLoadRow } from '@/common/list/failed_row';
 import { VirtualList } from '@/common/list/virtual_list';
 import { ModeButton, TitleBar } from '@/common/title_bar';
 import { useWriteAction } from '@/common/write_action';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import { CARGO_PAGE_SIZE, getCompCargoList, type CargoListFilter } from './get/get_comp_cargo_list';
 import { CompCargoListRow } from './area/row';
 import { SearchBottomSheet } from './area/search_sheet';
@@ -55,7 +56,7 @@ export default function CompCargoListPage() {
   const [firstBusy, setFirstBusy] = useState(false);
   const firstSeq = useRef(0);
   // A page or sheet on its way: a second tap opens nothing more.
-  const opening = useRef(false);
+  const once = useOneAtATime();
   // The list's own writes: the call-board deletes that its rows still owe.
   const { run: write } = useWriteAction(mode);
 
@@ -123,16 +124,6 @@ export default function CompCargoListPage() {
     void Session.setSession(MODE_KEY, next);
   };
 
-  async function once(run: () => Promise<void>) {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await run();
-    } finally {
-      opening.current = false;
-    }
-  }
-
   const pick = (which: 'start' | 'end') =>
     once(async () => {
       // The search is cleared at the tap, also when the picker is cancelled.
@@ -164,7 +155,7 @@ export default function CompCargoListPage() {
         setVersion((v) => v + 1);
       });
     },
-    [rows, mode, removeRows, write],
+    [rows, mode, removeRows, write, once],
   );
 
   const loading = list.loading || firstBusy;

@@ -16,6 +16,7 @@ import { buttonsOf } from './view_state';
 import { boardDeleteOwed } from './order_writes';
 import { renderHook } from '@testing-library/react';
 import { useWriteAction } from '@/common/write_action';
+import { useOneAtATime } from '@/common/one_at_a_time';
 
 /** The screen's one way to write, as the view holds it. */
 const writer = () => renderHook(() => useWriteAction('night')).result.current.run;
@@ -121,6 +122,7 @@ function harness(rec: Row, s: Partial<ViewPageState> = {}, alive = () => true) {
     setData: vi.fn(() => events.push('setData')),
     reloadStops: vi.fn(),
     write: writer(),
+    once: renderHook(() => useOneAtATime()).result.current,
     close: vi.fn(),
   };
   return { act: viewActions(ctx), ctx, get: () => state, working };

@@ -43,9 +43,6 @@ interface EditResult {
   way_point_data_arr?: unknown;
 }
 
-/** Records whose view is opening a page: a second tap opens nothing more. */
-const opening = new WeakSet<Row>();
-
 /** The right of the asked operation; only "N" refuses. Rights that cannot be read refuse nothing: the server checks them too. */
 async function permitted(right: AuthRight): Promise<boolean> {
   let answer = 'A';
@@ -75,19 +72,17 @@ export function viewActions(ctx: ViewContext): ViewActions {
   const button =
     (right: AuthRight, run: () => Promise<void>): (() => Promise<void>) =>
     async () => {
-      const free = () => !ctx.state().is_working && !opening.has(rec);
+      const free = () => !ctx.state().is_working;
       if (free() && (await permitted(right)) && free()) await run();
     };
 
-  /** A page opened from the view, one at a time. */
+  /** A page opened from the view, one at a time: a second tap meanwhile opens nothing (undefined). */
   async function openOnce<T>(push: () => Promise<T>): Promise<T | undefined> {
-    if (opening.has(rec)) return undefined;
-    opening.add(rec);
-    try {
-      return await push();
-    } finally {
-      opening.delete(rec);
-    }
+    let out: T | undefined;
+    await ctx.once(async () => {
+      out = await push();
+    });
+    return out;
   }
 
   /** A state change or deletion under the working overlay, which ends however the call ends. */

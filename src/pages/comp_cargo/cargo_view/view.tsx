@@ -6,6 +6,7 @@ import { P } from '@/module/nav/paths';
 import { useAlive } from '@/common/use_alive';
 import { useLongPress } from '@/common/use_long_press';
 import { useWriteAction } from '@/common/write_action';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import { TitleBar } from '@/common/title_bar';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { viewActions } from './actions';
@@ -46,6 +47,7 @@ export default function CompCargoViewPage() {
   // Back stays possible while a request runs; its answer then still reaches the list's record.
   const alive = useAlive();
   const { busy, run: write } = useWriteAction(mode);
+  const once = useOneAtATime();
 
   // Back, by the arrow, the button or the gesture, hands the record to the list.
   const handBack = useEffectEvent((data: Row) => setResult({ msg: '수정', data }));
@@ -61,6 +63,7 @@ export default function CompCargoViewPage() {
     setData: view.setData,
     reloadStops: view.loadStops,
     write,
+    once,
     close,
   });
   // Once shown: what a write of unknown outcome left is read again.

@@ -36,6 +36,8 @@ export interface ViewContext {
   reloadStops: () => void;
   /** the view's one way to write (`useWriteAction`) */
   write: WriteRun;
+  /** runs a page opening unless another is on its way (`useOneAtATime`) */
+  once: (work: () => Promise<unknown>) => Promise<void>;
   /** closes the view with what the list receives */
   close: (result: { msg: string; data: Row | '' }) => void;
 }
