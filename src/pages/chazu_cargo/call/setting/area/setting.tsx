@@ -5,8 +5,7 @@ import { Session } from '@/constant/session';
 import { alertDialog } from '@/module/dialog/dialog';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { failureText } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
-import { tellWriteEnd } from '@/common/write_action';
+import { tellWriteEnd, useWriteAction } from '@/common/write_action';
 import { mainFlags } from '@/startup';
 import { Choice } from '@/pages/shared/form/controls';
 import { newCallSetRecord, type CallSetRecord } from '@/pages/chazu_cargo/call/list/get/getSearchdata';
@@ -77,9 +76,8 @@ export function CallSettingPage({ mode, onSaved }: { mode: Mode; onSaved?: () =>
   const [copy, setCopy] = useState<CallSetRecord>(() => newCallSetRecord());
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const alive = useRef(true);
-  const savingRef = useRef(false);
+  const { busy: saving, run } = useWriteAction(mode);
   const loadSeq = useRef(0);
 
   const load = useCallback(async () => {
@@ -110,18 +108,16 @@ export function CallSettingPage({ mode, onSaved }: { mode: Mode; onSaved?: () =>
   const reset = (kind: ResetKind) => setCopy((c) => resetCopy(c, kind));
 
   const save = async () => {
-    if (!loaded || savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const end = await runWrite({ ...callColorSave(copy), refusedText: SAVE_FAILED });
-    savingRef.current = false;
+    if (!loaded) return;
+    // A refused or unknown end is said only while the tab is shown.
+    const end = await run({ ...callColorSave(copy), refusedText: SAVE_FAILED }, { tell: false });
+    if (end === null) return;
     if (end.end === 'stored') {
       // Also when found stored by a read: the board is read again on the way back.
       mainFlags.is_save = true;
       onSaved?.();
       void alertDialog(SAVED, mode);
-    } else if (alive.current) tellWriteEnd(end, mode);
-    if (alive.current) setSaving(false);
+    } else if (alive.current) void tellWriteEnd(end, mode);
   };
 
   const st = cardStyle(copy, mode);

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { Row } from '@/module/http/http';
-import { runWrite, type WritePlan } from '@/module/http/write';
+import type { WritePlan } from '@/module/http/write';
 import { openOverlay } from '@/module/nav/overlays';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
-import { tellWriteEnd } from '@/common/write_action';
+import { tellWriteEnd, useWriteAction } from '@/common/write_action';
 import { postWrite } from '@/pages/chazu_cargo/chazu/write/save/save';
 import { callDelete } from '../delete/delete';
 import { changeState } from '../state/state';
@@ -84,7 +84,9 @@ export function ActionSheet({
   const [actions] = useState(() => sheetActions(row.cargo_state ?? ''));
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const requesting = useRef(false);
+  const { busy: writing, run } = useWriteAction(mode);
+  const requesting = useRef(writing);
+  requesting.current = writing;
 
   useEffect(() => {
     // While a request runs, back neither closes the sheet nor leaves the page (above the overlay host's 101).
@@ -105,17 +107,12 @@ export function ActionSheet({
     setBusy(true);
     try {
       if ((await confirmDialog(c.question, mode)) !== 'true') return;
-      requesting.current = true;
-      let end;
-      try {
-        end = await runWrite({ ...c.write(row, onSeen), refusedText: REFUSED_MSG });
-      } finally {
-        requesting.current = false;
-      }
+      const end = await run({ ...c.write(row, onSeen), refusedText: REFUSED_MSG }, { tell: false });
+      if (end === null) return;
       // The server has done it: the card follows however the alert is closed.
       if (end.end === 'stored') void alertDialog(c.done, mode).then(() => close(c.result));
       else if (end.end === 'refused') void alertDialog(end.msg.trim() || REFUSED_MSG, mode);
-      else tellWriteEnd(end, mode);
+      else void tellWriteEnd(end, mode);
     } finally {
       busyRef.current = false;
       setBusy(false);
