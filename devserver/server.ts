@@ -7,9 +7,10 @@ import { readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, normalize, extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { Raw, type Handler, type PushHook, type ReceivedFile } from './answer';
+import { fail, Raw, type Handler, type PushHook, type ReceivedFile } from './answer';
 import { Db, keptFile } from './db';
 import { ROUTE_MODULES } from './routes';
+import { refusal } from './guard';
 import { approveJoin } from './routes/join_app';
 import { postLine } from './console_line';
 
@@ -218,14 +219,17 @@ export async function startDevServer(opts: { port?: number; host?: string; quiet
       const handler = handlers.get(path);
       if (!handler) return json(res, 404, { result: 'false', msg: `unknown path ${path}` });
       const fields = Object.fromEntries(list);
-      const answer = await handler({
-        path,
-        fields,
-        list,
-        files,
-        db,
-        origin: `http://${req.headers.host ?? '127.0.0.1'}`,
-      });
+      const refused = refusal(db, path, fields);
+      const answer = refused
+        ? fail(refused)
+        : await handler({
+            path,
+            fields,
+            list,
+            files,
+            db,
+            origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+          });
       if (fault?.kind === 'late') await new Promise((r) => setTimeout(r, fault.ms));
       if (answer instanceof Raw) {
         res.writeHead(answer.status, { 'Content-Type': answer.type });

@@ -83,8 +83,3 @@ export function updateOrder(db: Db, cargo_code: string, change: Row): Row | unde
   if (row) Object.assign(row, change);
   return row;
 }
-
-/** The employee that the company identity of a request names, if any. */
-export function staffOf(db: Db, fields: Row): Row | undefined {
-  return db.table('comp_users').find((u) => u.api_key === fields.api_key && u.user_id === fields.user_id);
-}

@@ -1,11 +1,5 @@
 import { fail, paged, type RouteModule } from '../answer';
-
-type Row = Record<string, string>;
-
-/** The employee that the company identity of a request names, if any. */
-function staffOf(db: { table(name: string): Row[] }, fields: Row): Row | undefined {
-  return db.table('comp_users').find((u) => u.api_key === fields.api_key && u.user_id === fields.user_id);
-}
+import { staffOf } from '../guard';
 
 export const routes: RouteModule['routes'] = {
   /** Fixed-cargo templates of the employee's company, in code order. */

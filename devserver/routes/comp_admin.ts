@@ -1,6 +1,7 @@
-import { fail, ok, paged, type Fields, type RouteModule } from '../answer';
+import { fail, ok, paged, type RouteModule } from '../answer';
 import type { Db } from '../db';
 import { rowsOf } from './cargo_save';
+import { staffOf } from '../guard';
 
 type R = Record<string, string>;
 
@@ -11,11 +12,6 @@ type R = Record<string, string>;
 
 const DENIED = '로그인 정보가 없습니다.';
 const OTHER_COMPANY = '업체 정보가 올바르지 않습니다.';
-
-/** The employee that the identity of a request names, if any. */
-function staffOf(db: Db, fields: Fields): R | undefined {
-  return db.table<R>('comp_users').find((u) => u.user_id === fields.user_id && u.api_key === fields.api_key);
-}
 
 /** A search text is a filter only: a plain substring of the field. */
 const contains = (value: string | undefined, q: string | undefined) => !q || (value ?? '').includes(q);

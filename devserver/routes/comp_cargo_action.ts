@@ -3,7 +3,8 @@
  * order, the withdrawal of its call-board copy and the driver's last stored position.
  */
 import { fail, ok, type RouteModule } from '../answer';
-import { orders, staffOf } from '../store';
+import { orders } from '../store';
+import { staffOf } from '../guard';
 import { rowsOf } from './cargo_save';
 
 type Row = Record<string, string>;

@@ -1,5 +1,6 @@
 import { fail, paged, type RouteModule } from '../answer';
-import { orders, staffOf } from '../store';
+import { orders } from '../store';
+import { staffOf } from '../guard';
 
 type Row = Record<string, string>;
 

@@ -1,6 +1,7 @@
 import { fail, ok, type RouteModule } from '../answer';
 import { fileAddress, type Db } from '../db';
-import { FILE_TABLE, findOrder, staffOf } from '../store';
+import { FILE_TABLE, findOrder } from '../store';
+import { staffOf } from '../guard';
 
 type Row = Record<string, string>;
 

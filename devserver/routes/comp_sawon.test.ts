@@ -50,11 +50,13 @@ describe('employee register stand-in', () => {
     }
   });
 
-  it('an update without password keeps it; "미허용" refuses the login', () => {
+  it('an update without password keeps it; "미허용" refuses the login, and the manager lets him in again', () => {
     const db = new Db();
     write(db, USER, account('SW0001', { userlist_id: 'hong', userlist_yn: 'N' }), '1');
     expect(logIn(db, 'hong', '1234')).toMatchObject({ result: 'false', msg: '로그인이 허용되지 않은 계정입니다.' });
-    write(db, USER, account('SW0001', { userlist_id: 'hong', userlist_yn: 'Y' }), '1');
+    const boss = { api_key: 'AK-hanbit-boss-91c2', user_id: 'boss', is_update: '1' };
+    const allow = account('SW0001', { userlist_id: 'hong', userlist_yn: 'Y' });
+    call(db, USER, { ...boss, data_arr: JSON.stringify([allow]) });
     expect(logIn(db, 'hong', '1234').result).toBe('true');
   });
 

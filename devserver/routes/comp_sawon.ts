@@ -1,6 +1,7 @@
-import { fail, ok, paged, type Fields, type RouteModule } from '../answer';
+import { fail, ok, paged, type RouteModule } from '../answer';
 import type { Db } from '../db';
 import { rowsOf } from './cargo_save';
+import { staffOf } from '../guard';
 
 type R = Record<string, string>;
 
@@ -9,10 +10,6 @@ export const compSawon = (db: Db) => db.table<R>('comp_sawon');
 
 const DENIED = '로그인 정보가 없습니다.';
 const OTHER_COMPANY = '업체 정보가 올바르지 않습니다.';
-
-function staffOf(db: Db, fields: Fields): R | undefined {
-  return db.table<R>('comp_users').find((u) => u.user_id === fields.user_id && u.api_key === fields.api_key);
-}
 
 export const MANAGER = 'M';
 export const GRADE_DENIED = '권한등급을 지정할 권한이 없습니다.';

@@ -1,7 +1,7 @@
 import { accountOf } from './login';
 import { ok, fail, type RouteModule } from '../answer';
-import type { Db } from '../db';
 import { minutesBefore, seoulDay as day, seoulStamp } from '../clock';
+import { staffOf } from '../guard';
 
 type Fixture = Record<string, unknown>;
 
@@ -15,10 +15,6 @@ function notices(rows: Fixture[] | undefined, prefix: 'cn' | 'board'): Record<st
     out[`${prefix}_end_date`] = r._end === null || r._end === undefined ? '' : day(Number(r._end));
     return out;
   });
-}
-
-function staff(db: Db, api_key: string, user_id: string) {
-  return db.table('comp_users').find((u) => u.api_key === api_key && u.user_id === user_id);
 }
 
 export const routes: RouteModule['routes'] = {
@@ -42,9 +38,12 @@ export const routes: RouteModule['routes'] = {
   },
 
   '/api/comp/comp/user/user/list': ({ fields, db }) => {
-    if (!staff(db, fields.api_key, fields.user_id)) return fail('인증 정보가 올바르지 않습니다.');
+    const me = staffOf(db, fields);
+    if (!me) return fail('인증 정보가 올바르지 않습니다.');
+    // Only the accounts of his own company.
     const rows = db
       .table('comp_users')
+      .filter((u) => u.qarn_code === me.qarn_code)
       .filter((u) =>
         fields.s_sawon_code !== undefined ? u.jasa_sawon_code === fields.s_sawon_code : u.user_id === fields.s_user_id,
       )
@@ -53,7 +52,7 @@ export const routes: RouteModule['routes'] = {
   },
 
   '/api/comp/comp/userAuth/userAuth/list': ({ fields, db }) => {
-    const me = staff(db, fields.api_key, fields.user_id);
+    const me = staffOf(db, fields);
     if (!me) return fail('인증 정보가 올바르지 않습니다.');
     const who = db.table('comp_users').find((u) => u.user_id === fields.auth_user_id && u.qarn_code === me.qarn_code);
     const rows = db

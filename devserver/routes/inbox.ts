@@ -1,6 +1,7 @@
 import { ok, fail, paged, type Fields, type PushHook, type RouteModule } from '../answer';
 import type { Db } from '../db';
 import { minutesBefore, seoulParts } from '../clock';
+import { staffOf } from '../guard';
 
 type Row = Record<string, string>;
 
@@ -59,10 +60,6 @@ function remove(db: Db, keep: (r: Row) => boolean) {
   return gone;
 }
 
-function staffOf(db: Db, fields: Fields) {
-  return db.table('comp_users').find((u) => u.api_key === fields.api_key && u.user_id === fields.user_id);
-}
-
 /**
  * A message sent through the push path lands in the inbox of the driver named by `chazu_id` and of
  * the employee named by `sawon_hp`; one that names neither goes to every demo driver and employee.
@@ -107,7 +104,9 @@ export const routes: RouteModule['routes'] = {
   '/api/comp/comp/push/push/list': ({ fields, db }) => {
     const me = staffOf(db, fields);
     if (!me) return fail('인증 정보가 올바르지 않습니다.');
-    return listFor(db, (r) => r._for === 'comp' && r._to === fields.s_sawon_hp, fields);
+    // His own inbox only, whatever number the call names.
+    if (fields.s_sawon_hp !== me.jasa_sawon_hp) return fail('조회 권한이 없습니다.');
+    return listFor(db, (r) => r._for === 'comp' && r._to === me.jasa_sawon_hp, fields);
   },
 
   '/api/comp/comp/push/push/delete': ({ fields, db }) => {

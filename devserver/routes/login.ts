@@ -1,6 +1,7 @@
 import { ok, fail, type RouteModule } from '../answer';
 import type { Db } from '../db';
 import { guardGrades, heldGrade } from './comp_sawon';
+import { endSessions, staffOf } from '../guard';
 
 type Rec = Record<string, string>;
 
@@ -24,7 +25,7 @@ export function accountOf(u: Rec): Rec {
 function records(text: string | undefined): Rec[] {
   try {
     const v = JSON.parse(text ?? '');
-    return Array.isArray(v) ? v : [];
+    return Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [];
   } catch {
     return [];
   }
@@ -74,6 +75,64 @@ function chazuWrite(db: Db, f: Rec) {
   return ok([{ chazu_code: row.chazu_code, chazu_id: row.chazu_id }], '등록되었습니다.');
 }
 
+/** The account write's rows, one after the other; a refusal leaves rows already changed for the caller to restore. */
+function accountWrite(db: Db, me: Rec, fields: Rec) {
+  const out: Rec[] = [];
+  for (const r of records(fields.data_arr)) {
+    const id = String(r.userlist_id ?? '');
+    let row = staff(db).find((u) => u.jasa_sawon_code === r.link_code && u.qarn_code === me.qarn_code);
+    const code = String(r.link_code ?? '');
+    const change = {
+      grade: 'userlist_grade' in r && r.userlist_grade !== row?.jasa_sawon_grade ? r.userlist_grade : undefined,
+      login:
+        !row ||
+        (!!id && id !== row.user_id) ||
+        !!r.userlist_pwd ||
+        ('userlist_yn' in r && String(r.userlist_yn) !== (row.userlist_yn ?? 'Y')),
+    };
+    const next = { sawon_code: code, userlist_grade: r.userlist_grade, userlist_yn: r.userlist_yn };
+    const denied = guardGrades(db, me, heldGrade(db, me.jasa_code, code), change, next);
+    if (denied) return fail(denied);
+    if (!row) {
+      const sawon = db
+        .table<Rec>('comp_sawon')
+        .find((s) => s.sawon_code === r.link_code && s.jasa_code === me.jasa_code);
+      if (!sawon || !id) return fail('사용자 정보가 없습니다.');
+      if (!r.userlist_pwd) return fail('계정등록시 비밀번호를 입력해주세요.');
+      row = {
+        qarn_code: me.qarn_code,
+        user_id: '',
+        user_pw: '',
+        api_key: `AK-${me.qarn_code}-${sawon.sawon_code}-${db.next('comp_users_key', 5000)}`,
+        jasa_title: me.jasa_title,
+        jasa_code: me.jasa_code,
+        jasa_sawon_name: sawon.sawon_name ?? '',
+        jasa_sawon_hp: sawon.sawon_hp ?? '',
+        jasa_sawon_grade: String(r.userlist_grade ?? ''),
+        jasa_sawon_code: sawon.sawon_code,
+        device_id: `DEV-${sawon.sawon_code}`,
+        userlist_is_msg_push: '1',
+      };
+    }
+    if (id && staff(db).some((u) => u !== row && u.qarn_code === me.qarn_code && u.user_id === id)) {
+      return fail('이미 사용중인 아이디입니다.');
+    }
+    if (id) row.user_id = id;
+    const locks = r.userlist_yn === 'N' && row.userlist_yn !== 'N';
+    const newPassword = typeof r.userlist_pwd === 'string' && r.userlist_pwd !== '' && r.userlist_pwd !== row.user_pw;
+    if (typeof r.userlist_pwd === 'string' && r.userlist_pwd) row.user_pw = r.userlist_pwd;
+    // His own new password keeps the session that set it.
+    if (staff(db).includes(row) && (locks || (newPassword && row !== me))) endSessions(db, row);
+    for (const k of ['userlist_yn', 'userlist_jtgub', 'userlist_sugub', 'userlist_fcm_token', 'userlist_is_msg_push']) {
+      if (k in r) row[k] = String(r[k]);
+    }
+    if ('userlist_grade' in r) row.jasa_sawon_grade = String(r.userlist_grade);
+    if (!staff(db).includes(row)) staff(db).push(row);
+    out.push(accountOf(row));
+  }
+  return fields.is_return === '1' ? ok(out, '수정되었습니다.') : ok([], '수정되었습니다.');
+}
+
 export const routes: RouteModule['routes'] = {
   '/api/mobile/login/login/checkJoinByPhoneNum': ({ fields, db }) => {
     const row = drivers(db).find((d) => d.chazu_hp === fields.phone_num);
@@ -118,66 +177,15 @@ export const routes: RouteModule['routes'] = {
   /**
    * Staff accounts: the login writes its push token, the settings page its message switch, the
    * employee form creates or changes an employee's account. An account named by an employee code
-   * that has none yet is created, also when sent as an update.
+   * that has none yet is created, also when sent as an update. A write is stored whole or not at
+   * all. A new password or a lock set by someone else ends the account's sessions.
    */
   '/api/comp/comp/user/user/write': ({ fields, db }) => {
-    const me = staff(db).find((u) => u.api_key === fields.api_key && u.user_id === fields.user_id);
+    const me = staffOf(db, fields);
     if (!me) return fail('인증 정보가 올바르지 않습니다.');
-    const out: Rec[] = [];
-    for (const r of records(fields.data_arr)) {
-      const id = String(r.userlist_id ?? '');
-      let row = staff(db).find((u) => u.jasa_sawon_code === r.link_code && u.qarn_code === me.qarn_code);
-      const code = String(r.link_code ?? '');
-      const change = {
-        grade: 'userlist_grade' in r && r.userlist_grade !== row?.jasa_sawon_grade ? r.userlist_grade : undefined,
-        login:
-          !row ||
-          (!!id && id !== row.user_id) ||
-          !!r.userlist_pwd ||
-          ('userlist_yn' in r && String(r.userlist_yn) !== (row.userlist_yn ?? 'Y')),
-      };
-      const next = { sawon_code: code, userlist_grade: r.userlist_grade, userlist_yn: r.userlist_yn };
-      const denied = guardGrades(db, me, heldGrade(db, me.jasa_code, code), change, next);
-      if (denied) return fail(denied);
-      if (!row) {
-        const sawon = db
-          .table<Rec>('comp_sawon')
-          .find((s) => s.sawon_code === r.link_code && s.jasa_code === me.jasa_code);
-        if (!sawon || !id) return fail('사용자 정보가 없습니다.');
-        if (!r.userlist_pwd) return fail('계정등록시 비밀번호를 입력해주세요.');
-        row = {
-          qarn_code: me.qarn_code,
-          user_id: '',
-          user_pw: '',
-          api_key: `AK-${me.qarn_code}-${sawon.sawon_code}-${db.next('comp_users_key', 5000)}`,
-          jasa_title: me.jasa_title,
-          jasa_code: me.jasa_code,
-          jasa_sawon_name: sawon.sawon_name ?? '',
-          jasa_sawon_hp: sawon.sawon_hp ?? '',
-          jasa_sawon_grade: String(r.userlist_grade ?? ''),
-          jasa_sawon_code: sawon.sawon_code,
-          device_id: `DEV-${sawon.sawon_code}`,
-          userlist_is_msg_push: '1',
-        };
-      }
-      if (id && staff(db).some((u) => u !== row && u.qarn_code === me.qarn_code && u.user_id === id)) {
-        return fail('이미 사용중인 아이디입니다.');
-      }
-      if (id) row.user_id = id;
-      if (typeof r.userlist_pwd === 'string' && r.userlist_pwd) row.user_pw = r.userlist_pwd;
-      for (const k of [
-        'userlist_yn',
-        'userlist_jtgub',
-        'userlist_sugub',
-        'userlist_fcm_token',
-        'userlist_is_msg_push',
-      ]) {
-        if (k in r) row[k] = String(r[k]);
-      }
-      if ('userlist_grade' in r) row.jasa_sawon_grade = String(r.userlist_grade);
-      if (!staff(db).includes(row)) staff(db).push(row);
-      out.push(accountOf(row));
-    }
-    return fields.is_return === '1' ? ok(out, '수정되었습니다.') : ok([], '수정되었습니다.');
+    const before = staff(db).map((u) => ({ ...u }));
+    const answer = accountWrite(db, me, fields);
+    if (answer.result !== 'true') db.set('comp_users', before);
+    return answer;
   },
 };
