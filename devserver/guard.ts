@@ -123,7 +123,7 @@ function amountRefusal(r: Record<string, unknown>): string | null {
     if (n === null || (n < 0n ? -n : n) > FARE_MAX) return b.msg;
   }
   const ton = r.cargo_ton;
-  if (typeof ton === 'string' && ton !== '' && !/^\d+(\.\d+)?$/.test(ton)) return '중량이 올바르지 않습니다.';
+  if (typeof ton === 'string' && ton !== '' && !/^(\d+\.?\d*|\.\d+)$/.test(ton)) return '중량이 올바르지 않습니다.';
   return null;
 }
 

@@ -210,6 +210,9 @@ export async function startDevServer(opts: { port?: number; host?: string; quiet
           case 'array':
             return json(res, 200, []);
           case 'drop':
+            // As a server that goes away: its idle kept-alive connections close with this one, so the
+            // browser's own resend goes out on a new connection, which drops too and is not resent.
+            server.closeIdleConnections();
             return void req.socket.destroy();
           case 'slow':
             await new Promise((r) => setTimeout(r, fault.ms));
