@@ -267,6 +267,55 @@ const CASES: Case[] = [
     stored: false,
     expected: ['1234', 'boss'],
   },
+  {
+    who: 'hong',
+    what: 'deletes a cancelled order and one of 대한로지스, in one delete',
+    send: async () => {
+      const code = (await cargoWrite(HONG, { ...NEW_ORDER, cargo_state: 'F' })).data[0].cargo_code;
+      const codes = rows({ cargo_code: code }, { cargo_code: 'CB100001' });
+      return post('/api/comp/comp/cargo/cargo/delete', { ...HONG, data_arr: codes });
+    },
+    held: () => server.db.table('cargo').filter((r) => r.cargo_name === '시험 화물').length,
+    stored: false,
+    expected: 1,
+  },
+  {
+    who: 'a driver',
+    what: 'writes his record and one of no driver, in one write',
+    send: () =>
+      post('/api/mobile/chazu/chazu/write', {
+        table: 'chazu',
+        is_update: '1',
+        data_arr: rows({ chazu_code: 'CZ0001', chazu_carno: '서울99가9999' }, { chazu_code: 'CZ9999' }),
+      }),
+    held: () => server.db.table('chazu').find((d) => d.chazu_code === 'CZ0001')?.chazu_carno,
+    stored: false,
+    expected: '서울12바3456',
+  },
+  {
+    who: 'a driver',
+    what: 'edits his own entry and one of a company, in one write',
+    send: async () => {
+      const made = await post(OWN_CARGO, {
+        chazu_id: 'kimcs',
+        is_update: '',
+        is_return: '1',
+        data_arr: rows({ chazu_code: 'CZ0001', cargo_name: '내 화물' }),
+      });
+      const mine = made.data[0].cargo_code;
+      return post(OWN_CARGO, {
+        chazu_id: 'kimcs',
+        is_update: '1',
+        data_arr: rows(
+          { chazu_code: 'CZ0001', cargo_code: mine, cargo_name: '바뀐 화물' },
+          { chazu_code: 'CZ0001', cargo_code: 'CB100001', cargo_name: '바뀐 화물' },
+        ),
+      });
+    },
+    held: () => server.db.table('cargo').filter((r) => r.cargo_name === '바뀐 화물').length,
+    stored: false,
+    expected: 0,
+  },
 ];
 
 describe('what the stand-in refuses', () => {

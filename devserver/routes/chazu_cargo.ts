@@ -79,10 +79,16 @@ export const routes: RouteModule['routes'] = {
     if (copies.some((c) => c.chazu_code !== driver.chazu_code)) return fail('차주 정보가 올바르지 않습니다.');
     const table = orders(db);
     const stored: Row[] = [];
-    for (const copy of copies) {
+    // An edit finds every entry before it changes any.
+    const edited = copies.map((copy) =>
+      table.find(
+        (r) => r.cargo_code === copy.cargo_code && r.chazu_code === driver.chazu_code && copy.cargo_code !== '',
+      ),
+    );
+    if (fields.is_update === '1' && edited.some((row) => !row)) return fail('수정할 화물이 없습니다.');
+    for (const [i, copy] of copies.entries()) {
       if (fields.is_update === '1') {
-        const row = table.find((r) => r.cargo_code === copy.cargo_code && r.chazu_code === driver.chazu_code);
-        if (!row || copy.cargo_code === '') return fail('수정할 화물이 없습니다.');
+        const row = edited[i]!;
         Object.assign(row, copy);
         stored.push({ ...row });
       } else {

@@ -26,13 +26,14 @@ export const routes: RouteModule['routes'] = {
     const codes = rowsOf(fields.data_arr);
     if (!codes || codes.length === 0) return fail('화물 정보가 올바르지 않습니다.');
     const all = orders(db);
-    for (const { cargo_code } of codes) {
-      const at = all.findIndex((r) => r.cargo_code === cargo_code && r.cargo_qarncode === staff.qarn_code);
-      if (at < 0) return fail('삭제할 화물이 없습니다.');
-      if (all[at].cargo_state !== 'F' || (all[at].becha_chazuname ?? '') !== '')
-        return fail('취소된 화물만 삭제할 수 있습니다.');
-      all.splice(at, 1);
-    }
+    // Every named order is checked before any goes: a delete is done whole or not at all.
+    const found = codes.map(({ cargo_code }) =>
+      all.find((r) => r.cargo_code === cargo_code && r.cargo_qarncode === staff.qarn_code),
+    );
+    if (found.some((r) => !r)) return fail('삭제할 화물이 없습니다.');
+    if (found.some((r) => r!.cargo_state !== 'F' || (r!.becha_chazuname ?? '') !== ''))
+      return fail('취소된 화물만 삭제할 수 있습니다.');
+    for (const r of found) all.splice(all.indexOf(r!), 1);
     return ok();
   },
 

@@ -38,9 +38,11 @@ function chazuWrite(db: Db, f: Rec) {
   if (!rows.length) return fail('잘못된 요청입니다.');
   if (f.is_update === '1') {
     const out: Rec[] = [];
-    for (const r of rows) {
-      const row = drivers(db).find((d) => d.chazu_code === r.chazu_code);
-      if (!row) return fail('회원 정보가 없습니다.');
+    // Every row's driver is found before any is changed: a write is stored whole or not at all.
+    const found = rows.map((r) => drivers(db).find((d) => d.chazu_code === r.chazu_code));
+    if (found.some((row) => !row)) return fail('회원 정보가 없습니다.');
+    for (const [i, r] of rows.entries()) {
+      const row = found[i]!;
       for (const [k, v] of Object.entries(r)) {
         // A key sent as null carries no value: the stored one stays.
         if (k === 'chazu_code' || v === null) continue;
