@@ -1,7 +1,7 @@
 import { fail, ok, type RouteModule } from '../answer';
 import type { Db } from '../db';
 import { staffOf } from '../guard';
-import { findOrder, orders } from '../store';
+import { findOrder } from '../store';
 
 type Row = Record<string, string>;
 
@@ -34,7 +34,7 @@ export const routes: RouteModule['routes'] = {
     if (!staff) return fail(DENIED);
     const copies = rowsOf(fields.data_arr);
     if (!copies || copies.length === 0) return fail('화물 정보가 올바르지 않습니다.');
-    const table = orders(db);
+    const table = db.table('cargo');
     const stored: Row[] = [];
     if (fields.is_update === '1') {
       // Only the company's own orders, all of them found before any is changed.
