@@ -8,20 +8,12 @@ import { keepFile, uploadPath, type Db } from '../db';
 import { seoulParts } from '../clock';
 import { routes as common } from './common';
 import { routes as carry } from './becha_carry';
+import { records } from './login';
 
 type Rec = Record<string, string>;
 
 const apps = (db: Db) => db.table<Rec>('call_join');
 const files = (db: Db) => db.table<Rec>('call_join_file');
-
-function records(text: string | undefined): Rec[] {
-  try {
-    const v = JSON.parse(text ?? '');
-    return Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [];
-  } catch {
-    return [];
-  }
-}
 
 const withFiles = (db: Db, row: Rec) => ({
   ...row,

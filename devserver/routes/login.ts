@@ -22,7 +22,8 @@ export function accountOf(u: Rec): Rec {
   };
 }
 
-function records(text: string | undefined): Rec[] {
+/** The objects of a JSON list; none when the text is no list. */
+export function records(text: string | undefined): Rec[] {
   try {
     const v = JSON.parse(text ?? '');
     return Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [];
