@@ -1,7 +1,7 @@
 import { fail, ok, type RouteModule } from '../answer';
 import type { Db } from '../db';
 import { staffOf } from '../guard';
-import { findOrder } from '../store';
+import { ORDER_TABLE } from '../store';
 
 type Row = Record<string, string>;
 
@@ -19,9 +19,9 @@ export function rowsOf(text: string | undefined): Row[] | null {
 const DENIED = '로그인 정보가 올바르지 않습니다.';
 const NOT_OURS = '수정할 화물이 없습니다.';
 
-/** Whether the order named by the code is one of the employee's company. */
+/** Whether the order named by the code is one of the employee's company (the demo orders count once laid in). */
 const ofCompany = (db: Db, staff: Row, cargo_code: string | undefined) =>
-  findOrder(db, cargo_code ?? '')?.cargo_qarncode === staff.qarn_code;
+  db.table(ORDER_TABLE).some((r) => r.cargo_code === (cargo_code ?? '') && r.cargo_qarncode === staff.qarn_code);
 
 /** The waypoint rows of the employee's company's orders. */
 const companyWaypoints = (db: Db, staff: Row) =>
