@@ -4,6 +4,8 @@ import type { Row } from '@/module/http/http';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { alertDialog } from '@/module/dialog/dialog';
+import { useWriteAction } from '@/common/write_action';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import { compBechaSave } from '../save/save';
 import type { SaveResult } from '../save/result';
 import { register, type RegistrationServices } from './registration';
@@ -54,8 +56,12 @@ let forms = 0;
 /** The registration buttons at the foot of the cargo form, and the edit block under them. */
 export function WriteButtons(props: WriteButtonsProps) {
   const { record, is_update } = props;
-  // A second tap before the saving layer is drawn must not start a second registration.
-  const busy = useRef(false);
+  // The save's writes go through the screen's write action; it says nothing itself, as the
+  // registration tells every end in its own words.
+  const { run: write } = useWriteAction(props.mode);
+  // A second tap before the saving layer is drawn (or while a picker or the question is open) must
+  // not start a second registration.
+  const oneAtATime = useOneAtATime();
   // The form's record as last drawn: answers that arrive during a save change it.
   const latest = useRef(props.record);
   latest.current = props.record;
@@ -64,10 +70,8 @@ export function WriteButtons(props: WriteButtonsProps) {
   if (!formKey.current) formKey.current = `form${++forms}`;
 
   const run = (button: PanelButton) => {
-    if (busy.current) return;
-    busy.current = true;
     const services: RegistrationServices = {
-      save: compBechaSave,
+      save: (args) => compBechaSave({ ...args, run: (plan) => write(plan, { tell: false }) }),
       alert: (msg, mode) => alertDialog(msg, mode),
       pickDriver: (mode) => Nav.push<Row>(P.ChazuSelectPage, { mode }),
       pickCompany: (mode) => Nav.push<Row>(P.CustSelectPage, { mode }),
@@ -78,24 +82,22 @@ export function WriteButtons(props: WriteButtonsProps) {
       onSaved: props.onSaved,
       onChanged: props.onChanged,
     };
-    void register(
-      button.action,
-      {
-        record: props.record,
-        waypoints: props.waypoints,
-        is_update: props.is_update,
-        is_waypoint: props.is_waypoint,
-        car_num: props.car_num,
-        mode: props.mode,
-        today: props.today ?? seoulDate(),
-        form_key: formKey.current,
-      },
-      services,
-    )
-      .catch((e) => console.error('registration failed', e))
-      .finally(() => {
-        busy.current = false;
-      });
+    void oneAtATime(() =>
+      register(
+        button.action,
+        {
+          record: props.record,
+          waypoints: props.waypoints,
+          is_update: props.is_update,
+          is_waypoint: props.is_waypoint,
+          car_num: props.car_num,
+          mode: props.mode,
+          today: props.today ?? seoulDate(),
+          form_key: formKey.current,
+        },
+        services,
+      ).catch((e) => console.error('registration failed', e)),
+    );
   };
 
   const edit = editButton(is_update, record);

@@ -1,6 +1,6 @@
 import { Api, type Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
-import { runWrite, writeKey } from '@/module/http/write';
+import { runWrite, writeKey, type WriteEnd, type WritePlan } from '@/module/http/write';
 
 /** The list answer's waypoints, or null when it holds none (a refusal). */
 async function readWaypoints(s_cargo_code: string): Promise<Row[] | null> {
@@ -29,20 +29,25 @@ export type StopsDeleteEnd = { end: 'stored' } | { end: 'refused'; msg: string }
  * said, not passed over: new stops written over old ones would double them. Throws when the stops
  * cannot be listed before the delete.
  */
-export async function compBechaWayPointDelete(args: { s_cargo_code?: string }): Promise<StopsDeleteEnd> {
+export async function compBechaWayPointDelete(args: {
+  s_cargo_code?: string;
+  /** The screen's write action; by default the write path itself. */
+  run?: <D>(plan: WritePlan<D>) => Promise<WriteEnd<D> | null>;
+}): Promise<StopsDeleteEnd> {
   const code = args.s_cargo_code ?? '';
   const { api_key, user_id } = await Session.staff();
   const rows = await listWaypoints(code);
   if (rows.length === 0) return { end: 'stored' };
   const codes = rows.map((r) => ({ addplaces_code: r.addplaces_code }));
   const gone = new Set(codes.map((c) => c.addplaces_code));
-  const end = await runWrite({
+  const end = await (args.run ?? runWrite)({
     key: writeKey('waypoints-delete', code),
     send: () =>
       Api.save('/api/comp/comp/addPlaces/addPlaces/delete', { api_key, user_id, data_arr: JSON.stringify(codes) }),
     isDone: async () => !(await listWaypoints(code)).some((r) => gone.has(r.addplaces_code)),
     refusedText: '경유지를 삭제하지 못했습니다.',
   });
+  if (end === null) return { end: 'refused', msg: '경유지를 삭제하지 못했습니다.' };
   if (end.end === 'refused') return { end: 'refused', msg: end.msg };
   return end.end === 'stored' ? { end: 'stored' } : { end: 'unknown' };
 }

@@ -1,5 +1,13 @@
 import { Api, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { isUnconfirmed, markUnconfirmed, onForgetUnconfirmed, runWrite, writeKey } from '@/module/http/write';
+import {
+  isUnconfirmed,
+  markUnconfirmed,
+  onForgetUnconfirmed,
+  runWrite,
+  writeKey,
+  type WriteEnd,
+  type WritePlan,
+} from '@/module/http/write';
 import {
   findCompCargo,
   getCompCargoOne,
@@ -28,7 +36,12 @@ import { outOfBound, percentStoredRefusal } from '../state/money';
 
 export type { SaveResult } from './result';
 
+/** Carries one write to its end: the screen's write action, or null when one is running already. */
+export type WriteRunner = <D>(plan: WritePlan<D>) => Promise<WriteEnd<D> | null>;
+
 export interface SaveArgs {
+  /** The screen's write action (`useWriteAction`); by default the write path itself. */
+  run?: WriteRunner;
   is_update?: string;
   is_waypoint?: string;
   /** The form's cargo record: the save works on a copy and writes it back only once stored. */
@@ -144,7 +157,8 @@ export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
   // What the read before this send saw of earlier tries: only the difference is sent.
   let owed: Difference | null = null;
   let retried = false;
-  const end = await runWrite<Row[]>({
+  const run: WriteRunner = input.run ?? runWrite;
+  const end = await run<Row[]>({
     key,
     send: async () => {
       const d = owed;
@@ -183,6 +197,8 @@ export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
     },
     refusedText: NOT_STORED_MSG,
   });
+  // Another write of this screen is running: this tap sent nothing.
+  if (end === null) return { ...result, msg: '취소' };
   if (end.end === 'unknown') return { ...result, server_msg: OUTCOME_UNKNOWN_MSG, unknown: true };
   if (end.end === 'refused') return { ...result, server_msg: end.msg };
 
@@ -190,7 +206,15 @@ export async function compBechaSave(input: SaveArgs): Promise<SaveResult> {
   const stored = end.found ? found : answered;
   if (args.is_waypoint === '1') {
     const known = end.found || retried;
-    result.waypoint_error = await writeWaypoints(edit, known, rec, waypoints, stored, api_key, user_id, result);
+    result.waypoint_error = await writeWaypoints(
+      edit,
+      known,
+      rec,
+      waypoints,
+      stored,
+      { api_key, user_id, run },
+      result,
+    );
   }
   if (result.waypoint_error && !edit) {
     // The orders are stored but their stops are owed: the next tap of this form finds the orders
@@ -287,8 +311,7 @@ async function writeWaypoints(
   rec: Row,
   waypoints: Row[],
   stored: Row[],
-  api_key: string,
-  user_id: string,
+  { api_key, user_id, run }: { api_key: string; user_id: string; run: WriteRunner },
   result: SaveResult,
 ): Promise<string> {
   if (stored.length === 0) return WAYPOINT_NOT_STORED_MSG;
@@ -302,7 +325,7 @@ async function writeWaypoints(
     // The old stops go before the new ones are written; new ones over old ones would double them.
     let gone;
     try {
-      gone = await compBechaWayPointDelete({ s_cargo_code: rec.cargo_code });
+      gone = await compBechaWayPointDelete({ s_cargo_code: rec.cargo_code, run });
     } catch {
       return WAYPOINT_NOT_STORED_MSG;
     }
@@ -325,7 +348,7 @@ async function writeWaypoints(
       w.cargo_code = code;
       w.cargo_custcode = row.cargo_custcode ?? '';
     }
-    const end = await runWrite({
+    const end = await run({
       key: writeKey('waypoints', code),
       send: () =>
         Api.save('/api/comp/comp/addPlaces/addPlaces/write', {
@@ -337,7 +360,8 @@ async function writeWaypoints(
       isDone: () => holds(code),
       refusedText: '',
     });
-    if (end.end === 'stored') {
+    if (end === null) refused = WAYPOINT_NOT_STORED_MSG;
+    else if (end.end === 'stored') {
       if (!end.found) result.way_point_data_arr = end.answer?.data;
     } else if (end.end === 'refused') refused = withReason(end.msg);
     else refused = WAYPOINT_UNKNOWN_MSG;
