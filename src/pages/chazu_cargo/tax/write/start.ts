@@ -60,7 +60,7 @@ export async function setChazuData(record: TaxRecord, data: DispatchData): Promi
     throw e instanceof ApiError ? e : new ReadFailed(failureText(e, MEMBER_UNREAD));
   });
   if (!member) throw new ReadFailed(MEMBER_UNREAD);
-  const user_code = await Session.text('user_code');
+  const { chazu_code: user_code } = await Session.driver();
   fillSupplier(record, member);
   if (Object.keys(data).length > 0) fillFromDispatch(record, data);
   record.a_sawon_code = user_code;

@@ -27,30 +27,15 @@ export interface PaymentValues {
 
 /** The payment values of a driver, or of a company employee as "comp". */
 export async function paymentValues(): Promise<PaymentValues> {
-  const type = await Session.text('user_type');
-  const qarn_code = await Session.text('qarn_code');
-  // An id never stored is sent as "null", as the app server has always received it.
-  const user_id = await Session.getSession('user_id');
-  if (type === 'chazu') {
-    return {
-      jasa_title: '',
-      qarn_code,
-      user_type: type,
-      user_name: await Session.text('user_name'),
-      user_code: await Session.text('user_code'),
-      user_id,
-      user_hp: await Session.text('user_hp'),
-      charge_money: '',
-    };
-  }
+  const m = await Session.member();
   return {
-    jasa_title: await Session.text('jasa_title'),
-    qarn_code,
-    user_type: 'comp',
-    user_name: await Session.text('jasa_sawon_name'),
-    user_code: await Session.text('jasa_code'),
-    user_id,
-    user_hp: await Session.text('jasa_sawon_hp'),
+    jasa_title: m.user_type === 'chazu' ? '' : m.title,
+    qarn_code: m.qarn_code,
+    user_type: m.user_type,
+    user_name: m.user_name,
+    user_code: m.user_code,
+    user_id: m.user_id,
+    user_hp: m.user_hp,
     charge_money: '',
   };
 }

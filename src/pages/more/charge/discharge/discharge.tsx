@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
+import { writeKey } from '@/module/http/write';
+import { useWriteAction } from '@/common/write_action';
 import { Session } from '@/constant/session';
 import { useGlobal } from '@/common/global';
 import { balanceFirst } from '@/common/balance_shown';
@@ -35,13 +36,12 @@ export function DisChargePage() {
   const { close, replaceSelf } = useNav();
   const global = useGlobal();
   const [body, setBody] = useState<Body>({ kind: 'loading' });
-  const [sending, setSending] = useState(false);
   const [noticeBusy, setNoticeBusy] = useState(false);
   const amount = useAmountChoice();
   const [account, setAccount] = useState({ bank: '', number: '', holder: '' });
   const request = useRef<DisChargeRequest>(newRequest());
   const alive = useRef(true);
-  const sendingNow = useRef(false);
+  const write = useWriteAction('day');
 
   /** The pending request the server holds, shown in place of the form; throws when it cannot be read. */
   const readPending = async (): Promise<Row | undefined> => {
@@ -114,48 +114,45 @@ export function DisChargePage() {
   }, []);
 
   const send = async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
+    if (write.busy) return;
+    let r: DisChargeRequest;
     try {
       // The balance at this moment, read first when it never was.
       const balance = await balanceFirst(global, 'day');
       if (!balance) return;
       const withdrawable = balance.ori_charge;
-      const r = { ...request.current, request_price: requestPrice(amount.choice, amount.typed, withdrawable) };
-      const userName = await Session.text('user_name');
-      const problem = sendProblem(r, userName, withdrawable);
-      if (problem) {
-        await alertDialog(problem, 'day');
-        return;
-      }
-      if ((await confirmDialog(confirmText(r), 'day')) !== 'true') return;
-      setSending(true);
-      // Any pending request is the one this page sent (the server keeps one at a time): a send
-      // whose answer was lost is found by it, and nothing is sent again.
-      const end = await runWrite({
-        key: `discharge:${r.request_usertype}:${r.parent_id}:${r.parent_code}`,
+      r = { ...request.current, request_price: requestPrice(amount.choice, amount.typed, withdrawable) };
+      const problem = sendProblem(r, await Session.text('user_name'), withdrawable);
+      if (problem) return void (await alertDialog(problem, 'day'));
+    } catch (e) {
+      return void (await alertFailed(e));
+    }
+    if ((await confirmDialog(confirmText(r), 'day')) !== 'true') return;
+    // Any pending request is the one this page sent (the server keeps one at a time): a send
+    // whose answer was lost is found by it, and nothing is sent again.
+    const end = await write.run(
+      {
+        key: writeKey('discharge', r.request_usertype, r.parent_id, r.parent_code),
         send: () => saveDisCharge(r),
         isDone: async () => (await readPending()) !== undefined,
-      });
-      request.current = r;
-      if (end.end === 'stored') {
-        void alertDialog(SENT, 'day');
-        if (!end.found && alive.current) void pendingCheck();
-      } else if (end.end === 'unknown') {
-        void alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
-      } else {
-        void alertDialog(end.msg, 'day');
-        // A refusal ("one is pending already") may come from a request the page does not show yet.
-        if (alive.current) void pendingCheck();
-      }
-    } catch (e) {
-      await alertFailed(e);
-    } finally {
-      sendingNow.current = false;
-      if (alive.current) setSending(false);
+      },
+      { tell: false },
+    );
+    if (!end) return;
+    request.current = r;
+    if (end.end === 'stored') {
+      void alertDialog(SENT, 'day');
+      if (!end.found && alive.current) void pendingCheck();
+    } else if (end.end === 'unknown') {
+      void alertDialog(OUTCOME_UNKNOWN_MSG, 'day');
+    } else {
+      void alertDialog(end.msg, 'day');
+      // A refusal ("one is pending already") may come from a request the page does not show yet.
+      if (alive.current) void pendingCheck();
     }
   };
 
+  const sending = write.busy;
   const busy = sending || noticeBusy;
   useHoldBack(busy);
 

@@ -49,23 +49,15 @@ export function newRequest(): DisChargeRequest {
 
 /** The identity keys of the request; whether it belongs to a driver (whose payout account is loaded). */
 export async function requestIdentity(r: DisChargeRequest): Promise<{ driver: boolean; request: DisChargeRequest }> {
-  const type = await Session.text('user_type');
-  const parent_id = await Session.text('qarn_code');
-  const request_userid = await Session.getSession('user_id');
-  if (type === 'chazu') {
-    const parent_code = await Session.text('user_code');
-    const request_userphone = await Session.text('user_hp');
-    return {
-      driver: true,
-      request: { ...r, request_usertype: type, parent_id, request_userid, parent_code, request_userphone },
-    };
-  }
-  const parent_code = await Session.text('jasa_code');
-  const request_userphone = await Session.text('jasa_sawon_hp');
-  return {
-    driver: false,
-    request: { ...r, request_usertype: 'comp', parent_id, request_userid, parent_code, request_userphone },
+  const m = await Session.member();
+  const identity = {
+    request_usertype: m.user_type,
+    parent_id: m.qarn_code,
+    request_userid: m.user_id,
+    parent_code: m.user_code,
+    request_userphone: m.user_hp,
   };
+  return { driver: m.user_type === 'chazu', request: { ...r, ...identity } };
 }
 
 /** The amount sent: the preset, the typed digits ("0") or the withdrawable amount ("all"). */

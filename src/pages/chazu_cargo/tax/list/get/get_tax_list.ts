@@ -9,7 +9,7 @@ export interface TaxListData extends ListData {
 
 /** One page of the driver's invoices written in the range, newest first, with the range's sums. */
 export async function getTaxList(page: number, range: DatedRange, pageSize = 20): Promise<ServerAnswer<TaxListData>> {
-  const s_sawon_code = await Session.text('user_code');
+  const { chazu_code: s_sawon_code } = await Session.driver();
   return Api.getList<TaxListData>(TAX_LIST_PATH, {
     now_page: String(page),
     order_id: 'a_create_date',

@@ -9,8 +9,7 @@ export const CANCEL_PATH = '/api/mobile/taxNote/taxNote/cancelIssue';
 export async function cancelReportTax(arg: OperationArg): Promise<OperationResult> {
   const out = newResult();
   const r = arg.data_arr;
-  const user_id = await Session.getSession('user_id');
-  const user_code = await Session.text('user_code');
+  const { chazu_id: user_id, chazu_code: user_code } = await Session.driver();
   if ((await confirmDialog('세금계산서 발행취소 하시겠습니까?', arg.mode)) === 'false') return out;
   r.a_create_id = user_code;
   r.a_update_id = user_code;

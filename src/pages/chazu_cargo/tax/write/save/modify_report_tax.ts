@@ -8,7 +8,7 @@ import { SEND_PATH } from './send_report_tax';
 export async function modifyReportTax(arg: OperationArg): Promise<OperationResult> {
   const out = newResult();
   const r = arg.data_arr;
-  const user_id = await Session.getSession('user_id');
+  const { chazu_id: user_id } = await Session.driver();
   if ((await confirmDialog('전자세금계산서 취소발행 하시겠습니까?', arg.mode)) === 'false') return out;
   r.a_report_orig_serial_num = r.a_report_serial_num;
   r.a_report_modify_code = '4';

@@ -22,8 +22,7 @@ export const ISSUE_CHECKS: [RecordKey, string][] = [
 export async function sendReportTax(arg: OperationArg): Promise<OperationResult> {
   const out = newResult();
   const r = arg.data_arr;
-  const user_id = await Session.getSession('user_id');
-  const user_code = await Session.text('user_code');
+  const { chazu_id: user_id, chazu_code: user_code } = await Session.driver();
   const missing = ISSUE_CHECKS.find(([k]) => (r[k] ?? '') === '');
   if (missing) {
     out.msg = missing[1];

@@ -1,10 +1,9 @@
-import { tellWriteEnd } from '@/common/write_action';
+import { useWriteAction } from '@/common/write_action';
 import { useState } from 'react';
 import type { Row } from '@/module/http/http';
-import { runWrite } from '@/module/http/write';
+import { writeKey } from '@/module/http/write';
 import { grouped } from '@/common/amount';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
-import { alertFailed } from '../../failed';
 import { DischargeInfoDelete } from '../delete/discharge_delete';
 import { getDisChargeData, pendingRows } from '../get/get_discharge_data';
 import { WalletNotice } from '../../area/wallet_parts';
@@ -25,32 +24,26 @@ export function DischargenfoPage({
   onBusy: (busy: boolean) => void;
 }) {
   const [amount] = useState(() => grouped(row.request_price, '0'));
-  const [busy, setBusy] = useState(false);
-  const hold = (b: boolean) => (setBusy(b), onBusy(b));
+  const write = useWriteAction('day');
+  const { busy } = write;
 
   const cancel = async () => {
-    if (busy) return;
-    hold(true);
+    if (busy || (await confirmDialog(CANCEL_ASK, 'day')) !== 'true') return;
+    const code = row.request_code ?? '';
+    onBusy(true);
     try {
-      if ((await confirmDialog(CANCEL_ASK, 'day')) !== 'true') return;
-      const code = row.request_code ?? '';
-      const end = await runWrite({
-        key: `discharge-cancel:${code}`,
+      // Unknown: the read showed it still pending, so the notice stays; the next tap reads first.
+      const end = await write.run({
+        key: writeKey('discharge-cancel', code),
         send: () => DischargeInfoDelete(code),
         // Cancelled once the server lists it pending no more.
         isDone: async () => !pendingRows(await getDisChargeData()).some((r) => r.request_code === code),
       });
-      if (end.end === 'stored') {
-        await alertDialog(CANCELLED, 'day');
-        onCancelled();
-      } else {
-        // Unknown: the read showed it still pending, so the notice stays; the next tap reads first.
-        await tellWriteEnd(end, 'day');
-      }
-    } catch (e) {
-      await alertFailed(e);
+      if (end?.end !== 'stored') return;
+      await alertDialog(CANCELLED, 'day');
+      onCancelled();
     } finally {
-      hold(false);
+      onBusy(false);
     }
   };
 

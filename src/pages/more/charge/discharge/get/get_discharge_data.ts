@@ -5,15 +5,8 @@ export const OUT_LIST_PATH = '/api/charge/chargeOutRequest/chargeOutRequest/list
 
 /** Whose requests these are: the site code, the owner code and the kind, as the list call names them. */
 export async function dischargeOwner(): Promise<{ s_parent_id: string; s_parent_code: string; s_user_type: string }> {
-  const user_type = await Session.text('user_type');
-  const qarn_code = await Session.text('qarn_code');
-  const user_code = await Session.text('user_code');
-  const staff = user_type === 'qarn';
-  return {
-    s_parent_id: qarn_code,
-    s_parent_code: staff ? await Session.text('jasa_code') : user_code,
-    s_user_type: staff ? 'comp' : user_type,
-  };
+  const m = await Session.member();
+  return { s_parent_id: m.qarn_code, s_parent_code: m.user_code, s_user_type: m.user_type };
 }
 
 /** The user's newest pending withdrawal request, at most one row. */

@@ -14,7 +14,7 @@ export async function callJoinFileUpload(
   ccjp_code: string,
   sorts: JoinSorts,
 ): Promise<ServerAnswer<Row[]> | null> {
-  const writer = await Session.getSession('user_id');
+  const { chazu_id: writer } = await Session.driver();
   return Api.fileUpload(file, {
     api_key: config.uploadKey,
     writer,
@@ -29,7 +29,7 @@ export async function callJoinFileUpload(
 
 /** Stores a signature (PNG as base64 text, without its prefix) as a file of the application. */
 export async function callJoinSignUpload(image: string, ccjp_code: string, sort2: string): Promise<ServerAnswer<Row>> {
-  const writer = await Session.getSession('user_id');
+  const { chazu_id: writer } = await Session.driver();
   return Api.save<Row>('/api/mobile/callJoin/callJoin/writeSign', {
     row_pri_val: ccjp_code,
     imgBase64: `data:image/png;base64,${image}`,
