@@ -8,6 +8,7 @@ import { BusyLayer, LoadGate } from '@/common/load_gate';
 import { failureText, rowsOf } from '@/module/http/http';
 import { MODE_KEY } from '../mode';
 import { mergeCargoInfo } from './merge';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import { getBeachInfoData } from './get/getCargoInfo';
 import { getBeachFile } from './get/getFile';
 import { checkCargo } from './check/checkCargo';
@@ -46,7 +47,8 @@ export function BechaViewPage() {
   const viewSeq = useRef(0);
   const fileSeq = useRef(0);
   const pager = useRef<HTMLDivElement>(null);
-  const [actions] = useState(newDispatchActions);
+  const once = useOneAtATime();
+  const [actions] = useState(() => newDispatchActions(once));
 
   const loadView = useCallback(() => {
     const mine = ++viewSeq.current;

@@ -6,6 +6,7 @@ import { addrSheet } from '@/common/addr';
 import { calendarPicker } from '@/common/calendar';
 import { getRoadXY } from '@/pages/shared/get/get_road_xy';
 import { blurFocus } from '@/pages/shared/form/controls';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import { callBechaSave, type ChazuSaveResult } from './save/save';
 import { changeChazuCargoState } from './state/state';
 import { applyDriver, setupForm, toggleDetail } from './area/form';
@@ -36,7 +37,9 @@ export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: Chaz
   const [s, setS] = useState<FormState>(() => setupForm(row, updateFlag, new Date()));
   const alive = useRef(true);
   // A second tap before the cover is drawn, or while the alert after it opens, does nothing.
-  const busy = useRef(false);
+  const once = useOneAtATime();
+  // Stored, the form gives way to the list and takes no tap until the list covers it: one would store again.
+  const [handedOver, setHandedOver] = useState(false);
   // Only the answer to the latest address of each place may set its coordinates.
   const pick = useRef({ s: 0, e: 0 });
   const up: Up = (f) => alive.current && setS(f);
@@ -81,44 +84,40 @@ export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: Chaz
    * Runs a save or a cancellation under the busy cover; the alert that follows is in the page's
    * mode. A tap is held until that alert is closed, so a double tap shows one alert.
    */
-  async function run(work: (entry: FormState['entry']) => Promise<ChazuSaveResult>, done: string) {
-    if (busy.current) return;
-    busy.current = true;
-    let handedOver = false;
+  const run = (work: (entry: FormState['entry']) => Promise<ChazuSaveResult>, done: string) =>
+    handedOver ? Promise.resolve() : once(() => saveOrCancel(work, done));
+
+  async function saveOrCancel(work: (entry: FormState['entry']) => Promise<ChazuSaveResult>, done: string) {
+    blurFocus();
+    onBusy(true);
+    const entry = { ...s.entry };
+    let r: ChazuSaveResult | null = null;
+    let failure: unknown = null;
     try {
-      blurFocus();
-      onBusy(true);
-      const entry = { ...s.entry };
-      let r: ChazuSaveResult | null = null;
-      let failure: unknown = null;
-      try {
-        r = await work(entry);
-      } catch (e) {
-        failure = e;
-        console.error('own cargo request failed', e);
-      }
-      if (!alive.current) return;
-      onBusy(false);
-      // What the save completed ("전체", the stamps) stays in the form.
-      setS((x) => ({ ...x, entry }));
-      if (!r) return void (await alertDialog(failureText(failure, UNREACHABLE_MSG), mode));
-      if (r.msg === '취소') return;
-      if (r.msg === 'true' || r.stored) {
-        // Stored: the form must not insert the copies again, so it gives way to the list, which
-        // shows what the server holds.
-        // Until the list covers it, the form is covered and takes no tap: one there would store again.
-        handedOver = true;
-        await alertDialog(r.msg === 'true' ? done : r.msg, mode);
-        if (!alive.current) return;
-        onBusy(true);
-        toList();
-        return;
-      }
-      // Unknown: the form stays as it was sent; its next tap reads before it sends again.
-      await alertDialog(r.msg || REFUSED_MSG, mode);
-    } finally {
-      if (!handedOver) busy.current = false;
+      r = await work(entry);
+    } catch (e) {
+      failure = e;
+      console.error('own cargo request failed', e);
     }
+    if (!alive.current) return;
+    onBusy(false);
+    // What the save completed ("전체", the stamps) stays in the form.
+    setS((x) => ({ ...x, entry }));
+    if (!r) return void (await alertDialog(failureText(failure, UNREACHABLE_MSG), mode));
+    if (r.msg === '취소') return;
+    if (r.msg === 'true' || r.stored) {
+      // Stored: the form must not insert the copies again, so it gives way to the list, which
+      // shows what the server holds.
+      setHandedOver(true);
+      await alertDialog(r.msg === 'true' ? done : r.msg, mode);
+      if (!alive.current) return;
+      // Covered until the list has taken its place.
+      onBusy(true);
+      toList();
+      return;
+    }
+    // Unknown: the form stays as it was sent; its next tap reads before it sends again.
+    await alertDialog(r.msg || REFUSED_MSG, mode);
   }
 
   const save = () =>

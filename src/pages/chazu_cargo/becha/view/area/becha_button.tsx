@@ -4,7 +4,7 @@ import { tellWriteEnd } from '@/common/write_action';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import type { BechaTabProps } from './tabs';
-import { deliverKey, heldWrite, moneyKey, holdAction, rereadDispatch } from './dispatch_actions';
+import { deliverKey, heldWrite, moneyKey, tapAction, rereadDispatch } from './dispatch_actions';
 import {
   applyFromButton,
   autoApply,
@@ -51,7 +51,7 @@ export function BechaButtonPage(props: BechaButtonProps) {
   const money = cargo.cargo_is_receive_money === '1' ? RECEIVED : NOT_RECEIVED;
 
   const ctx = (): PayContext => ({ mode, cargo, files: fileRows, state: pay, onChange, onBusy });
-  const hold = (op: () => Promise<void>) => holdAction(actions, op);
+  const hold = (op: () => Promise<void>) => tapAction(actions, op);
 
   const code = s(cargo.cargo_code);
   const reread = () => rereadDispatch(cargo, onCargo);

@@ -19,6 +19,7 @@ import { hasCoords, navLinks } from './nav_links';
 import { RECEIPT_TEXT } from './receipts';
 import { TEXT as PAY } from '../pay/pay_check';
 import { mergeCargoInfo } from '../merge';
+import { useOneAtATime } from '@/common/one_at_a_time';
 
 vi.mock('@/module/dialog/dialog', () => ({
   alertDialog: vi.fn(async () => 'true'),
@@ -75,7 +76,8 @@ function Tab({ record, files: first }: { record: Row; files?: Row[] }) {
   const [files, setFiles] = useState<Row[] | undefined>(first);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // As the detail page does once its dispatch is read.
-  const [actions] = useState(newDispatchActions);
+  const once = useOneAtATime();
+  const [actions] = useState(() => newDispatchActions(once));
   useEffect(() => readPayStates(record, actions, redraw), [record, actions]);
   return (
     <CargoInfoPage

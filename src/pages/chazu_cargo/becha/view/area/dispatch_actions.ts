@@ -4,18 +4,21 @@ import { getBeachInfoData } from '../get/getCargoInfo';
 import { mergeCargoInfo } from '../merge';
 import { autoApply, newPayState, reloadBank, reloadPay, type PayState } from '../pay/pay_check';
 
+/** The detail's one operation at a time (`useOneAtATime`): a tap while one runs does nothing. */
+export type OneAtATime = (op: () => Promise<unknown>) => Promise<void>;
+
 /**
  * What the action areas of the three tabs share beside the dispatch record: the pay-in-advance
  * state and the one operation that may run at a time. The detail page owns it.
  */
 export interface DispatchActions {
   pay: PayState;
-  /** an operation runs (delivery, money, pay-in-advance, arrival): a tap in any tab does nothing */
-  running: boolean;
+  /** delivery, money, pay-in-advance, arrival, a receipt's delete: with its questions and reads */
+  once: OneAtATime;
 }
 
-export function newDispatchActions(): DispatchActions {
-  return { pay: newPayState(), running: false };
+export function newDispatchActions(once: OneAtATime): DispatchActions {
+  return { pay: newPayState(), once };
 }
 
 /** A pay-in-advance dispatch, or one that allows it: the action area needs the row and the account. */
@@ -29,17 +32,11 @@ export function readPayStates(cargo: Row, actions: DispatchActions, onChange: ()
 }
 
 /**
- * One operation at a time across the tabs: a second tap while one runs (its dialogs, its request)
- * does nothing.
+ * A tap's handler that runs `op` as the detail's one operation across the tabs: a second tap
+ * while one runs (its dialogs, its reads, its request) does nothing.
  */
-export function holdAction(actions: DispatchActions, op: () => Promise<void>): () => void {
-  return () => {
-    if (actions.running) return;
-    actions.running = true;
-    op()
-      .catch((e: unknown) => console.error('action failed', e))
-      .finally(() => (actions.running = false));
-  };
+export function tapAction(actions: DispatchActions, op: () => Promise<void>): () => void {
+  return () => void actions.once(op).catch((e: unknown) => console.error('action failed', e));
 }
 
 /** Reads the dispatch again and hands it to the detail; the record as read, or throws when it could not be read. */
@@ -82,7 +79,7 @@ export function settleOwedDelivery(
   ui: { mode: 'day' | 'night'; onChange: () => void; onBusy: (busy: boolean) => void },
 ): void {
   if (cargo.cargo_state !== 'D' || !isUnconfirmed(deliverKey(cargo))) return;
-  holdAction(actions, async () => {
+  tapAction(actions, async () => {
     // The record was just read: nothing is sent.
     const end = await runWrite({
       key: deliverKey(cargo),

@@ -7,7 +7,7 @@ import { Gps } from '@/module/gps/gps';
 import { config } from '@/config';
 import { checkPlace } from '../check/checkPlace';
 import { hasCoords, navLinks, NAV_QUESTION, ROUTE_ICON, type Place } from './nav_links';
-import { holdAction, rereadDispatch, type DispatchActions } from './dispatch_actions';
+import { tapAction, rereadDispatch, type DispatchActions } from './dispatch_actions';
 import { useAlive } from '@/common/use_alive';
 import { runWrite, writeKey } from '@/module/http/write';
 
@@ -65,7 +65,7 @@ export function ArriveButton({
   const alive = useAlive();
   const field = p === 's' ? 'cargo_scometime' : 'cargo_ecometime';
   const time = text(cargo[field]);
-  const tap = holdAction(actions, async () => {
+  const tap = tapAction(actions, async () => {
     const cancel = time !== '';
     const q = `${NAME[p]} 도착 ${cancel ? '취소' : '처리'} 하시겠습니까?`;
     if ((await confirmDialog(q, mode)) !== 'true') return;

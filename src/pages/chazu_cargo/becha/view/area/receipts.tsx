@@ -11,7 +11,7 @@ import { upFile } from '../save/upfile';
 import { fileDelete } from '../delete/file_delete';
 import { isUnconfirmed, runWrite, writeKey } from '@/module/http/write';
 import { tellWriteEnd } from '@/common/write_action';
-import { holdAction, type DispatchActions } from './dispatch_actions';
+import { tapAction, type DispatchActions } from './dispatch_actions';
 
 export const RECEIPT_TEXT = {
   del: '인수증 삭제 하시겠습니까?',
@@ -127,7 +127,7 @@ export function ReceiptList(props: ReceiptProps & { ready: boolean }) {
     );
 
   const removeRow = (row: Row) =>
-    holdAction(actions, async () => {
+    tapAction(actions, async () => {
       if ((await confirmDialog(RECEIPT_TEXT.del, mode)) !== 'true') return;
       const gone = (rows: Row[]) => !rows.some((f) => fileKey(f) === fileKey(row));
       setDeleting(true);

@@ -111,7 +111,7 @@ function props(cargo: Record<string, string>, extra: Record<string, unknown> = {
       onChange();
     }),
     onBusy: vi.fn(),
-    actions: newDispatchActions(),
+    actions: newDispatchActions(async (op) => void (await op())),
     cargoCode: 'CG261000',
     qarnCode: 'hanbit',
   };
