@@ -1,6 +1,7 @@
 import { useMaskito } from '@maskito/react';
 import type { ChoiceRow } from './area';
 import { usePhoneField } from '@/common/phone_field';
+import './rows.css';
 
 /** Takes the keyboard away from the form before a list, sheet or picker opens. */
 export function blurFocus(): void {

@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { arrowDown, arrowUp } from 'ionicons/icons';
 import { alertDialog } from '@/module/dialog/dialog';
-import { Choice, TextField, Tick, blurFocus } from '@/pages/shared/form/controls';
+import { Choice, TextField, blurFocus } from '@/pages/shared/form/controls';
+import { StepButtons, WeightRow } from '@/pages/shared/form/rows';
 import { ChazuWriteArea } from '@/pages/shared/form/area';
 import { AmountField } from '@/common/amount_field';
 import { FARE_RULE, text } from './entry';
@@ -65,22 +64,12 @@ export function GoodsRows({ s, up, mode }: { s: F.FormState; up: Up; mode: strin
         />
       </div>
 
-      <div className="cc-row cc-weight">
-        <label className="cc-float cc-weight-field">
-          <span className="cc-float-label">중량</span>
-          <TextField
-            kind="number"
-            label="중량"
-            placeholder="중량"
-            value={s.fields.cargo_ton}
-            onText={(t) => up((x) => F.typeText(x, 'cargo_ton', t))}
-          />
-          <span className="cc-suffix">톤</span>
-        </label>
-        {/* The weight is always "at most"; the box only says so. */}
-        <Tick className="cc-tick" checked onTick={() => up((x) => ({ ...x }))} text="이하" />
-        <span className="cc-weight-note">( 차량톤수의 110% 이하 입력 )</span>
-      </div>
+      <WeightRow
+        prefix="cc"
+        tickClass="cc-tick"
+        value={s.fields.cargo_ton}
+        onText={(t) => up((x) => F.typeText(x, 'cargo_ton', t))}
+      />
 
       <div className="cc-row cc-fare">
         <label className="cc-float">
@@ -95,14 +84,7 @@ export function GoodsRows({ s, up, mode }: { s: F.FormState; up: Up; mode: strin
           />
           <span className="cc-suffix">원</span>
         </label>
-        <button type="button" className="cc-step" aria-label="운송료 5,000 올리기" onClick={() => step(F.fareUp)}>
-          <IonIcon icon={arrowUp} />
-          5,000
-        </button>
-        <button type="button" className="cc-step" aria-label="운송료 5,000 내리기" onClick={() => step(F.fareDown)}>
-          <IonIcon icon={arrowDown} />
-          5,000
-        </button>
+        <StepButtons prefix="cc" label="운송료" onStep={(by) => step(by > 0 ? F.fareUp : F.fareDown)} />
       </div>
     </>
   );

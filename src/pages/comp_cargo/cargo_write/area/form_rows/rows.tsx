@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
-import { arrowDown, arrowUp, calendarOutline, search } from 'ionicons/icons';
+import { calendarOutline, search } from 'ionicons/icons';
 import { ChazuWriteArea } from '@/pages/shared/form/area';
 import * as H from '@/pages/comp_cargo/cargo_write/handlers';
 import type { WriteState } from '@/pages/comp_cargo/cargo_write/setup';
-import { Choice, TextField, Tick, blurFocus } from '@/pages/shared/form/controls';
+import { Choice, TextField, blurFocus } from '@/pages/shared/form/controls';
 import { AmountField } from '@/common/amount_field';
 import { useMemo } from 'react';
 import { alertDialog } from '@/module/dialog/dialog';
 import { refusalToast } from '@/common/refusal_toast';
-import { weightTypingRefusal } from '@/pages/shared/form/check';
+import { StepButtons, WeightRow as SharedWeightRow } from '@/pages/shared/form/rows';
 import { AMOUNT_RULES } from '@/pages/comp_cargo/cargo_write/state/money';
 
 export type Place = 's' | 'e';
@@ -130,7 +130,7 @@ export function AmountRow({
   field: key,
   label,
 }: RowProps & { field: 'becha_gum' | 'cargo_jasagum'; label: string }) {
-  const step = (by: 5000 | -5000) => () => {
+  const step = (by: 5000 | -5000) => {
     blurFocus();
     const refused = H.stepRefusal(s, key, by);
     if (refused) return void alertDialog(refused, s.mode);
@@ -151,14 +151,7 @@ export function AmountRow({
         />
         <span className="cw-suffix">원</span>
       </label>
-      <button type="button" className="cw-step" aria-label={`${label} 5,000 올리기`} onClick={step(5000)}>
-        <IonIcon icon={arrowUp} />
-        5,000
-      </button>
-      <button type="button" className="cw-step" aria-label={`${label} 5,000 내리기`} onClick={step(-5000)}>
-        <IonIcon icon={arrowDown} />
-        5,000
-      </button>
+      <StepButtons prefix="cw" label={label} onStep={step} />
     </div>
   );
 }
@@ -197,27 +190,13 @@ export function VehicleRow({ s, up, onPay }: RowProps & { onPay: () => void }) {
 
 /** The weight, at most 110 % of the tonnage. */
 export function WeightRow({ s, up }: RowProps) {
-  const say = useMemo(refusalToast, []);
   return (
-    <div className="cw-row cw-weight">
-      <label className="cw-float cw-weight-field">
-        <span className="cw-float-label">중량</span>
-        <TextField
-          kind="number"
-          label="중량"
-          placeholder="중량"
-          value={s.fields.cargo_ton}
-          onText={(t) => {
-            const refused = weightTypingRefusal(t);
-            if (refused) return say(refused);
-            up((x) => H.typeText(x, 'cargo_ton', t));
-          }}
-        />
-        <span className="cw-suffix">톤</span>
-      </label>
-      <Tick className="cw-tick-weight" checked onTick={() => up((x) => ({ ...x }))} text="이하" />
-      <span className="cw-weight-note">( 차량톤수의 110% 이하 입력 )</span>
-    </div>
+    <SharedWeightRow
+      prefix="cw"
+      tickClass="cw-tick-weight"
+      value={s.fields.cargo_ton}
+      onText={(t) => up((x) => H.typeText(x, 'cargo_ton', t))}
+    />
   );
 }
 
