@@ -199,8 +199,8 @@ test('failed loads and an unanswered request say so; nothing stays stuck', async
   server.fault(ASK, 'html');
   await button.click();
   await answer(page, '배차신청 하시겠습니까?');
-  // A gateway's failure page: refused in the app's words.
-  await answer(page, '배차신청이 처리되지 않았습니다.');
+  // A gateway's failure page: the server behind it may have granted, so the outcome is unknown.
+  await answer(page, UNKNOWN);
   expect(server.db.table('cargo').find((r) => r.cargo_code === code)?.becha_custcode ?? '').toBe('');
   await expect(view.getByTestId('veil')).toHaveCount(0);
   server.fault(ASK, null);

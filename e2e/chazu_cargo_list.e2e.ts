@@ -252,8 +252,8 @@ test('every kind of failed list load says so and recovers; failed settings leave
   server.fault(DELETE, 'html');
   await act(page, WAITING, '화물삭제');
   await answer(page, '삭제하시겠습니까?');
-  // A failure status without words of its own: the sheet's own.
-  await answer(page, '처리하지 못했습니다. 잠시 후 다시 시도해주세요.');
+  // A gateway's failure page: the server behind it may have deleted, so the outcome is unknown.
+  await answer(page, '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.');
   await expect(sheet(page)).toBeVisible();
 });
 

@@ -98,7 +98,8 @@ test('a failed cancel says so, ends the overlay, and the order stays as the serv
     await answer(page, '배차실행 취소하시겠습니까?');
     const said = {
       '500': '서버 오류가 발생했습니다.',
-      html: '처리되지 않았습니다. 잠시 후 다시 시도해주세요.',
+      // a gateway's failure page: the server behind it may have stored
+      html: UNKNOWN,
       drop: UNKNOWN,
     };
     await answer(page, said[kind]);

@@ -205,11 +205,13 @@ test.describe('driver', () => {
     const form = top(page);
     await expect(form.getByLabel('계좌번호')).toHaveValue('123456789012');
     await form.getByLabel('직접입력', { exact: true }).fill('12000');
-    for (const [kind, text] of [
-      ['500', '서버 오류가 발생했습니다.'],
-      ['html', '처리하지 못했습니다.'],
-      // No answer: the outcome is unknown, and the page reads the pending request again.
-      ['drop', UNKNOWN],
+    // What each try says, and how often it reads the pending requests.
+    for (const [kind, text, reads] of [
+      ['500', '서버 오류가 발생했습니다.', 1],
+      // A gateway's failure page, or no answer: the outcome is unknown, and the page reads the
+      // pending request again; the try after an unknown one reads first too.
+      ['html', UNKNOWN, 1],
+      ['drop', UNKNOWN, 2],
     ] as const) {
       server.fault(OUT_WRITE, kind);
       const checks = received(server, OUT_LIST).length;
@@ -218,7 +220,7 @@ test.describe('driver', () => {
       await answer(page, text);
       await expect(page.getByTestId('sending')).toBeHidden();
       await expect(form.getByLabel('직접입력', { exact: true })).toHaveValue('12,000');
-      expect(received(server, OUT_LIST).length).toBe(checks + 1);
+      expect(received(server, OUT_LIST).length).toBe(checks + reads);
     }
     server.fault(OUT_WRITE, 'slow', 1500);
     await form.getByRole('button', { name: '출금요청' }).click();

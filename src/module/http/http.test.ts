@@ -87,7 +87,7 @@ describe('answers', () => {
 
   it.each([
     ['drop', true],
-    ['html', false],
+    ['html', true],
     ['empty', false],
   ] as const)('calls the outcome of a write with a %s answer unknown: %s', async (kind, unknown) => {
     server.fault('/api/ping', kind);
@@ -102,7 +102,7 @@ describe('answers', () => {
 
   it.each([
     ['empty', 'not-json'],
-    ['html', 'server'],
+    ['html', 'gateway'],
     ['array', 'not-object'],
     ['drop', 'transport'],
   ] as const)('rejects a %s answer, naming the path', async (kind, reason) => {
@@ -127,6 +127,49 @@ describe('answers', () => {
     settings.apiBase = 'http://127.0.0.1:9';
     await expect(Api.getList('/api/ping', {})).rejects.toMatchObject({ reason: 'transport' });
   });
+
+  // A gateway in front of the app server answers for it while the server may still store.
+  it.each([
+    [500, '{"result":"false","msg":"이미 배차된 화물입니다."}', 'server', '이미 배차된 화물입니다.'],
+    [500, '{"result":"false"}', 'server', ''],
+    [500, '<html><body>Internal Server Error</body></html>', 'gateway', ''],
+    [503, '{"result":"false","msg":"점검 중"}', 'gateway', ''],
+    [502, '<html><body>502 Bad Gateway</body></html>', 'gateway', ''],
+    [504, '', 'gateway', ''],
+    [520, '{"message":"origin error"}', 'gateway', ''],
+  ])('a status %i with %s is a %s failure', async (status, body, reason, serverMsg) => {
+    vi.stubGlobal('fetch', async () => new Response(body, { status, headers: { 'content-type': 'text/html' } }));
+    try {
+      for (const call of [() => Api.save('/w', {}), () => Api.getListStreaming('/w', {}, () => undefined)]) {
+        const error = await call().catch((e) => e);
+        expect(error).toMatchObject({ reason, serverMsg });
+        expect(isOutcomeUnknown(error)).toBe(reason === 'gateway');
+      }
+      const upload = { path: '/a.jpg', data: new Blob(['x']) };
+      await expect(Api.fileUpload(upload, {})).rejects.toMatchObject({ reason, serverMsg });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  // Under the phones' native layer `fetch` ignores the signal: the limit must hold all the same.
+  it.each([
+    ['never answers', () => new Promise<Response>(() => undefined)],
+    [
+      'answers its head and never its body',
+      async () => ({ status: 200, arrayBuffer: () => new Promise(() => undefined) }),
+    ],
+  ])('gives up at the limit on a transport that ignores the signal and %s', async (_, deaf) => {
+    settings.requestTimeoutMs = 100;
+    vi.stubGlobal('fetch', deaf);
+    try {
+      const error = await Api.save('/w', {}).catch((e) => e);
+      expect(error).toMatchObject({ reason: 'transport', message: '/w: request failed (no answer within 100 ms)' });
+      expect(isOutcomeUnknown(error)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('a long list read as it arrives', () => {
@@ -148,7 +191,7 @@ describe('a long list read as it arrives', () => {
   it.each([
     ['500', 'server'],
     ['empty', 'not-json'],
-    ['html', 'server'],
+    ['html', 'gateway'],
     ['array', 'not-object'],
     ['drop', 'transport'],
   ] as const)('rejects a %s answer as getList does (%s)', async (kind, reason) => {
@@ -177,15 +220,18 @@ describe('a long list read as it arrives', () => {
     }
   });
 
-  /** An answer whose body gives `bytes` and then fails (or, with `stall`, never goes on). */
-  function answerThatBreaks(bytes: Uint8Array, stall = false) {
+  /**
+   * An answer whose body gives `bytes` and then fails; with `stall` it never goes on, failing once
+   * the signal aborts, or never (`deaf`, as under the native layer).
+   */
+  function answerThatBreaks(bytes: Uint8Array, stall: false | 'stall' | 'deaf' = false) {
     vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
       let sent = false;
       const body = new ReadableStream<Uint8Array>({
         pull(c) {
           if (!sent) return void ((sent = true), c.enqueue(bytes));
           if (!stall) return c.error(new TypeError('network error'));
-          init.signal?.addEventListener('abort', () => c.error(init.signal!.reason));
+          if (stall === 'stall') init.signal?.addEventListener('abort', () => c.error(init.signal!.reason));
           return new Promise<void>(() => undefined);
         },
       });
@@ -195,8 +241,9 @@ describe('a long list read as it arrives', () => {
 
   it.each([
     ['a dropped connection', false],
-    ['a transfer that stalls past the time limit', true],
-  ])('keeps the rows that arrived before %s and rejects as a transport failure', async (_, stall) => {
+    ['a transfer that stalls past the time limit', 'stall'],
+    ['a transfer that stalls past the time limit and ignores the signal', 'deaf'],
+  ] as const)('keeps the rows that arrived before %s and rejects as a transport failure', async (_, stall) => {
     settings.requestTimeoutMs = 200;
     // Cut inside the second character of "대한": the decoder waits for the rest of it.
     const text = new TextEncoder().encode('{"result":"true","data":{"info_arr":[{"t":"한진"},{"t":"대한"}');

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { postRequest, type PostInit } from '@/platform/http_transport';
 import { InfoArrScanner } from './info_arr_scanner';
 
 /** One business record as it crosses the wire: field name → text. */
@@ -34,7 +35,7 @@ export interface DeviceFile {
 export class ApiError extends Error {
   constructor(
     readonly path: string,
-    readonly reason: 'transport' | 'server' | 'not-json' | 'not-object' | 'file',
+    readonly reason: 'transport' | 'gateway' | 'server' | 'not-json' | 'not-object' | 'file',
     detail: string,
     /** the server's own words with a failure status, when its body carried a `msg` */
     readonly serverMsg = '',
@@ -46,6 +47,7 @@ export class ApiError extends Error {
 
 const reasonText = {
   transport: 'request failed',
+  gateway: 'gateway failure',
   server: 'server failure',
   'not-json': 'answer is not JSON',
   'not-object': 'answer is not a JSON object',
@@ -93,18 +95,45 @@ export function serverUrl(path: string, base: string = config.apiBase): string {
 }
 
 /**
+ * Settles as `work` does, or fails with the signal's reason once it aborts: the native layer's
+ * `fetch` ignores the signal, so the limit is kept here too, and a late answer is dropped.
+ */
+function withinLimit<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(signal.reason);
+    if (signal.aborted) stop();
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(
+      (v) => {
+        signal.removeEventListener('abort', stop);
+        resolve(v);
+      },
+      (e: unknown) => {
+        signal.removeEventListener('abort', stop);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** A request in flight: its answer, and the limit that also bounds the reading of its body. */
+interface Opened {
+  res: Response;
+  signal: AbortSignal;
+}
+
+/**
  * One request on its own: the answer counts as received only when it has been read whole, within
  * the time limit. Sent once: a write is never repeated here. No cache mode either, since that
  * makes the browser add headers of its own.
  */
-async function open(path: string, init: RequestInit): Promise<Response> {
+async function open(path: string, init: PostInit): Promise<Opened> {
+  const signal = AbortSignal.timeout(config.requestTimeoutMs);
   try {
-    return await fetch(serverUrl(path), {
-      ...init,
-      method: 'POST',
-      credentials: 'omit',
-      signal: AbortSignal.timeout(config.requestTimeoutMs),
-    });
+    return {
+      res: await withinLimit(postRequest(serverUrl(path), init, signal, config.requestTimeoutMs), signal),
+      signal,
+    };
   } catch (e) {
     throw transportError(path, e);
   }
@@ -112,22 +141,22 @@ async function open(path: string, init: RequestInit): Promise<Response> {
 
 /** A failed or late transfer; the time limit covers the reading of the answer too. */
 function transportError(path: string, e: unknown): ApiError {
-  const late = e instanceof DOMException && e.name === 'TimeoutError';
+  const late = (e as { name?: unknown } | null)?.name === 'TimeoutError';
   const ms = config.requestTimeoutMs;
   return new ApiError(path, 'transport', late ? `no answer within ${ms} ms` : detailOf(e));
 }
 
-async function bytesOf(path: string, res: Response): Promise<ArrayBuffer> {
+async function bytesOf(path: string, { res, signal }: Opened): Promise<ArrayBuffer> {
   try {
-    return await res.arrayBuffer();
+    return await withinLimit(res.arrayBuffer(), signal);
   } catch (e) {
     throw transportError(path, e);
   }
 }
 
-async function send(path: string, init: RequestInit): Promise<{ res: Response; bytes: ArrayBuffer }> {
-  const res = await open(path, init);
-  return { res, bytes: await bytesOf(path, res) };
+async function send(path: string, init: PostInit): Promise<{ res: Response; bytes: ArrayBuffer }> {
+  const opened = await open(path, init);
+  return { res: opened.res, bytes: await bytesOf(path, opened) };
 }
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
@@ -140,21 +169,31 @@ function decoderFor(res: Response): TextDecoder {
   }
 }
 
+/** The statuses a gateway in front of the app server answers with while the server may be working on. */
+const GATEWAY_STATUS = new Set([502, 503, 504]);
+
+/**
+ * A status of 500 or more is the server's failure whatever its body says: its "false" is no
+ * refusal of the request (a lookup's "no such member", say). Its words are kept for the user.
+ * Only the app server's own answer says that it failed: a gateway's status or page says nothing
+ * of what the server behind it did.
+ */
+function failureOf(path: string, status: number, text: string): ApiError {
+  let body: ServerAnswer | null = null;
+  try {
+    body = decodeObject(path, text);
+  } catch {
+    // no JSON: not the app server's answer
+  }
+  const own = body !== null && (typeof body.msg === 'string' || typeof body.result === 'string');
+  if (!own || GATEWAY_STATUS.has(status)) return new ApiError(path, 'gateway', `status ${status}`);
+  return new ApiError(path, 'server', `status ${status}`, typeof body?.msg === 'string' ? body.msg : '');
+}
+
 /** The answer of a form post as a text map; a failure status or text that is no JSON object throws. */
 function answerOf(path: string, res: Response, bytes: ArrayBuffer): ServerAnswer {
   const text = decoderFor(res).decode(bytes);
-  // A status of 500 or more is the server's failure whatever its body says: its "false" is no
-  // refusal of the request (a lookup's "no such member", say). Its words are kept for the user.
-  if (res.status >= 500) {
-    let msg = '';
-    try {
-      const body = decodeObject(path, text);
-      if (typeof body.msg === 'string') msg = body.msg;
-    } catch {
-      // no JSON: the status alone
-    }
-    throw new ApiError(path, 'server', `status ${res.status}`, msg);
-  }
+  if (res.status >= 500) throw failureOf(path, res.status, text);
   return decodeObject(path, text);
 }
 
@@ -174,8 +213,9 @@ const SLICE = 32_768;
  * after some rows rejects as `post` would; the rows already handed over stay valid.
  */
 async function postStreaming<R>(path: string, fields: Fields, onRows: (rows: R[]) => void): Promise<ServerAnswer> {
-  const res = await open(path, { headers: FORM_HEADERS, body: formEncode(fields) });
-  if (res.status >= 500 || !res.body) return answerOf(path, res, await bytesOf(path, res));
+  const opened = await open(path, { headers: FORM_HEADERS, body: formEncode(fields) });
+  const { res, signal } = opened;
+  if (res.status >= 500 || !res.body) return answerOf(path, res, await bytesOf(path, opened));
   const decoder = decoderFor(res);
   const scanner = new InfoArrScanner<R>();
   const reader = res.body.getReader();
@@ -215,8 +255,9 @@ async function postStreaming<R>(path: string, fields: Fields, onRows: (rows: R[]
   for (;;) {
     let chunk: ReadableStreamReadResult<Uint8Array>;
     try {
-      chunk = await reader.read();
+      chunk = await withinLimit(reader.read(), signal);
     } catch (e) {
+      void reader.cancel().catch(() => undefined);
       throw transportError(path, e);
     }
     if (chunk.done) break;
@@ -240,11 +281,12 @@ async function postStreaming<R>(path: string, fields: Fields, onRows: (rows: R[]
 }
 
 /**
- * A write that got no answer (no connection, a dropped one, the time limit) may still have been
- * stored: its outcome is unknown, unlike a refusal or a failure the server answered with.
+ * A write that got no answer (no connection, a dropped one, the time limit, a gateway's failure
+ * status) may still have been stored: its outcome is unknown, unlike a refusal or a failure the
+ * server answered with.
  */
 export function isOutcomeUnknown(e: unknown): boolean {
-  return e instanceof ApiError && e.reason === 'transport';
+  return e instanceof ApiError && (e.reason === 'transport' || e.reason === 'gateway');
 }
 
 /** What a screen says when a request got no usable answer. */
@@ -302,7 +344,7 @@ export class Api {
     return post(path, fields) as Promise<ServerAnswer<D>>;
   }
 
-  /** Multipart upload; no answer (null) unless the status is 200, or a 5xx with the server's words, which throws. */
+  /** Multipart upload; a failure status throws as a form post's does, any other status but 200 answers null. */
   static async fileUpload(file: DeviceFile, fields: Fields): Promise<ServerAnswer<Row[]> | null> {
     const path = UPLOAD_PATH;
     const form = new FormData();
@@ -322,19 +364,8 @@ export class Api {
     } catch {
       throw new ApiError(path, 'not-json', 'malformed UTF-8');
     }
-    if (res.status !== 200) {
-      // A server failure whose body carries the server's words is its refusal, as for a post;
-      // without them (a gateway's page) whether the file was kept is not known.
-      let msg = '';
-      try {
-        const body = decodeObject(path, text);
-        if (typeof body.msg === 'string') msg = body.msg;
-      } catch {
-        // no JSON: no words of the server's
-      }
-      if (msg && res.status >= 500) throw new ApiError(path, 'server', `status ${res.status}`, msg);
-      return null;
-    }
+    if (res.status >= 500) throw failureOf(path, res.status, text);
+    if (res.status !== 200) return null;
     return decodeObject(path, text) as ServerAnswer<Row[]>;
   }
 }
