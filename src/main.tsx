@@ -12,12 +12,15 @@ import { App } from './App';
 import { startUp } from './startup';
 import { endBootSplash } from './boot_splash';
 import { keepHistoryFloor } from './platform/history_floor';
+import { restoreUnconfirmed } from './module/http/write';
 
 const root = createRoot(document.getElementById('root')!);
 
 async function main() {
   // Before the router listens, so that the browser's back on the first page stays in the app.
   keepHistoryFloor();
+  // The writes left unconfirmed when the app was last closed; every write waits for them.
+  void restoreUnconfirmed();
   try {
     config.apiBase = checkBaseAddress(config.apiBase);
   } catch (e) {

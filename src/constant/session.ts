@@ -38,6 +38,7 @@ const KEYS = {
   comp_cargo_list: 'value',
   becha_mode: 'value',
   tax_mode: 'value',
+  unconfirmed_writes: 'value',
 } as const satisfies Record<string, 'text' | 'secret' | 'value'>;
 
 export type NamedSessionKey = keyof typeof KEYS;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError, type ServerAnswer } from './http';
-import { forgetUnconfirmed, isUnconfirmed, onForgetUnconfirmed, runWrite } from './write';
+import { Session } from '@/constant/session';
+import { forgetUnconfirmed, isUnconfirmed, noteUnconfirmed, onForgetUnconfirmed, runWrite } from './write';
 
 const lost = () => new ApiError('/w', 'transport', 'no answer within 10 ms');
 
@@ -96,5 +97,47 @@ describe('runWrite', () => {
     forgetUnconfirmed();
     expect(isUnconfirmed('x')).toBe(false);
     expect(kept.size).toBe(0);
+  });
+});
+
+describe('unconfirmed writes across a restart', () => {
+  /** The write path as a fresh start of the app loads it (the session store keeps what it kept). */
+  const freshStart = async () => {
+    vi.resetModules();
+    return import('./write');
+  };
+
+  it('reads first after the app was closed and opened again, and keeps the note of the try', async () => {
+    forgetUnconfirmed();
+    const s = server([() => Promise.reject(lost())]);
+    expect(await runWrite({ key: 'arrive:CG7', send: s.send, isDone: s.isDone })).toMatchObject({ end: 'unknown' });
+    noteUnconfirmed('arrive:CG7', { stamp: '20261227101500' });
+    await expect
+      .poll(async () => (await Session.get('unconfirmed_writes')) as unknown)
+      .toEqual({
+        'arrive:CG7': { stamp: '20261227101500' },
+      });
+
+    const again = await freshStart();
+    await again.restoreUnconfirmed();
+    expect(again.isUnconfirmed('arrive:CG7')).toBe(true);
+    expect(again.unconfirmedNote('arrive:CG7')).toEqual({ stamp: '20261227101500' });
+    s.state.stored = true; // the server stored it after the client gave up
+    expect(await again.runWrite({ key: 'arrive:CG7', send: s.send, isDone: s.isDone })).toEqual({
+      end: 'stored',
+      found: true,
+    });
+    expect(s.send).toHaveBeenCalledTimes(1);
+    expect(again.unconfirmedNote('arrive:CG7')).toBeUndefined();
+  });
+
+  it('keeps nothing of the last user after logout', async () => {
+    const s = server([() => Promise.reject(lost())]);
+    await runWrite({ key: 'x', send: s.send, isDone: s.isDone });
+    forgetUnconfirmed();
+    await expect.poll(() => Session.get('unconfirmed_writes')).toBeNull();
+    const again = await freshStart();
+    await again.restoreUnconfirmed();
+    expect(again.isUnconfirmed('x')).toBe(false);
   });
 });

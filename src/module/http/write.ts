@@ -1,3 +1,4 @@
+import { Session } from '@/constant/session';
 import { ApiError, failureText, isOutcomeUnknown, type ServerAnswer } from './http';
 
 /**
@@ -5,8 +6,8 @@ import { ApiError, failureText, isOutcomeUnknown, type ServerAnswer } from './ht
  * - `stored`: the server answered "true", or a read showed the write's result (`found`: then this
  *   tap may have sent nothing, or its answer was lost);
  * - `refused`: the server said no (an answer that is not "true", or a failure status), in `msg`;
- * - `unknown`: no usable answer (time-out, lost connection, an unreadable body) and no read that
- *   shows the result; the action stays unconfirmed.
+ * - `unknown`: no usable answer (time-out, lost connection, a gateway's failure status, an
+ *   unreadable body) and no read that shows the result; the action stays unconfirmed.
  */
 export type WriteEnd<D = unknown> =
   | { end: 'stored'; answer?: ServerAnswer<D>; found: boolean }
@@ -41,13 +42,67 @@ export interface WritePlan<D = unknown> {
   refusedText?: string;
 }
 
-const unconfirmed = new Set<string>();
+/**
+ * The unconfirmed actions, each with the note its caller keeps for it (null: none). Kept in the
+ * session store too, so that after the app is closed and opened again the next tap still reads
+ * before it sends.
+ */
+const unconfirmed = new Map<string, unknown>();
+
+let restored: Promise<void> | null = null;
+let restoredDone = false;
+
+/** Reads back the unconfirmed actions of the last run, once; every write waits for it. */
+export function restoreUnconfirmed(): Promise<void> {
+  restored ??= Session.get('unconfirmed_writes')
+    .then(
+      (kept) => {
+        if (!kept || typeof kept !== 'object' || Array.isArray(kept)) return;
+        for (const [key, note] of Object.entries(kept)) if (!unconfirmed.has(key)) unconfirmed.set(key, note);
+      },
+      (e: unknown) => console.warn('unconfirmed writes unread', e),
+    )
+    .finally(() => (restoredDone = true));
+  return restored;
+}
+
+function keep(): Promise<void> {
+  const kept = unconfirmed.size ? Object.fromEntries(unconfirmed) : null;
+  return Session.setSession('unconfirmed_writes', kept).then(
+    () => undefined,
+    (e: unknown) => console.warn('unconfirmed writes unsaved', e),
+  );
+}
+
+function release(key: string): void {
+  if (unconfirmed.delete(key)) void keep();
+}
 
 /** Whether the action's last write has an unknown outcome that no read has settled yet. */
 export const isUnconfirmed = (key: string): boolean => unconfirmed.has(key);
 
 /** Marks an action unconfirmed, for a write that ended unknown outside `runWrite`. */
-export const markUnconfirmed = (key: string): void => void unconfirmed.add(key);
+export const markUnconfirmed = (key: string): void => void unconfirm(key);
+
+/** Marks an action unconfirmed; done once the mark is kept. */
+function unconfirm(key: string): Promise<void> {
+  if (unconfirmed.has(key)) return Promise.resolve();
+  unconfirmed.set(key, null);
+  return keep();
+}
+
+/**
+ * Keeps a small note with an unconfirmed action (what its try sent, JSON-able), kept as long as
+ * the action: across a restart, gone once a read settles it or at logout. Nothing for a settled one.
+ */
+export const noteUnconfirmed = (key: string, note: unknown): void => {
+  if (!unconfirmed.has(key)) return;
+  unconfirmed.set(key, note ?? null);
+  void keep();
+};
+
+/** The note kept with an unconfirmed action, or undefined. */
+export const unconfirmedNote = (key: string): unknown => (unconfirmed.get(key) ?? undefined) as unknown;
 
 const forgetters = new Set<() => void>();
 
@@ -57,6 +112,7 @@ export const onForgetUnconfirmed = (clear: () => void): void => void forgetters.
 /** Logout: nothing of the last user's writes stays. */
 export const forgetUnconfirmed = (): void => {
   unconfirmed.clear();
+  void Session.remove('unconfirmed_writes').catch((e: unknown) => console.warn('unconfirmed writes kept', e));
   for (const clear of forgetters) clear();
 };
 
@@ -74,7 +130,7 @@ async function check(key: string, plan: Pick<WritePlan, 'isDone'>): Promise<bool
   } catch (e) {
     return { failed: e };
   }
-  if (seen) unconfirmed.delete(key);
+  if (seen) release(key);
   return seen;
 }
 
@@ -87,6 +143,7 @@ const FOUND = { end: 'stored', found: true } as const;
  */
 export async function runWrite<D = unknown>(plan: WritePlan<D>): Promise<WriteEnd<D>> {
   const { key } = plan;
+  if (!restoredDone) await restoreUnconfirmed();
   const wasUnconfirmed = unconfirmed.has(key);
   if (wasUnconfirmed) {
     const seen = await check(key, plan);
@@ -95,7 +152,8 @@ export async function runWrite<D = unknown>(plan: WritePlan<D>): Promise<WriteEn
   }
   /** No usable answer: the server may still hold the write. */
   const lost = async (error: unknown): Promise<WriteEnd<D>> => {
-    unconfirmed.add(key);
+    // Kept before anything else: the app may be closed while it reads.
+    await unconfirm(key);
     return (await check(key, plan)) === true ? FOUND : { end: 'unknown', error };
   };
   let answer: ServerAnswer<D> | null;
@@ -108,7 +166,7 @@ export async function runWrite<D = unknown>(plan: WritePlan<D>): Promise<WriteEn
   // an upload's failure status, or nothing readable
   if (answer === null || typeof answer !== 'object') return lost(new Error('no answer'));
   if ((plan.stored ?? defaultStored)(answer)) {
-    unconfirmed.delete(key);
+    release(key);
     return { end: 'stored', answer, found: false };
   }
   const msg = typeof answer.msg === 'string' && answer.msg ? answer.msg : (plan.refusedText ?? '처리하지 못했습니다.');

@@ -109,6 +109,8 @@ describe.each([
       'background off',
       ...keys.map((k) => `set ${k}=""`),
       ...removed.map((k) => `set ${k}=null`),
+      // what the last user's unknown writes left for a later start
+      'set unconfirmed_writes=null',
       'root /login',
     ]);
     for (const k of keys) expect(await Session.getSession(k)).toBe('');

@@ -30,6 +30,7 @@ describe('creating the application', () => {
     save.mockImplementation(() => new Promise((r) => (answer = r)));
     const first = createApplication(recordOf('CZ0101'));
     const second = createApplication(recordOf('CZ0101'));
+    await vi.waitFor(() => expect(save).toHaveBeenCalled());
     answer({ result: 'true', data: [{ ccjp_code: 41 }] });
     expect(await first).toEqual({ code: '41', load: false });
     expect(await second).toEqual({ code: '41', load: true });
