@@ -1,4 +1,4 @@
-import { test, expect, seedSession } from './fixtures';
+import { test, expect, seedSession, DRIVER_SESSION, STAFF_SESSION } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const PROBE = '/__dev/nav-probe';
@@ -77,6 +77,28 @@ test.describe('splash routing', () => {
       await page.waitForTimeout(300);
       await expect(page).not.toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/$/);
       await expect(page.locator('.route-page')).toHaveCount(0);
+    });
+  }
+
+  // A slow phone: the app's script starts after the splash's 2.8 s are over.
+  for (const [who, session, path] of [
+    ['driver', DRIVER_SESSION, /\/home$/],
+    ['employee', STAFF_SESSION, /\/comp\/home$/],
+  ] as const) {
+    test(`the saved login of the ${who} opens his home when the script starts after the splash time`, async ({
+      page,
+      server,
+    }) => {
+      void server;
+      await seedSession(page, session);
+      await page.route('**/src/main.tsx', async (route) => {
+        await expect
+          .poll(() => page.evaluate(() => performance.now()), { timeout: 15_000 })
+          .toBeGreaterThan(2800 + 500);
+        await route.continue();
+      });
+      await page.goto('/');
+      await expect(page).toHaveURL(path, { timeout: 15_000 });
     });
   }
 

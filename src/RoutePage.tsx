@@ -54,8 +54,14 @@ export function afterFirstPaint(work: () => void): () => void {
   return stop;
 }
 
+/** The saved login, `device` and `user_type`; one that cannot be read counts as none. */
+function readSavedLogin(warn: (what: string) => (e: unknown) => void): Promise<[string, string]> {
+  const read = (key: 'device' | 'user_type') => Session.getSession(key).catch((e: unknown) => (warn(key)(e), ''));
+  return Promise.all([read('device'), read('user_type')]);
+}
+
 /** Start-up work of the splash that draws nothing: channels, push token, orientation, wake lock. */
-function startWork(userType: { current: string }, warn: (what: string) => (e: unknown) => void) {
+function startWork(saved: Promise<[string, string]>, warn: (what: string) => (e: unknown) => void) {
   _localNotiSetting().catch(warn('local notifications'));
   fcmMessage();
   Session.getSession('fcm_token')
@@ -65,22 +71,18 @@ function startWork(userType: { current: string }, warn: (what: string) => (e: un
       if (fresh) await Session.setSession('fcm_token', fresh);
     })
     .catch(warn('push token'));
-  Session.getSession('user_type')
-    .then((v) => (userType.current = v))
-    .catch(warn('user_type'));
   orientation.lockPortrait().catch(warn('orientation'));
   Session.getSession('screenOnOff')
     .then((v) => keepAwake.set(v === 'true'))
     .catch(warn('wake lock'));
   // The next screen's code loads during the pause, so that it shows as soon as the pause ends.
-  Promise.all([Session.getSession('device'), Session.getSession('user_type')])
+  saved
     .then(async ([device, type]) => (await import('./routes')).preloadRoute(routeFor(device, type)))
     .catch(() => undefined);
 }
 
 /** Splash: finishes the start-up work that needs a screen, then routes by the saved login. */
 export default function RoutePage() {
-  const userType = useRef('');
   const logo = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
@@ -88,18 +90,19 @@ export default function RoutePage() {
     // The splash started when the page drew it, before the app's script had run.
     const started = bootSplashShownAt() ?? performance.now();
     const endHandOver = handOverBootSplash(logo.current!);
+    // Both read before the pause: a script that starts late (a slow phone) finds the pause over
+    // at once, and the route still waits for what the store holds. One that cannot be read leads
+    // to the login rather than leaving the splash up.
+    const saved = readSavedLogin(warn);
+    let left = false;
     const timer = setTimeout(
-      () => {
-        // A saved login that cannot be read leads to the login rather than leaving the splash up.
-        Session.getSession('device')
-          .catch((e: unknown) => (warn('device')(e), ''))
-          .then((device) => Nav.replace(routeFor(device, userType.current)));
-      },
+      () => void saved.then(([device, type]) => left || Nav.replace(routeFor(device, type))),
       Math.max(0, started + SPLASH_MS - performance.now()),
     );
     // The plugins load their layers on first use: let the splash paint first.
-    const cancelWork = afterFirstPaint(() => startWork(userType, warn));
+    const cancelWork = afterFirstPaint(() => startWork(saved, warn));
     return () => {
+      left = true;
       clearTimeout(timer);
       cancelWork();
       endHandOver();
