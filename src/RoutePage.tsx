@@ -11,7 +11,13 @@ import { localNotifications } from './platform/local_notifications';
 import { orientation } from './platform/orientation';
 import { keepAwake } from './platform/keep_awake';
 import { bootSplashShownAt, handOverBootSplash } from './boot_splash';
+import { preloadRoute } from './module/nav/route';
+import { loginRoutes } from './pages/login/routes';
+import { homeRoutes } from './pages/home/routes';
 import './RoutePage.css';
+
+/** The screens the splash leads to; their lists only, not the whole route table that lists the splash. */
+const NEXT_ROUTES = [...loginRoutes, ...homeRoutes];
 
 export const SPLASH_MS = 2800;
 
@@ -76,9 +82,7 @@ function startWork(saved: Promise<[string, string]>, warn: (what: string) => (e:
     .then((v) => keepAwake.set(v === 'true'))
     .catch(warn('wake lock'));
   // The next screen's code loads during the pause, so that it shows as soon as the pause ends.
-  saved
-    .then(async ([device, type]) => (await import('./routes')).preloadRoute(routeFor(device, type)))
-    .catch(() => undefined);
+  saved.then(([device, type]) => preloadRoute(NEXT_ROUTES, routeFor(device, type))).catch(() => undefined);
 }
 
 /** Splash: finishes the start-up work that needs a screen, then routes by the saved login. */

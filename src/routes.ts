@@ -51,11 +51,3 @@ export const routes: AppRoute[] = [
   ...compNoticeRoutes,
   ...xTempleteRoutes,
 ];
-
-/** Starts loading the code of the page at `path` (a later opening finds it loaded). */
-export function preloadRoute(path: string): void {
-  routes
-    .find((r) => r.path === path)
-    ?.load()
-    .catch(() => undefined);
-}

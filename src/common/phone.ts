@@ -1,5 +1,6 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 import type { MaskitoMask, MaskitoOptions } from '@maskito/core';
+import { smsAddress } from '@/platform/sms';
 
 /** Digit groups of a number's layout, e.g. [2, 4, 4] for 02-1234-5678. */
 type Groups = number[];
@@ -113,7 +114,7 @@ export function smsUrl(to: unknown, body?: string): string | null;
 export function smsUrl(to: unknown, body = ''): string | null {
   const n = to === undefined ? '' : leadingNumber(to);
   if (to !== undefined && n === '') return null;
-  return `sms:${n}?body=${encodeURIComponent(body)}`;
+  return smsAddress(n, body);
 }
 
 /** What a phone field says to digits beyond the longest number they begin with. */

@@ -1,33 +1,8 @@
 import { Api, type ListData, type ServerAnswer } from '../module/http/http';
 import { config } from '../config';
+import { SIDO, table } from '../platform/province_names';
 
-/** Full province name → short name, in the order the lists read them. */
-const SIDO: ReadonlyArray<readonly [string, string]> = [
-  ['서울특별시', '서울'],
-  ['강원도', '강원'],
-  ['경기도', '경기'],
-  ['경상남도', '경남'],
-  ['경상북도', '경북'],
-  ['광주광역시', '광주'],
-  ['대구광역시', '대구'],
-  ['대전광역시', '대전'],
-  ['부산광역시', '부산'],
-  ['세종특별자치시', '세종'],
-  ['울산광역시', '울산'],
-  ['인천광역시', '인천'],
-  ['전라남도', '전남'],
-  ['전라북도', '전북'],
-  ['충청남도', '충남'],
-  ['충청북도', '충북'],
-  ['제주특별자치도', '제주'],
-];
-
-function table(rows: Iterable<readonly [string, string]>): Readonly<Record<string, string>> {
-  // No prototype, so a name such as "constructor" is simply not a key.
-  const t: Record<string, string> = Object.create(null);
-  for (const [k, v] of rows) t[k] = v;
-  return Object.freeze(t);
-}
+export { postcodeSido } from '../platform/province_names';
 
 function* mirrorRows(): Generator<readonly [string, string]> {
   for (const [full, short] of SIDO) {
@@ -58,17 +33,6 @@ export function shortSido(name: string): string {
 }
 
 // Provinces renamed after the table was drawn up; the postcode service spells them so.
-const RENAMED = table([
-  ['강원특별자치도', '강원'],
-  ['전북특별자치도', '전북'],
-]);
-
-/** The short name that `Road.sido_mirror` maps, for a province in any spelling of the postcode service. */
-export function postcodeSido(name: string): string {
-  const n = name.trim();
-  return Road.sido[n] ?? RENAMED[n] ?? n;
-}
-
 /** Sejong has no districts. */
 export function hasNoDistricts(sido: string): boolean {
   return sido === '세종' || sido === '세종특별자치시';

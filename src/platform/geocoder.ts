@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
-import { Api } from '@/module/http/http';
+import { config } from '@/config';
+import { postRequest } from './http_transport';
 
 /** One reverse-geocoding answer, as the pages use it. */
 export interface Placemark {
@@ -38,11 +39,18 @@ const nativeGeocoder: Geocoder = {
 /** The browser has no geocoder of its own: the development build asks the stand-in server. */
 const devGeocoder: Geocoder = {
   async reverse(latitude, longitude) {
-    const answer = await Api.getList<{ placemarks?: unknown[] }>('/dev/geocode/reverse', {
-      latitude: String(latitude),
-      longitude: String(longitude),
-    });
-    const rows = Array.isArray(answer.data?.placemarks) ? answer.data.placemarks : [];
+    const res = await postRequest(
+      `${config.apiBase.replace(/\/+$/, '')}/dev/geocode/reverse`,
+      {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: new URLSearchParams({ latitude: String(latitude), longitude: String(longitude) }).toString(),
+      },
+      AbortSignal.timeout(GEOCODE_TIMEOUT_MS),
+      GEOCODE_TIMEOUT_MS,
+    );
+    if (!res.ok) throw new Error(`reverse geocoding failed: status ${res.status}`);
+    const answer = (await res.json()) as { data?: { placemarks?: unknown } } | null;
+    const rows = Array.isArray(answer?.data?.placemarks) ? answer.data.placemarks : [];
     return rows.map((r) => {
       const p = (r ?? {}) as Record<string, unknown>;
       return {

@@ -1,11 +1,23 @@
-import { openOverlay } from '@/module/nav/overlays';
 import type { PaymentGateway, PaymentHandlers, PaymentRequest } from './payment_types';
-import { seoulDateTime } from '@/common/date';
+import { openScreen } from './screen_host';
 import './payment_fake.css';
 
 export type FakeOutcome = 'done' | 'cancel' | 'error';
 
 const BANKS = ['국민은행', '신한은행', '우리은행', '농협은행'];
+
+/** Seoul's date and time as the gateway writes them ("2026-12-27 09:05:00"). */
+const seoulStamp = (now: Date) =>
+  new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Asia/Seoul',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).format(now);
 
 /** The result an issued account reports, in the shape the real gateway's result has. */
 export function fakeResult(req: PaymentRequest, now: Date = new Date()): Record<string, unknown> {
@@ -20,7 +32,7 @@ export function fakeResult(req: PaymentRequest, now: Date = new Date()): Record<
     bankname: BANKS[now.getSeconds() % BANKS.length],
     account: `${digits.slice(0, 3)}-${digits.slice(3, 9)}-${digits.slice(9)}`,
     params: { ...req.params },
-    requested_at: seoulDateTime(now),
+    requested_at: seoulStamp(now),
   };
 }
 
@@ -34,7 +46,7 @@ export function report(outcome: FakeOutcome | undefined, req: PaymentRequest, on
 /** A stand-in for the gateway's payment screen: the three outcomes as buttons. */
 export const fakeGateway: PaymentGateway = {
   request(req, on) {
-    void openOverlay<FakeOutcome>(
+    void openScreen<FakeOutcome>(
       (close) => (
         <div className="fake-pg" data-mode="day" role="dialog" aria-label="결제 테스트">
           <h2>결제 테스트 (가상계좌)</h2>

@@ -3,9 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { isOwnPage, openFullWebView, pageOf } from './embedded_web_view';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { openOverlay } from '../module/nav/overlays';
+import { openScreen } from './screen_host';
 import { config } from '../config';
-import { postcodeSido } from '../constant/road';
+import { postcodeSido } from './province_names';
 import './postcode.css';
 
 /** What the postcode-search page hands back for a picked address. */
@@ -132,7 +132,7 @@ async function openInWebView(pageUrl: string): Promise<PostcodePick | null> {
  */
 export async function openPostcode(pageUrl: string = config.postcodeUrl): Promise<PostcodePick | null> {
   if (Capacitor.isNativePlatform() && !isOwnPage(pageUrl)) return openInWebView(pageUrl);
-  const pick = await openOverlay<PostcodePick>((close) => <PostcodeFrame pageUrl={pageUrl} close={close} />, {
+  const pick = await openScreen<PostcodePick>((close) => <PostcodeFrame pageUrl={pageUrl} close={close} />, {
     className: 'postcode-modal',
   });
   return pick ?? null;

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNod
 import { IonModal } from '@ionic/react';
 import { ErrorBoundary } from './error_boundary';
 import { navDepth, onNavDepth } from './nav';
+import { lendScreens } from '@/platform/screen_host';
 
 /** Options of a modal overlay (dialog, sheet, full-screen modal). */
 export interface OverlayOptions {
@@ -68,6 +69,8 @@ export function openOverlay<T>(
     emit();
   });
 }
+
+lendScreens(openOverlay);
 
 // Above the toolkit's own overlay handler (100), which ignores overlays that the barrier must not close.
 const BACK_PRIORITY = 101;
