@@ -401,3 +401,36 @@ test('a long driver list draws only the rows in view and pages on at its foot', 
   await row(page, 79).click();
   await expect(row(page, 79)).toHaveAttribute('aria-pressed', 'true');
 });
+
+test("a fixed-cargo template's places do not keep the coordinates of the address picked before", async ({
+  page,
+  server,
+}) => {
+  await page.goto('/comp/cargo/write');
+  const lookup = page.waitForResponse((r) => r.url().endsWith('/api/roadAddr/roadAddr/getRoadName'));
+  await page.getByRole('button', { name: '상차주소' }).click();
+  const sheet = page.locator('.addr-sheet');
+  await sheet.getByRole('button', { name: '부산', exact: true }).click();
+  await sheet.getByRole('button', { name: '해운대구' }).click();
+  await sheet.getByRole('button', { name: '우동' }).click();
+  await sheet.getByRole('button', { name: '완료' }).click();
+  await (await lookup).finished();
+
+  await page.getByRole('button', { name: '즐겨찾기', exact: true }).click();
+  await page.getByRole('menuitem', { name: '즐겨찾기' }).click();
+  const list = page.locator('.fixcargo-page');
+  await list.locator('.fc-row', { hasText: '세진전자' }).click();
+  await list.getByRole('button', { name: '선택 완료' }).click();
+  await expect(page.getByTestId('splace-region')).toContainText('가산동');
+
+  await page.getByRole('button', { name: '등록후대기', exact: true }).filter({ visible: true }).click();
+  for (const text of ['등록하시겠습니까?', '등록되었습니다']) {
+    const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+    await dialog.getByRole('button', { name: '확인', exact: true }).click();
+    await expect(dialog).toBeHidden();
+  }
+  const [sent] = JSON.parse(
+    Object.fromEntries(received(server, '/api/comp/comp/cargo/cargo/write')[0].fields).data_arr,
+  );
+  expect(sent).toMatchObject({ cargo_splacedong: '가산동', cargo_splacex: '', cargo_splacey: '' });
+});
