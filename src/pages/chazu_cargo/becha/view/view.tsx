@@ -9,6 +9,7 @@ import { failureText, rowsOf } from '@/module/http/http';
 import { MODE_KEY } from '../mode';
 import { mergeCargoInfo } from './merge';
 import { useOneAtATime } from '@/common/one_at_a_time';
+import { useWriteAction } from '@/common/write_action';
 import { getBeachInfoData } from './get/getCargoInfo';
 import { getBeachFile } from './get/getFile';
 import { checkCargo } from './check/checkCargo';
@@ -35,20 +36,22 @@ export function BechaViewPage() {
   const [files, setFiles] = useState<Row[] | undefined>(undefined);
   const [filesError, setFilesError] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const writer = useWriteAction(mode);
+  // A write of any tab holds the back button and covers the tabs.
+  const held = writer.busy;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const modeRef = useRef(mode);
   modeRef.current = mode;
   const viewRef = useRef(view);
   viewRef.current = view;
-  const busyRef = useRef(busy);
-  busyRef.current = busy;
+  const busyRef = useRef(held);
+  busyRef.current = held;
   const alive = useRef(true);
   const viewSeq = useRef(0);
   const fileSeq = useRef(0);
   const pager = useRef<HTMLDivElement>(null);
   const once = useOneAtATime();
-  const [actions] = useState(() => newDispatchActions(once));
+  const [actions] = useState(() => newDispatchActions(once, (plan) => writer.run(plan, { tell: false })));
 
   const loadView = useCallback(() => {
     const mine = ++viewSeq.current;
@@ -59,7 +62,7 @@ export function BechaViewPage() {
         setView(a);
         if (usable(a)) {
           readPayStates(a.data.cargo_info, actions, redraw);
-          settleOwedDelivery(a.data.cargo_info, actions, { mode: modeRef.current, onChange: redraw, onBusy: setBusy });
+          settleOwedDelivery(a.data.cargo_info, actions, { mode: modeRef.current, onChange: redraw });
         } else setViewError(failureText(a));
       },
       (e) => {
@@ -163,14 +166,13 @@ export function BechaViewPage() {
     replaceFiles,
     onChange: redraw,
     onCargo,
-    onBusy: setBusy,
     actions,
   };
 
   return (
     <IonPage className="becha" data-mode={mode}>
       <IonHeader>
-        <TitleBar className="becha-bar" title="배차상세" onBack={leave} backDisabled={busy}>
+        <TitleBar className="becha-bar" title="배차상세" onBack={leave} backDisabled={held}>
           <ModeButton mode={mode} onClick={mode_change} />
         </TitleBar>
         <TabStrip className="bv-tabs becha-bar-bg" tabClass="bv-tab" labels={TABS} active={tab} onTab={showTab} />
@@ -193,7 +195,7 @@ export function BechaViewPage() {
             )
           }
         </LoadGate>
-        {busy && <BusyLayer className="bv-busy" testId="busy" />}
+        {held && <BusyLayer className="bv-busy" testId="busy" />}
       </IonContent>
     </IonPage>
   );

@@ -4,7 +4,7 @@ import { tellWriteEnd } from '@/common/write_action';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import type { BechaTabProps } from './tabs';
-import { deliverKey, heldWrite, moneyKey, tapAction, rereadDispatch } from './dispatch_actions';
+import { deliverKey, moneyKey, tapAction, rereadDispatch } from './dispatch_actions';
 import {
   applyFromButton,
   autoApply,
@@ -45,12 +45,12 @@ const NOT_RECEIVED = { question: '수금 완료 하시겠습니까?', value: '1'
  * shows, so the three tabs' areas always agree.
  */
 export function BechaButtonPage(props: BechaButtonProps) {
-  const { mode, view, fileRows, onBusy, onChange, onCargo, actions } = props;
+  const { mode, view, fileRows, onChange, onCargo, actions } = props;
   const cargo = view.data.cargo_info;
   const pay = actions.pay;
   const money = cargo.cargo_is_receive_money === '1' ? RECEIVED : NOT_RECEIVED;
 
-  const ctx = (): PayContext => ({ mode, cargo, files: fileRows, state: pay, onChange, onBusy });
+  const ctx = (): PayContext => ({ mode, cargo, files: fileRows, state: pay, onChange, write: actions.write });
   const hold = (op: () => Promise<void>) => tapAction(actions, op);
 
   const code = s(cargo.cargo_code);
@@ -80,14 +80,15 @@ export function BechaButtonPage(props: BechaButtonProps) {
       if (prepaid && !(await payCheck(ctx(), true))) return;
       if ((await confirmDialog(ACTION_TEXT.ask, mode)) !== 'true') return;
     }
-    const end = await heldWrite(onBusy, {
+    const end = await actions.write({
       key: deliverKey(cargo),
       send: () => cargoState(code),
       isDone: async () => (await reread()).cargo_state === 'D',
       refusedText: ACTION_TEXT.notSent,
     });
+    if (!end) return;
     if (end.end !== 'stored') {
-      tellWriteEnd(end, mode);
+      void tellWriteEnd(end, mode);
       return;
     }
     onCargo({ cargo_state: 'D' });
@@ -99,14 +100,15 @@ export function BechaButtonPage(props: BechaButtonProps) {
   const receive = hold(async () => {
     const asked = money;
     if ((await confirmDialog(asked.question, mode)) !== 'true') return;
-    const end = await heldWrite<Row[]>(onBusy, {
+    const end = await actions.write<Row[]>({
       key: moneyKey(cargo),
       send: () => cargoReceiveMoney(cargo, asked.value),
       isDone: async () => (await reread()).cargo_is_receive_money === asked.value,
       refusedText: ACTION_TEXT.moneyNotSent,
     });
+    if (!end) return;
     if (end.end !== 'stored') {
-      tellWriteEnd(end, mode);
+      void tellWriteEnd(end, mode);
       return;
     }
     // The stored row, not the value sent, sets the button; found stored, the read already did.

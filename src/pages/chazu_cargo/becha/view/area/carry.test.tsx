@@ -20,6 +20,7 @@ import { RECEIPT_TEXT } from './receipts';
 import { TEXT as PAY } from '../pay/pay_check';
 import { mergeCargoInfo } from '../merge';
 import { useOneAtATime } from '@/common/one_at_a_time';
+import { useWriteAction } from '@/common/write_action';
 
 vi.mock('@/module/dialog/dialog', () => ({
   alertDialog: vi.fn(async () => 'true'),
@@ -77,7 +78,8 @@ function Tab({ record, files: first }: { record: Row; files?: Row[] }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // As the detail page does once its dispatch is read.
   const once = useOneAtATime();
-  const [actions] = useState(() => newDispatchActions(once));
+  const { run } = useWriteAction('day');
+  const [actions] = useState(() => newDispatchActions(once, (plan) => run(plan, { tell: false })));
   useEffect(() => readPayStates(record, actions, redraw), [record, actions]);
   return (
     <CargoInfoPage
@@ -92,7 +94,6 @@ function Tab({ record, files: first }: { record: Row; files?: Row[] }) {
         mergeCargoInfo(view.data.cargo_info, fresh);
         redraw();
       }}
-      onBusy={() => undefined}
       actions={actions}
       cargoCode="CG1"
       qarnCode="hanbit"

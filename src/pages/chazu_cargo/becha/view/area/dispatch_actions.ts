@@ -1,11 +1,17 @@
 import type { Row } from '@/module/http/http';
-import { isUnconfirmed, runWrite, writeKey, type WriteEnd, type WritePlan } from '@/module/http/write';
+import { isUnconfirmed, writeKey, type WriteEnd, type WritePlan } from '@/module/http/write';
 import { getBeachInfoData } from '../get/getCargoInfo';
 import { mergeCargoInfo } from '../merge';
 import { autoApply, newPayState, reloadBank, reloadPay, type PayState } from '../pay/pay_check';
 
 /** The detail's one operation at a time (`useOneAtATime`): a tap while one runs does nothing. */
 export type OneAtATime = (op: () => Promise<unknown>) => Promise<void>;
+
+/**
+ * The detail's writes (`useWriteAction`, which holds the back button and the busy layer while one
+ * runs): the end, said by the caller; null when another write runs and nothing was sent.
+ */
+export type Writer = <D>(plan: WritePlan<D>) => Promise<WriteEnd<D> | null>;
 
 /**
  * What the action areas of the three tabs share beside the dispatch record: the pay-in-advance
@@ -15,10 +21,11 @@ export interface DispatchActions {
   pay: PayState;
   /** delivery, money, pay-in-advance, arrival, a receipt's delete: with its questions and reads */
   once: OneAtATime;
+  write: Writer;
 }
 
-export function newDispatchActions(once: OneAtATime): DispatchActions {
-  return { pay: newPayState(), once };
+export function newDispatchActions(once: OneAtATime, write: Writer): DispatchActions {
+  return { pay: newPayState(), once, write };
 }
 
 /** A pay-in-advance dispatch, or one that allows it: the action area needs the row and the account. */
@@ -50,16 +57,6 @@ export async function rereadDispatch(cargo: Row, onCargo: (fresh: Row) => void):
   return read;
 }
 
-/** A write of the detail with the back button held while it runs, its reads before and after included. */
-export async function heldWrite<D>(onBusy: (busy: boolean) => void, plan: WritePlan<D>): Promise<WriteEnd<D>> {
-  onBusy(true);
-  try {
-    return await runWrite(plan);
-  } finally {
-    onBusy(false);
-  }
-}
-
 /** The delivery write of a dispatch, the same key from every tab and every opening of the detail. */
 export const deliverKey = (cargo: Row) => writeKey('deliver', cargo.cargo_code ?? '');
 /** The money-received write of a dispatch. */
@@ -76,17 +73,17 @@ export const flagsUnsettled = (cargo: Row | undefined): boolean =>
 export function settleOwedDelivery(
   cargo: Row,
   actions: DispatchActions,
-  ui: { mode: 'day' | 'night'; onChange: () => void; onBusy: (busy: boolean) => void },
+  ui: { mode: 'day' | 'night'; onChange: () => void },
 ): void {
   if (cargo.cargo_state !== 'D' || !isUnconfirmed(deliverKey(cargo))) return;
   tapAction(actions, async () => {
     // The record was just read: nothing is sent.
-    const end = await runWrite({
+    const end = await actions.write({
       key: deliverKey(cargo),
       send: () => Promise.reject(new Error('not sent again')),
       isDone: async () => cargo.cargo_state === 'D',
     });
-    if (end.end !== 'stored' || cargo.cargo_bigo !== '선결제') return;
-    await autoApply({ ...ui, cargo, files: undefined, state: actions.pay });
+    if (end?.end !== 'stored' || cargo.cargo_bigo !== '선결제') return;
+    await autoApply({ ...ui, cargo, files: undefined, state: actions.pay, write: actions.write });
   })();
 }

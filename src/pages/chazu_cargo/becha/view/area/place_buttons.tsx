@@ -9,7 +9,7 @@ import { checkPlace } from '../check/checkPlace';
 import { hasCoords, navLinks, NAV_QUESTION, ROUTE_ICON, type Place } from './nav_links';
 import { tapAction, rereadDispatch, type DispatchActions } from './dispatch_actions';
 import { useAlive } from '@/common/use_alive';
-import { runWrite, writeKey } from '@/module/http/write';
+import { writeKey } from '@/module/http/write';
 
 const ARRIVE_NOT_SENT = '도착 정보를 보내지 못했습니다. 잠시 후 다시 시도해 주세요.';
 
@@ -73,7 +73,7 @@ export function ArriveButton({
     setBusy(true);
     let end;
     try {
-      end = await runWrite({
+      end = await actions.write({
         key: writeKey(cancel ? 'unarrive' : 'arrive', code, p),
         send: () => checkPlace(code, p === 's' ? 'start' : 'end', cancel ? '1' : ''),
         // The record is what the tab shows; an answer that carries it counts, whatever its result.
@@ -84,8 +84,9 @@ export function ArriveButton({
     } finally {
       if (alive()) setBusy(false);
     }
+    if (!end) return;
     if (end.end !== 'stored') {
-      tellWriteEnd(end, mode);
+      void tellWriteEnd(end, mode);
       return;
     }
     const fresh = end.answer?.data?.up_data_info;

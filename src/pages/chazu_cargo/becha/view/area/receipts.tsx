@@ -9,7 +9,7 @@ import { FailedLoadRow } from '@/common/list/failed_row';
 import { getBeachFile } from '../get/getFile';
 import { upFile } from '../save/upfile';
 import { fileDelete } from '../delete/file_delete';
-import { isUnconfirmed, runWrite, writeKey } from '@/module/http/write';
+import { isUnconfirmed, writeKey } from '@/module/http/write';
 import { tellWriteEnd } from '@/common/write_action';
 import { tapAction, type DispatchActions } from './dispatch_actions';
 
@@ -73,7 +73,7 @@ export function PhotoButtons(props: ReceiptProps & { setReady: (ready: boolean) 
         const known = files ?? (await reread());
         keysBefore.set(key, new Set((known ?? []).map(fileKey)));
       }
-      const end = await runWrite({
+      const end = await props.actions.write({
         key,
         send: () => upFile(file, cargoCode, qarnCode),
         // A creation without a key: the upload is a file of its name that was not there before.
@@ -85,8 +85,9 @@ export function PhotoButtons(props: ReceiptProps & { setReady: (ready: boolean) 
         },
         refusedText: RECEIPT_TEXT.upFailed,
       });
+      if (!end) return;
       if (end.end !== 'stored') {
-        tellWriteEnd(end, mode);
+        void tellWriteEnd(end, mode);
         return;
       }
       keysBefore.delete(key);
@@ -133,7 +134,7 @@ export function ReceiptList(props: ReceiptProps & { ready: boolean }) {
       setDeleting(true);
       let end;
       try {
-        end = await runWrite({
+        end = await actions.write({
           key: writeKey('receipt-del', fileKey(row)),
           send: () => fileDelete([row]),
           isDone: async () => {
@@ -147,8 +148,9 @@ export function ReceiptList(props: ReceiptProps & { ready: boolean }) {
       } finally {
         setDeleting(false);
       }
+      if (!end) return;
       if (end.end !== 'stored') {
-        tellWriteEnd(end, mode);
+        void tellWriteEnd(end, mode);
         return;
       }
       // The row by its key, wherever it stands now.

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
+import { runWrite } from '@/module/http/write';
 import { mergeCargoInfo } from '../merge';
 import { alertDialog } from '@/module/dialog/dialog';
 import { urlOpener } from '@/platform/url_opener';
@@ -110,8 +111,7 @@ function props(cargo: Record<string, string>, extra: Record<string, unknown> = {
       mergeCargoInfo(cargo, fresh);
       onChange();
     }),
-    onBusy: vi.fn(),
-    actions: newDispatchActions(async (op) => void (await op())),
+    actions: newDispatchActions(async (op) => void (await op()), runWrite),
     cargoCode: 'CG261000',
     qarnCode: 'hanbit',
   };

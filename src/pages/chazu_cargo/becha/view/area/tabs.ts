@@ -26,8 +26,6 @@ export interface BechaTabProps {
    * them into its record, which no tab changes itself, and redraws.
    */
   onCargo: (fresh: Row) => void;
-  /** while a save runs: the back arrow and the back button wait */
-  onBusy: (busy: boolean) => void;
   /** the detail's one pay-in-advance state and running operation, shared by the three action areas */
   actions: DispatchActions;
 }

@@ -4,7 +4,7 @@ import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { Api, ApiError, OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { Session } from '@/constant/session';
-import { forgetUnconfirmed } from '@/module/http/write';
+import { forgetUnconfirmed, runWrite } from '@/module/http/write';
 import { getChazuBankInfo } from '../get/getChazuBankInfo';
 import { getPayInadvance } from '../get/getPayInadvance';
 import { payInadvanceRecord } from '../save/pay_inadvance';
@@ -62,7 +62,8 @@ function ctx(over: Partial<PayContext> = {}): PayContext {
     files: [{ afile_code: 'F1' }],
     state: state(),
     onChange: vi.fn(),
-    onBusy: vi.fn(),
+    // The screen's write path, which holds the busy state while a write runs.
+    write: vi.fn((plan) => runWrite(plan)) as PayContext['write'],
     ...over,
   };
 }
@@ -192,8 +193,7 @@ describe('applying', () => {
     expect(JSON.parse(fields.data_arr)[0]).toMatchObject({ cargo_chazucode: 'CZ0001', pay_totalgum: '172000' });
     expect(c.state.payRow).toEqual({ pay_code: 'PI1', pay_status: 'A' });
     expect(payFace(c.state.payRow).label).toBe('선결제 진행중');
-    expect(c.onBusy).toHaveBeenNthCalledWith(1, true);
-    expect(c.onBusy).toHaveBeenLastCalledWith(false);
+    expect(c.write).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -224,13 +224,13 @@ describe('applying', () => {
     expect(c.state.payRow).toBeNull();
   });
 
-  it('an application that got no answer says so, reads the row and ends the busy state', async () => {
+  it('an application that got no answer says so and reads the row, through the screen’s write path', async () => {
     write().mockRejectedValue(new ApiError('/w', 'transport', 'timeout'));
     const c = ctx();
     await applyFromButton(c);
     expect(vi.mocked(alertDialog).mock.calls.at(-1)![0]).toBe(OUTCOME_UNKNOWN_MSG);
     expect(getPayInadvance).toHaveBeenCalledTimes(1);
-    expect(c.onBusy).toHaveBeenLastCalledWith(false);
+    expect(c.write).toHaveBeenCalledTimes(1);
     expect(c.state.payRow).toBeNull();
   });
 

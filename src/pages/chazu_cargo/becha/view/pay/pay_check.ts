@@ -1,6 +1,7 @@
 import { tellWriteEnd } from '@/common/write_action';
 import { failureText, type Row } from '@/module/http/http';
-import { isUnconfirmed, runWrite, writeKey, type WriteEnd } from '@/module/http/write';
+import { isUnconfirmed, writeKey, type WriteEnd } from '@/module/http/write';
+import type { Writer } from '../area/dispatch_actions';
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -70,8 +71,8 @@ export interface PayContext {
   files: Row[] | undefined;
   state: PayState;
   onChange: () => void;
-  /** while the application is sent: taps and the back button wait */
-  onBusy?: (busy: boolean) => void;
+  /** the detail's writes, which hold taps and the back button while one runs */
+  write: Writer;
 }
 
 export type PayFace = { label: string; done: boolean };
@@ -201,11 +202,10 @@ const payKey = (cargo: Row) => writeKey('pay', cargo.cargo_from_qarncode ?? '', 
  * The one application of the dispatch, from the button or after delivery: sent once, and while
  * its outcome is unknown the next one reads the row first. Found stored, the row read is kept.
  */
-async function apply(ctx: PayContext): Promise<WriteEnd<Row[]>> {
+async function apply(ctx: PayContext): Promise<WriteEnd<Row[]> | null> {
   const { cargo, state } = ctx;
-  ctx.onBusy?.(true);
-  try {
-    const end = await runWrite<Row[]>({
+  {
+    const end = await ctx.write<Row[]>({
       key: payKey(cargo),
       send: () => payInadvance(cargo),
       isDone: async () => {
@@ -215,13 +215,11 @@ async function apply(ctx: PayContext): Promise<WriteEnd<Row[]>> {
       },
       refusedText: TEXT.notSent,
     });
-    if (end.end === 'stored') {
+    if (end?.end === 'stored') {
       state.payRow = firstRow(end.answer?.data) ?? state.payRow ?? { pay_status: 'A' };
       ctx.onChange();
     }
     return end;
-  } finally {
-    ctx.onBusy?.(false);
   }
 }
 
@@ -233,7 +231,7 @@ export async function applyFromButton(ctx: PayContext): Promise<void> {
     await reloadPay(state, cargo, ctx.onChange);
     if (state.payRead === 'read' && state.payRow) {
       // Found: the read just made settles the write; nothing is sent.
-      await runWrite({
+      await ctx.write({
         key: payKey(cargo),
         send: () => Promise.reject(new Error('not sent again')),
         isDone: async () => true,
@@ -253,6 +251,7 @@ export async function applyFromButton(ctx: PayContext): Promise<void> {
   }
   if ((await confirmDialog(TEXT.ask, mode)) !== 'true') return;
   const end = await apply(ctx);
+  if (!end) return;
   if (end.end === 'stored') void alertDialog(TEXT.applied, mode);
   else void tellWriteEnd(end, mode);
 }
@@ -276,6 +275,7 @@ export async function autoApply(ctx: PayContext): Promise<void> {
     return;
   }
   const end = await apply(ctx);
+  if (!end) return;
   if (end.end === 'stored') await alertDialog(TEXT.autoApplied, mode);
   else if (end.end === 'refused') await alertDialog(`${end.msg}\n${TEXT.autoRefused}`, mode);
   else await alertDialog(TEXT.autoUnknown, mode);
