@@ -6,7 +6,8 @@ import { DatedListView, useDatedList } from '@/common/list/dated_list';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import { getTaxList, type TaxListData } from './get/get_tax_list';
-import { checkTaxConfirmations } from './save/tax_report_num_save';
+import { useWriteAction } from '@/common/write_action';
+import { confirmationCheck } from './save/tax_report_num_save';
 import { ZERO_TOTALS, amountText, badgeOf, reportText, totalsOf } from './list_text';
 import './list.css';
 
@@ -40,10 +41,12 @@ function TaxRow({ row, mode, onOpen }: { row: Row; mode: string; onOpen: (r: Row
 export function TaxListPage() {
   const [mode, setMode] = useState<'day' | 'night'>('day');
   const [totals, setTotals] = useState(ZERO_TOTALS);
+  // One check at a time; a load while one runs leaves its rows to the next load's check.
+  const check = useWriteAction();
   const dated = useDatedList<Row>(getTaxList, {
     onAnswer: (answer, page) => {
       const data = answer.data as TaxListData | undefined;
-      void checkTaxConfirmations({ data_arr: data?.info_arr ?? [] });
+      void check.run(confirmationCheck(data?.info_arr ?? []), { tell: false });
       if (page === 1 || data?.count_info) setTotals(totalsOf(data));
     },
   });

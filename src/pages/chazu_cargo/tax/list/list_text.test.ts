@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/module/http/http';
 import { badgeOf, reportText, totalsOf } from './list_text';
-import { CHECK_PATH, checkTaxConfirmations } from './save/tax_report_num_save';
+import { CHECK_PATH, confirmationCheck } from './save/tax_report_num_save';
+import { runWrite } from '@/module/http/write';
+import type { Row } from '@/module/http/http';
+
+/** The list's check as it runs it: carried to its end, never failing. */
+const checkTaxConfirmations = async ({ data_arr }: { data_arr: Row[] }) =>
+  void (await runWrite(confirmationCheck(data_arr)));
 
 const row = (o: Record<string, string>) => ({
   a_report_sort: 'popbill',

@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useGlobal } from '@/common/global';
 import { BALANCE_UNREAD_MSG } from '@/common/balance_shown';
 import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
-import { runWrite, writeKey } from '@/module/http/write';
+import { writeKey } from '@/module/http/write';
+import { useWriteAction } from '@/common/write_action';
 import { alertDialog } from '@/module/dialog/dialog';
 import { POPBILL_CANCELLED, REPORT_CANCELLED, depositEnough, type ReportStatus, type TaxButton } from './record';
 import type { TaxWriteArgs } from './start';
@@ -61,7 +62,9 @@ export function useTaxOperation(
   alive: () => boolean,
 ) {
   const global = useGlobal();
+  const write = useWriteAction(args.current.mode);
   const [busy, setBusy] = useState(false);
+  // From the tap on: the balance read and the question come before the write itself.
   const busyNow = useRef(false);
   const result = useRef<unknown>(undefined);
   const changed = useRef(false);
@@ -110,15 +113,18 @@ export function useTaxOperation(
         data_arr: r,
         mode: a.mode,
         write: (send) =>
-          runWrite({
-            key: writeKey('tax', which, r.a_code || r.a_par_code),
-            send,
-            isDone: () =>
-              form.readServer(before, op.holds).then(
-                (seen) => (seen.moved && held(), seen.done),
-                (e: unknown) => ((unread = true), Promise.reject(e)),
-              ),
-          }),
+          write.run(
+            {
+              key: writeKey('tax', which, r.a_code || r.a_par_code),
+              send,
+              isDone: () =>
+                form.readServer(before, op.holds).then(
+                  (seen) => (seen.moved && held(), seen.done),
+                  (e: unknown) => ((unread = true), Promise.reject(e)),
+                ),
+            },
+            { tell: false },
+          ),
       });
       const end = out.end;
       if (end && end.end !== 'refused') global.getCharge().catch(logBalance);
@@ -138,7 +144,7 @@ export function useTaxOperation(
         return;
       }
       // A declined cancellation ends silently; a declined issue says so.
-      if (!alive() || (out.msg === '' && which !== 'send')) return;
+      if (!alive() || (out.msg === '' && (which !== 'send' || !end))) return;
       form.showDate();
       await alertDialog(out.msg, a.mode);
       // A refusal ("already issued") may be of a change the form does not show yet.

@@ -1,16 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { TitleBar } from '@/common/title_bar';
 import { useGlobal } from '@/common/global';
 import { useAlive } from '@/common/use_alive';
 import { FailedLoadRow } from '@/common/list/failed_row';
@@ -56,15 +46,8 @@ export function TaxWritePage() {
   return (
     <IonPage className="tax-page" data-mode={palette}>
       <IonHeader>
-        <IonToolbar className="tax-bar">
-          <IonButtons slot="start">
-            {/* Back leaves at once, also while an operation runs: its outcome still reaches the opener. */}
-            <IonButton aria-label="뒤로" onClick={() => nav.close(operation.result.current)}>
-              <IonIcon icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>세금계산서 작성</IonTitle>
-        </IonToolbar>
+        {/* Back leaves at once, also while an operation runs: its outcome still reaches the opener. */}
+        <TitleBar className="tax-bar" title="세금계산서 작성" onBack={() => nav.close(operation.result.current)} />
       </IonHeader>
       <IonContent className="tax-body">
         {reads.kind === 'failed' && <FailedLoadRow reason={reads.reason} onRetry={form.retry} className="tax-failed" />}

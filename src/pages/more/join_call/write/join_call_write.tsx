@@ -1,18 +1,7 @@
 import { tellWriteEnd } from '@/common/write_action';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { TitleBar } from '@/common/title_bar';
 import { Session } from '@/constant/session';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { useNav } from '@/module/nav/nav';
@@ -186,14 +175,7 @@ export default function JoinCallWritePage() {
   return (
     <IonPage className="join-write-page">
       <IonHeader>
-        <IonToolbar className="jc-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="뒤로" onClick={held(() => askCancel())}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>신청서 작성</IonTitle>
-        </IonToolbar>
+        <TitleBar className="jc-bar" title="신청서 작성" onBack={held(() => askCancel())} />
       </IonHeader>
       <IonContent className="jw-content">
         <div className="jw-steps" aria-label={`${step + 1}단계`}>

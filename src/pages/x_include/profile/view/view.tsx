@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { LoadGate } from '@/common/load_gate';
 import type { Row } from '@/module/http/http';
 import { OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { isUnconfirmed } from '@/module/http/write';
@@ -79,28 +80,24 @@ export function ProfileViewPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="pf-body" scrollY={false}>
-        {row ? (
-          <div className="pf-rows">
-            {profileRows(row).map(([label, value]) => (
-              <div key={label} className="pf-row">
-                <span className="pf-row-label">{label}</span>
-                <span className="pf-row-bar" />
-                <span className="pf-row-value">{value}</span>
-              </div>
-            ))}
-          </div>
-        ) : failed ? (
-          <div className="pf-center">
-            <p>{VIEW_FAILED_MSG}</p>
-            <IonButton fill="outline" onClick={() => void load()}>
-              다시 시도
-            </IonButton>
-          </div>
-        ) : (
-          <div className="pf-center">
-            <IonSpinner name="circular" aria-label="불러오는 중" />
-          </div>
-        )}
+        <LoadGate
+          ready={!!row}
+          error={failed ? VIEW_FAILED_MSG : null}
+          onRetry={() => void load()}
+          spinnerClass="pf-center"
+        >
+          {() => (
+            <div className="pf-rows">
+              {profileRows(row ?? {}).map(([label, value]) => (
+                <div key={label} className="pf-row">
+                  <span className="pf-row-label">{label}</span>
+                  <span className="pf-row-bar" />
+                  <span className="pf-row-value">{value}</span>
+                </div>
+              ))}
+            </div>
+          )}
+        </LoadGate>
       </IonContent>
     </IonPage>
   );

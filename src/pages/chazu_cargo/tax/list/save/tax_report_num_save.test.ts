@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiError } from '@/module/http/http';
 import { forgetUnconfirmed } from '@/module/http/write';
-import { CHECK_PATH, checkTaxConfirmations } from './tax_report_num_save';
+import { CHECK_PATH, confirmationCheck } from './tax_report_num_save';
+import { runWrite } from '@/module/http/write';
+import type { Row } from '@/module/http/http';
+
+/** The list's check as it runs it: carried to its end, never failing. */
+const checkTaxConfirmations = async ({ data_arr }: { data_arr: Row[] }) =>
+  void (await runWrite(confirmationCheck(data_arr)));
 
 const reported = {
   a_ymd: '20261201',

@@ -1,5 +1,5 @@
 import { Api, type Row } from '@/module/http/http';
-import { runWrite, writeKey } from '@/module/http/write';
+import { writeKey, type WritePlan } from '@/module/http/write';
 import { debugAnswer } from '../../write/record';
 
 export const CHECK_PATH = '/api/mobile/taxNote/taxNote/checkTaxConfirmNum';
@@ -21,12 +21,15 @@ export function awaitingConfirmation(rows: readonly Row[]): { a_ymd: string; a_c
  * Asks the server to check those invoices' confirmation; the list shows the outcome at its next
  * load, which asks again. A check is harmless to repeat, so nothing is read before it.
  */
-export async function checkTaxConfirmations(data: { data_arr: readonly Row[] }): Promise<void> {
-  const due = awaitingConfirmation(data.data_arr);
-  const end = await runWrite({
+export function confirmationCheck(rows: readonly Row[]): WritePlan {
+  const due = awaitingConfirmation(rows);
+  return {
     key: writeKey('tax-check', due.map((k) => `${k.a_ymd}-${k.a_code}`).join(',')),
-    send: () => Api.save(CHECK_PATH, { data_arr: JSON.stringify(due) }),
+    send: async () => {
+      const a = await Api.save(CHECK_PATH, { data_arr: JSON.stringify(due) });
+      debugAnswer(CHECK_PATH, a);
+      return a;
+    },
     isDone: async () => false,
-  });
-  debugAnswer(CHECK_PATH, end);
+  };
 }

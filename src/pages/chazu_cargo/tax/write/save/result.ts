@@ -3,7 +3,7 @@ import type { WriteEnd } from '@/module/http/write';
 import { recordJson, debugAnswer, type TaxRecord } from '../record';
 
 /** Carries the operation's one post to its end: the form's key for it and its read of the server. */
-export type CarryWrite = (send: () => Promise<ServerAnswer>) => Promise<WriteEnd>;
+export type CarryWrite = (send: () => Promise<ServerAnswer>) => Promise<WriteEnd | null>;
 
 export interface OperationArg {
   data_arr: TaxRecord;
@@ -39,6 +39,8 @@ export async function postRecord(
     debugAnswer(path, a);
     return a;
   });
+  // Another write of the form is under way: nothing was sent.
+  if (!end) return out;
   out.end = end;
   out.msg = end.end === 'stored' ? 'true' : end.end === 'refused' ? end.msg : '';
   return out;
