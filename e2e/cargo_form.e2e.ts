@@ -243,3 +243,23 @@ test('amounts the form would take in silence or work out past their bound are re
   await expect(field(page, '수수료 %')).toHaveValue('0');
   expect(received(server, '/api/comp/comp/cargo/cargo/write')).toEqual([]);
 });
+
+test.describe('a field that takes a decimal number refuses other text with its own words', () => {
+  const CASES = [
+    ['수수료 %', '1e2', '12', '수수료 %는 숫자로 입력해주세요.'],
+    ['수수료 %', '１０', '', '수수료 %는 숫자로 입력해주세요.'],
+    ['중량', 'abc', '', '중량은 숫자로 입력해주세요.'],
+    ['중량', '-3', '3', '중량은 0 이상으로 입력해주세요.'],
+  ] as const;
+  for (const [label, typed, kept, word] of CASES) {
+    test(`${label} "${typed}"`, async ({ page, server }) => {
+      void server;
+      await openForm(page);
+      await field(page, label).fill('');
+      // Key by key: each refused key leaves the text as it was.
+      await field(page, label).pressSequentially(typed);
+      await expect(page.locator('ion-toast')).toHaveAttribute('message', word);
+      await expect(field(page, label)).toHaveValue(kept);
+    });
+  }
+});

@@ -92,3 +92,11 @@ test('digits beyond the longest mobile are refused with a word, typed or pasted'
   await expect(unloading).toHaveValue('010-1234-5678');
   await expect(toast).toHaveAttribute('message', '전화번호는 11자리까지 입력할 수 있습니다.');
 });
+
+test('a pasted number of another country is refused with a word, not dropped in silence', async ({ page }) => {
+  await openCargoForm(page, { data_arr: {}, way_point_data_arr: [], is_update: '', is_copy: '' });
+  const loading = field(page, '상차연락처');
+  await loading.fill('+1 650 555 1234');
+  await expect(page.locator('ion-toast')).toHaveAttribute('message', '국내 전화번호만 입력할 수 있습니다.');
+  await expect(loading).toHaveValue('');
+});
