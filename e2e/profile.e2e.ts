@@ -141,14 +141,15 @@ test.describe('driver profile', () => {
     await page.getByRole('button', { name: '편집' }).click();
     await expect(field(page, '계좌번호')).toHaveValue('123-456-789012');
     await field(page, '계좌번호').fill('999-888-777666');
-    server.fault(WRITE, 'slow', 4000);
+    // Stored at 7 s, after every read that follows the time-out.
+    server.fault(WRITE, 'slow', 7000);
     await form(page).getByRole('button', { name: '저장' }).click();
     await dialogButton(page, '확인').click();
     await expect(page.getByText('처리 결과를 확인하지 못했습니다.', { exact: false })).toBeVisible();
     await dialogButton(page, '확인').click();
     await expect(field(page, '계좌번호')).toHaveValue('999-888-777666');
     const held = () => server.db.table('chazu').find((d) => d.chazu_code === 'CZ0001')!.chazu_gejano;
-    await expect.poll(held, { timeout: 8000 }).toBe('999-888-777666');
+    await expect.poll(held, { timeout: 10_000 }).toBe('999-888-777666');
     server.fault(WRITE, null);
     await form(page).getByRole('button', { name: '저장' }).click();
     await dialogButton(page, '확인').click();

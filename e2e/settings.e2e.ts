@@ -180,11 +180,12 @@ test.describe('a switch save without an answer or refused', () => {
         await seedSession(page, { ...k.session, gpsOnOff: 'false' });
         await openSettings(page);
         await isOn(page, k.label);
-        server.fault(k.path, fault, 3000);
+        // Slow beyond any read that follows the time-out: stored at 7 s.
+        server.fault(k.path, fault, 7000);
         await switchOf(page, k.label).click();
         await expect(toast(page)).toHaveAttribute('message', said);
         await (shown === 'on' ? isOn : isOff)(page, k.label);
-        await expect.poll(() => k.held(server), { timeout: 5000 }).toBe(late);
+        await expect.poll(() => k.held(server), { timeout: 10_000 }).toBe(late);
         // Still so once the stand-in's slow store is long over.
         await (shown === 'on' ? isOn : isOff)(page, k.label);
         server.fault(k.path, null);
