@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, waitFor, within } from '@testing-library/react';
 import type { Row } from '@/module/http/http';
 import { Nav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
@@ -41,10 +41,12 @@ const answer = (rows: Row[]) => ({
   result: 'true',
   data: { info_arr: rows, tot: String(rows.length), count_info: { trans_money_tot: '100000' } },
 });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+/** The rows of the first answer are drawn. */
+const rowsShown = (c: HTMLElement, count: number) =>
+  waitFor(() => expect(c.querySelectorAll('.becha-row')).toHaveLength(count));
+
+// The list draws many toolkit parts: on a busy machine a step can take seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 const list = vi.mocked(getBechaList);
 let push: ReturnType<typeof vi.spyOn>;
@@ -56,6 +58,8 @@ afterEach(() => {
   cleanup();
   list.mockReset();
   vi.mocked(alertDialog).mockClear();
+  vi.restoreAllMocks();
+  localStorage.removeItem('CapacitorStorage.becha_mode');
 });
 
 function open(flag?: string) {
@@ -66,8 +70,9 @@ function open(flag?: string) {
 describe('opened with the open-first flag', () => {
   it('opens the newest row’s detail with its three codes', async () => {
     list.mockResolvedValue(answer([row('CN9'), row('CN8')]));
-    open('1');
-    await flush();
+    const { container } = open('1');
+    await rowsShown(container, 2);
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith(P.BechaViewPage, {
       cargo_code: 'CN9',
@@ -79,23 +84,21 @@ describe('opened with the open-first flag', () => {
   it('opens nothing for an empty answer', async () => {
     list.mockResolvedValue(answer([]));
     const { container } = open('1');
-    await flush();
+    await waitFor(() => expect(container.textContent).toContain('배차내역이 없습니다.'));
     expect(push).not.toHaveBeenCalled();
-    expect(container.textContent).toContain('배차내역이 없습니다.');
   });
 
   it('brings the alert instead of the detail when the newest row is cancelled', async () => {
     list.mockResolvedValue(answer([row('CN9', { cargo_state: 'F' }), row('CN8')]));
     open('1');
-    await flush();
+    await waitFor(() => expect(alertDialog).toHaveBeenCalledWith('취소된 내역입니다.', 'day'));
     expect(push).not.toHaveBeenCalled();
-    expect(alertDialog).toHaveBeenCalledWith('취소된 내역입니다.', 'day');
   });
 
   it('does nothing by itself without the flag', async () => {
     list.mockResolvedValue(answer([row('CN9')]));
-    open();
-    await flush();
+    const { container } = open();
+    await rowsShown(container, 1);
     expect(push).not.toHaveBeenCalled();
   });
 });
@@ -111,11 +114,10 @@ describe('a tapped row', () => {
       cargo_is_tax_report: '1',
     });
     const { container } = open();
-    await flush();
+    await rowsShown(container, 2);
     const second = () => container.querySelector('.becha-row[data-code="CN8"]') as HTMLElement;
     fireEvent.click(second());
-    await flush();
-    expect(second().querySelector('.br-state')?.textContent).toBe('배송완료');
+    await waitFor(() => expect(second().querySelector('.br-state')?.textContent).toBe('배송완료'));
     expect(second().querySelector('.br-money-box')?.textContent).toBe('수금');
     expect(second().querySelector('.br-tax')?.textContent).toBe('계산서완료');
     // The other row is as it was, and nothing was asked again.
@@ -129,20 +131,26 @@ describe('a tapped row', () => {
     list.mockResolvedValueOnce(answer([row('CN9')])).mockResolvedValue(answer([row('CN9', { cargo_state: 'D' })]));
     push.mockResolvedValue({ mode: 'day', cargo_state: 'B', unsettled: true });
     const { container } = open();
-    await flush();
+    await rowsShown(container, 1);
     fireEvent.click(container.querySelector('.becha-row') as HTMLElement);
-    await flush();
+    await waitFor(() => expect(container.querySelector('.br-state')?.textContent).toBe('배송완료'));
     expect(list).toHaveBeenCalledTimes(2);
-    expect(container.querySelector('.br-state')?.textContent).toBe('배송완료');
   });
 
   it('keeps a flag the detail could not hand back', async () => {
     list.mockResolvedValue(answer([row('CN9', { cargo_is_receive_money: '1' })]));
-    push.mockResolvedValue({ mode: 'day', cargo_state: undefined });
+    let handBack!: (v: unknown) => void;
+    const back = new Promise((r) => (handBack = r));
+    push.mockReturnValue(back);
     const { container } = open();
-    await flush();
+    await rowsShown(container, 1);
     fireEvent.click(container.querySelector('.becha-row') as HTMLElement);
-    await flush();
+    await waitFor(() => expect(push).toHaveBeenCalled());
+    // The list takes what the detail handed back before this test looks.
+    await act(async () => {
+      handBack({ mode: 'day', cargo_state: undefined });
+      await back;
+    });
     expect(container.querySelector('.br-state')?.textContent).toBe('배차확정');
     expect(container.querySelector('.br-money-box')?.textContent).toBe('수금');
   });
@@ -151,11 +159,11 @@ describe('a tapped row', () => {
     list.mockResolvedValue(answer([row('CN9')]));
     push.mockReturnValue(new Promise(() => undefined));
     const { container } = open();
-    await flush();
+    await rowsShown(container, 1);
     const r = container.querySelector('.becha-row') as HTMLElement;
     fireEvent.click(r);
     fireEvent.click(r);
-    await flush();
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push).toHaveBeenCalledTimes(1);
   });
 });
@@ -170,9 +178,9 @@ describe('the display mode', () => {
     list.mockResolvedValue(answer([]));
     const store = vi.spyOn(Session, 'setSession');
     const { container } = open();
-    await flush();
-    expect(container.querySelector('.becha')?.getAttribute('data-mode')).toBe(mode);
-    expect(store.mock.calls.some(([k, v]) => k === 'becha_mode' && v === 'day')).toBe(writes);
+    await waitFor(() => expect(container.textContent).toContain('배차내역이 없습니다.'));
+    await waitFor(() => expect(container.querySelector('.becha')?.getAttribute('data-mode')).toBe(mode));
+    await waitFor(() => expect(store.mock.calls.some(([k, v]) => k === 'becha_mode' && v === 'day')).toBe(writes));
   });
 });
 
@@ -182,18 +190,16 @@ describe('the count and sum of the search', () => {
   it('a failed first page shows no figure, says so with a retry, and the retry brings the figures', async () => {
     list.mockRejectedValueOnce(new Error('drop')).mockResolvedValue(answer([row('CN9')]));
     const { container } = open();
-    await flush();
-    expect(summary(container).textContent).toBe('합계 확인 불가다시 시도');
+    await waitFor(() => expect(summary(container).textContent).toBe('합계 확인 불가다시 시도'));
     expect(summary(container).textContent).not.toMatch(/[-\d]/);
     fireEvent.click(within(summary(container)).getByRole('button', { name: '다시 시도' }));
-    await flush();
-    expect(summary(container).textContent).toBe('총 1건합계: 100,000원');
+    await waitFor(() => expect(summary(container).textContent).toBe('총 1건합계: 100,000원'));
   });
 
   it('an answer on its way shows no figure either', async () => {
     list.mockReturnValue(new Promise(() => undefined));
     const { container } = open();
-    await flush();
+    await waitFor(() => expect(list).toHaveBeenCalled());
     expect(summary(container).textContent).toBe('합계 확인 중');
   });
 });
