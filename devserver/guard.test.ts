@@ -99,6 +99,32 @@ const CASES: Case[] = [
     stored: false,
     expected: 0,
   },
+  {
+    who: 'the service',
+    what: "stores a virtual account with the gateway's numbers as it gave them",
+    send: () =>
+      post('/api/call/vbank/vbank/write', {
+        api_key: 'dev-service-api-key',
+        user_id: 'master',
+        data_arr: rows({ vbank_orderid: 'L1', vbank_account: '798-1', vbank_price: 30000, vbank_status: 1 }),
+      }),
+    held: () => server.db.table('vbank').find((r) => r.vbank_orderid === 'L1')?.vbank_price,
+    stored: true,
+    expected: '30000',
+  },
+  {
+    who: 'the service',
+    what: 'stores a virtual account whose amount is a list',
+    send: () =>
+      post('/api/call/vbank/vbank/write', {
+        api_key: 'dev-service-api-key',
+        user_id: 'master',
+        data_arr: rows({ vbank_orderid: 'L2', vbank_account: '798-1', vbank_price: ['30000'] }),
+      }),
+    held: () => server.db.table('vbank').some((r) => r.vbank_orderid === 'L2'),
+    stored: false,
+    expected: false,
+  },
   // Rights rows.
   {
     who: 'kim (no employee right)',

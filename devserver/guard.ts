@@ -101,8 +101,15 @@ function recordsOf(text: string | undefined): Record<string, unknown>[] | null {
   }
 }
 
-/** Paths whose records may carry JSON null for "no value": the stored value stays. */
-const NULL_KEEPS = new Set(['/api/mobile/chazu/chazu/write']);
+/**
+ * Values besides texts that a path's records may carry, as the client sends them there: JSON null
+ * for "no value" in the driver record (the stored value stays), the payment gateway's numbers as it
+ * gave them in the virtual account.
+ */
+const ALSO_TAKEN: Record<string, (v: unknown) => boolean> = {
+  '/api/mobile/chazu/chazu/write': (v) => v === null,
+  '/api/call/vbank/vbank/write': (v) => typeof v === 'number' && Number.isFinite(v),
+};
 
 const FARE_MAX = 999_999_999n;
 type Bound = { signed: boolean; msg: string };
@@ -133,9 +140,9 @@ function amountRefusal(r: Record<string, unknown>): string | null {
  */
 export function refusal(db: Db, path: string, fields: Fields): string | null {
   const rows = fields.data_arr === undefined ? null : recordsOf(fields.data_arr);
+  const also = ALSO_TAKEN[path] ?? (() => false);
   for (const r of rows ?? []) {
-    const nullable = NULL_KEEPS.has(path);
-    if (Object.values(r).some((v) => typeof v !== 'string' && !(nullable && v === null))) return NOT_TEXT;
+    if (Object.values(r).some((v) => typeof v !== 'string' && !also(v))) return NOT_TEXT;
     const bad = amountRefusal(r);
     if (bad) return bad;
   }
