@@ -13,9 +13,10 @@ const UPLOAD = '/api/file/file/sendFileCurl';
 const DELETE = '/api/file/file/deleteFile';
 const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
 
-// Writes are stored after the app gave up on them: the limit is 3 s, the stand-in answers after 5 s.
+// Writes are stored after the app gave up on them: the limit is 3 s, the stand-in stores after 7 s,
+// later than the reads that follow the time-out (until about twice the limit).
 const LIMIT = 3000;
-const LATE = 5000;
+const LATE = 7000;
 
 test.use({ geolocation: { latitude: 35.2, longitude: 128.6 }, permissions: ['geolocation'] });
 

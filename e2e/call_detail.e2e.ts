@@ -276,7 +276,8 @@ test('a request granted after the time limit: the next tap reads, sends nothing 
   const view = await openOrder(page, code);
   const button = view.locator('.cv-request');
   await expect(button).toHaveText('배차신청', { timeout: 5000 });
-  server.fault(ASK, 'slow', 5000);
+  // Granted later than the reads that follow the time-out (until about twice the limit).
+  server.fault(ASK, 'slow', 7000);
   await button.click();
   await answer(page, '배차신청 하시겠습니까?');
   await answer(page, UNKNOWN);

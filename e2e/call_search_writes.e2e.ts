@@ -9,6 +9,8 @@ const LIST = '/api/call/cargo/cargo/cargo/getList';
 const SETTING = '/api/mobile/cargoCall/cargoSearch/getOne';
 const WRITE = '/api/mobile/cargoCall/cargoSearch/write';
 const PLACES = '/api/mobile/cargoCall/cargoSearchPlace/write';
+// Stored later than the reads that follow the 1.5 s time-out (until about twice the limit).
+const LATE = 3500;
 const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
 
 test.use({ geolocation: { latitude: 37.5665, longitude: 126.978 }, permissions: ['geolocation'] });
@@ -46,7 +48,7 @@ test('search conditions stored after the limit: unknown, then the next 저장 fi
   server,
 }) => {
   const view = await openSearchWithWing(page);
-  server.fault(WRITE, 'slow', 2500);
+  server.fault(WRITE, 'slow', LATE);
   await view.getByRole('button', { name: '저장' }).click();
   await close(page, UNKNOWN);
   await expect(view.getByRole('combobox', { name: '차종' })).toHaveValue('윙바디');
@@ -112,7 +114,7 @@ test('card colours stored after the limit: unknown, then the next 저장 finds t
   const frame = page.locator('.call-setting').last();
   await expect(frame.getByRole('button', { name: '저장' })).toBeEnabled();
   await frame.getByRole('combobox', { name: '금액 글자크기' }).selectOption('24');
-  server.fault(WRITE, 'slow', 2500);
+  server.fault(WRITE, 'slow', LATE);
   await frame.getByRole('button', { name: '저장' }).click();
   await close(page, UNKNOWN);
   await expect.poll(() => stored(server)?.list_money_size, { timeout: 5000 }).toBe('24');

@@ -15,7 +15,8 @@ const DELETE = '/api/mobile/chazuCargo/chazuCargo/delete';
 const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
 const SERVER_ERROR = '서버 오류가 발생했습니다.';
 const LIMIT_MS = 1500;
-const LATE_MS = 2500;
+// Later than the reads that follow the time-out (until about twice the limit).
+const LATE_MS = 3500;
 
 /** The newest demo entry, waiting ("A") and loading today; one posted ("B") on the same day. */
 const WAITING = 'CG258026';
