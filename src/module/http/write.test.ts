@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError, type ServerAnswer } from './http';
 import { Session } from '@/constant/session';
-import { forgetUnconfirmed, isUnconfirmed, noteUnconfirmed, onForgetUnconfirmed, runWrite } from './write';
+import { forgetUnconfirmed, isUnconfirmed, noteUnconfirmed, onForgetUnconfirmed, runWrite, writeKey } from './write';
 
 const lost = () => new ApiError('/w', 'transport', 'no answer within 10 ms');
 
@@ -34,7 +34,12 @@ describe('runWrite', () => {
   ])('%s', async (_, answer, want) => {
     forgetUnconfirmed();
     const s = server([answer]);
-    const end = await runWrite({ key: 'k', send: s.send, isDone: s.isDone, refusedText: '저장하지 못했습니다.' });
+    const end = await runWrite({
+      key: writeKey('k'),
+      send: s.send,
+      isDone: s.isDone,
+      refusedText: '저장하지 못했습니다.',
+    });
     expect(end).toMatchObject(want);
     expect(s.isDone).not.toHaveBeenCalled();
     expect(isUnconfirmed('k')).toBe(false);
@@ -47,14 +52,17 @@ describe('runWrite', () => {
     forgetUnconfirmed();
     const s = server([answer]);
     s.isDone.mockImplementationOnce(async () => true);
-    expect(await runWrite({ key: 'k', send: s.send, isDone: s.isDone })).toEqual({ end: 'stored', found: true });
+    expect(await runWrite({ key: writeKey('k'), send: s.send, isDone: s.isDone })).toEqual({
+      end: 'stored',
+      found: true,
+    });
     expect(isUnconfirmed('k')).toBe(false);
   });
 
   it('a write stored after the time limit: unknown, then the next tap reads first and sends nothing', async () => {
     forgetUnconfirmed();
     const s = server([() => Promise.reject(lost())]);
-    const plan = { key: 'arrive:CG1', send: s.send, isDone: s.isDone };
+    const plan = { key: writeKey('arrive', 'CG1'), send: s.send, isDone: s.isDone };
     expect(await runWrite(plan)).toMatchObject({ end: 'unknown' });
     expect(isUnconfirmed('arrive:CG1')).toBe(true);
     s.state.stored = true; // the server stored it seconds later
@@ -66,13 +74,13 @@ describe('runWrite', () => {
   it('an unconfirmed write that the read does not show is sent again; one that cannot be read is not', async () => {
     forgetUnconfirmed();
     const s = server([() => Promise.reject(lost()), () => ({ result: 'true' })]);
-    const plan = { key: 'k', send: s.send, isDone: s.isDone };
+    const plan = { key: writeKey('k'), send: s.send, isDone: s.isDone };
     await runWrite(plan);
     expect(await runWrite(plan)).toMatchObject({ end: 'stored', found: false });
     expect(s.send).toHaveBeenCalledTimes(2);
 
     const blind = server([() => Promise.reject(lost())], { readFails: true });
-    const blindPlan = { key: 'b', send: blind.send, isDone: blind.isDone };
+    const blindPlan = { key: writeKey('b'), send: blind.send, isDone: blind.isDone };
     await runWrite(blindPlan);
     expect(await runWrite(blindPlan)).toMatchObject({ end: 'unknown' });
     expect(blind.send).toHaveBeenCalledTimes(1);
@@ -81,7 +89,7 @@ describe('runWrite', () => {
   it('a refusal while unconfirmed reads again and shows the stored write instead', async () => {
     forgetUnconfirmed();
     const s = server([() => Promise.reject(lost()), () => ({ result: 'false', msg: '이미 발행된 배차입니다.' })]);
-    const plan = { key: 'k', send: s.send, isDone: s.isDone };
+    const plan = { key: writeKey('k'), send: s.send, isDone: s.isDone };
     await runWrite(plan);
     // stored between the read before the second send and its refusal
     s.isDone.mockImplementationOnce(async () => false).mockImplementationOnce(async () => true);
@@ -90,7 +98,7 @@ describe('runWrite', () => {
 
   it('logout forgets what was unconfirmed', async () => {
     const s = server([() => Promise.reject(lost())]);
-    await runWrite({ key: 'x', send: s.send, isDone: s.isDone });
+    await runWrite({ key: writeKey('x'), send: s.send, isDone: s.isDone });
     expect(isUnconfirmed('x')).toBe(true);
     const kept = new Map([['x', 'what the try sent']]);
     onForgetUnconfirmed(() => kept.clear());
@@ -110,7 +118,9 @@ describe('unconfirmed writes across a restart', () => {
   it('reads first after the app was closed and opened again, and keeps the note of the try', async () => {
     forgetUnconfirmed();
     const s = server([() => Promise.reject(lost())]);
-    expect(await runWrite({ key: 'arrive:CG7', send: s.send, isDone: s.isDone })).toMatchObject({ end: 'unknown' });
+    expect(await runWrite({ key: writeKey('arrive', 'CG7'), send: s.send, isDone: s.isDone })).toMatchObject({
+      end: 'unknown',
+    });
     noteUnconfirmed('arrive:CG7', { stamp: '20261227101500' });
     await expect
       .poll(async () => (await Session.get('unconfirmed_writes')) as unknown)
@@ -123,7 +133,7 @@ describe('unconfirmed writes across a restart', () => {
     expect(again.isUnconfirmed('arrive:CG7')).toBe(true);
     expect(again.unconfirmedNote('arrive:CG7')).toEqual({ stamp: '20261227101500' });
     s.state.stored = true; // the server stored it after the client gave up
-    expect(await again.runWrite({ key: 'arrive:CG7', send: s.send, isDone: s.isDone })).toEqual({
+    expect(await again.runWrite({ key: writeKey('arrive', 'CG7'), send: s.send, isDone: s.isDone })).toEqual({
       end: 'stored',
       found: true,
     });
@@ -133,7 +143,7 @@ describe('unconfirmed writes across a restart', () => {
 
   it('keeps nothing of the last user after logout', async () => {
     const s = server([() => Promise.reject(lost())]);
-    await runWrite({ key: 'x', send: s.send, isDone: s.isDone });
+    await runWrite({ key: writeKey('x'), send: s.send, isDone: s.isDone });
     forgetUnconfirmed();
     await expect.poll(() => Session.get('unconfirmed_writes')).toBeNull();
     const again = await freshStart();

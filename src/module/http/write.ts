@@ -27,8 +27,7 @@ export interface WritePlan<D = unknown> {
    * The action on its record (`writeKey`). Kept unconfirmed while its outcome is unknown, so that
    * a page opened again still reads before it sends.
    */
-  // TODO(tighten): WriteKey only, once every plan builds its key with writeKey
-  key: WriteKey | string;
+  key: WriteKey;
   /** The one request; an upload answers null for a failure status (the server may still hold it). */
   send: () => Promise<ServerAnswer<D> | null>;
   /**
