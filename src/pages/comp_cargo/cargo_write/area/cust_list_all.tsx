@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import { Nav, useNav } from '@/module/nav/nav';
 import { P } from '@/module/nav/paths';
 import type { Row } from '@/module/http/http';
@@ -20,39 +21,29 @@ export default function CustListAllPage() {
   const { args, close } = useNav<CustListAllArgs>();
   const list = useStaffPicker((id, page, title) => getCompCustList(id, page, title, false));
   const [allMarked, setAllMarked] = useState(false);
-  const busy = useRef(false);
+  // While the place picker is open, taps on this list do nothing.
+  const once = useOneAtATime();
 
   const openPlaces = async (custCode: string) => {
-    busy.current = true;
-    try {
-      const place = await Nav.push<Row>(P.PlacesSelectPage, { mode: 'day', cust_code: custCode });
-      if (place) close(place);
-    } finally {
-      busy.current = false;
-    }
+    const place = await Nav.push<Row>(P.PlacesSelectPage, { mode: 'day', cust_code: custCode });
+    if (place) close(place);
   };
 
-  const tapCustomer = (i: number) => {
-    if (busy.current) return;
-    if (list.selected === i) {
-      list.clearSelection();
-      return;
-    }
-    list.tap(i);
-    setAllMarked(false);
-    void openPlaces(list.rows[i]?.cust_code ?? '');
-  };
-
-  const tapAll = () => {
-    if (busy.current) return;
-    if (allMarked) {
+  const tapCustomer = (i: number) =>
+    void once(async () => {
+      if (list.selected === i) return list.clearSelection();
+      list.tap(i);
       setAllMarked(false);
-      return;
-    }
-    list.clearSelection();
-    setAllMarked(true);
-    void openPlaces('');
-  };
+      await openPlaces(list.rows[i]?.cust_code ?? '');
+    });
+
+  const tapAll = () =>
+    void once(async () => {
+      if (allMarked) return setAllMarked(false);
+      list.clearSelection();
+      setAllMarked(true);
+      await openPlaces('');
+    });
 
   return (
     <PickerShell
