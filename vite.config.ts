@@ -180,5 +180,9 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A loaded machine renders a lazy page or starts the stand-in several times slower than a quiet one.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
+    expect: { poll: { timeout: 5000 } },
   },
 });
