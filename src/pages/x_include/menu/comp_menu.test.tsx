@@ -114,12 +114,16 @@ describe('company entries behind a staff right', () => {
     const entry = COMP_MENU_ENTRIES.find((e) => e.label === '사원관리')!;
     entry.onTap();
     entry.onTap();
-    await new Promise((r) => setTimeout(r, 20));
+    // The refresh has asked the server: a tap that did not wait for it would have answered by now.
+    await vi.waitFor(() => expect(answer).toBeDefined());
     expect(acted()).toBe(0);
     answer({ result: 'true', data: { info_arr: [] } });
     await refresh;
     await vi.waitFor(() => expect(Nav.push).toHaveBeenCalledWith(P.CompSawonListPage));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(Nav.push).toHaveBeenCalledTimes(1);
+    // Another entry tapped after that is answered later than a second push of the same refresh.
+    const before = acted();
+    COMP_MENU_ENTRIES.find((e) => e.label === '거래처관리')!.onTap();
+    await vi.waitFor(() => expect(acted()).toBeGreaterThan(before));
+    expect(vi.mocked(Nav.push).mock.calls.filter(([path]) => path === P.CompSawonListPage)).toHaveLength(1);
   });
 });

@@ -29,10 +29,13 @@ describe('invitation dialog', () => {
   });
 
   it('shows no toast when the clipboard refuses', async () => {
-    vi.mocked(copyText).mockRejectedValueOnce(new Error('denied'));
+    const refused = Promise.reject(new Error('denied'));
+    vi.mocked(copyText).mockReturnValueOnce(refused);
     render(<InviteDialogBody close={vi.fn()} />);
     fireEvent.click(screen.getByText('URL 복사'));
-    await new Promise((r) => setTimeout(r, 10));
+    expect(copyText).toHaveBeenCalled();
+    // The dialog's handler was attached to the refusal first, so it has run once this settles.
+    await refused.catch(() => undefined);
     expect(showToastmsg).not.toHaveBeenCalled();
   });
 
