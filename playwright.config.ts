@@ -34,8 +34,9 @@ const DATED_JOURNEYS = [
 export default defineConfig<PinnedClockOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // A loaded machine serves a page's modules on their first request several times slower.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   reporter: [['list']],

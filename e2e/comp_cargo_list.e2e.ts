@@ -209,8 +209,9 @@ test('a pull up at the end reads "release to load more" past its threshold and l
   await expect.poll(() => scrolledToEnd(page)).toBe(1);
   const footer = top(page).locator('.ccl-footer');
   await expect(footer).toHaveText('pull up load');
-  await page.waitForTimeout(1500);
-  const asked = received(server, LIST).length;
+  // The 45 orders come in two pages of 40; the empty third ends the list.
+  await expect.poll(() => received(server, LIST).length).toBe(3);
+  const asked = 3;
   // A finger at the foot pulls the list up by 100 px, then lets go.
   const touch = (type: string, y: number) =>
     top(page)

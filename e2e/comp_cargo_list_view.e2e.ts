@@ -212,9 +212,10 @@ test('a touch hold on an address line copies the address', async ({ page, server
   const line = page.getByTestId('cv-place-s').locator('.cv-addr');
   await expect(line).toContainText('상세 :');
   const box = (await line.boundingBox())!;
-  // A finger held on the line, as a phone's touch sends it: pointer down, a pause, pointer up.
+  // A finger held on the line, as a phone's touch sends it: pointer down, held until the hold is
+  // answered, pointer up.
   await line.dispatchEvent('pointerdown', { pointerType: 'touch', clientX: box.x + 20, clientY: box.y + 5 });
-  await page.waitForTimeout(900);
+  await expect(page.getByRole('alertdialog').filter({ hasText: '상차지 주소가 복사되었습니다.' })).toBeVisible();
   await line.dispatchEvent('pointerup', { pointerType: 'touch' });
   await answer(page, '상차지 주소가 복사되었습니다.');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -246,7 +247,8 @@ test.describe('the goods card shows the stops the server holds, not the order te
       await card(page, 'CG251004').click();
       const goods = top(page).locator('.cv-goods');
       await expect(goods).toContainText('독차');
-      expect(received(server, STOPS)).toHaveLength(1);
+      // The card is drawn from the order; its stops are read beside it, once.
+      await expect.poll(() => received(server, STOPS).length).toBe(1);
       if (line) await expect(goods).toContainText(line);
       else await expect(goods).not.toContainText('경유지');
     });

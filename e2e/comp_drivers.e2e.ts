@@ -192,14 +192,14 @@ test('a refused registration keeps the form; declining or backing out of the que
   await expect(page.locator('.app-dialog-body')).toContainText('등록하시겠습니까??');
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(page.locator('.app-dialog-body')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  expect(fieldsOf(server, WRITE)).toHaveLength(1);
   await expect(title(page)).toHaveText('차주등록');
 
   // Left by back: no save and no reload of the list.
   await top(page).getByRole('button', { name: '뒤로' }).click();
   await expect(title(page)).toHaveText('차량관리');
   expect(fieldsOf(server, LIST)).toHaveLength(1);
+  // Nor did the question closed by back send anything, by the time the list is back.
+  expect(fieldsOf(server, WRITE)).toHaveLength(1);
 });
 
 test('paging, search and pull-down', async ({ page, server }) => {

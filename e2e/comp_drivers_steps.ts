@@ -5,7 +5,9 @@ import type { DevServer } from '../devserver/server';
 /** The page on top: pages under it stay in the DOM, hidden. */
 export const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 export const rows = (page: Page) => top(page).locator('.reg-row');
-export const title = (page: Page) => top(page).locator('ion-title');
+// Between a page's leaving and the next one's arrival the page on top can be the shell that holds
+// both: its last title is the newest, and the check waits on until the next page is in.
+export const title = (page: Page) => top(page).locator('ion-title').last();
 export const dialog = (page: Page) => page.locator('.app-dialog-body');
 
 /** Waits for a dialog with the text and closes it with the button. */

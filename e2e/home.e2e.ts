@@ -121,9 +121,8 @@ test.describe('driver home', () => {
     // "더보기" opens the menu; back closes it without a toast.
     await bar.getByRole('button', { name: '더보기' }).click();
     const menuOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+    // Ionic ignores a close while the menu is still sliding in; it says it is open once it is in.
     await expect.poll(menuOpen).toBe(true);
-    // Ionic ignores a close while the menu is still sliding in.
-    await page.waitForTimeout(400);
     await pressBack(page);
     await expect.poll(menuOpen).toBe(false);
     await expect(page.locator('[data-tab="0"]')).toBeVisible();

@@ -40,7 +40,8 @@ async function longPress(page: Page, card: ReturnType<Page['locator']>) {
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // Held until the hold is answered with its question.
+  await expect(page.getByRole('alertdialog').filter({ hasText: '삭제하시겠습니까?' })).toBeVisible();
   await page.mouse.up();
 }
 
