@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { ModeButton, TitleBar } from '@/common/title_bar';
+import { useOneAtATime } from '@/common/one_at_a_time';
+import { useWriteAction } from '@/common/write_action';
 import type { Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { useNav } from '@/module/nav/nav';
@@ -49,7 +51,9 @@ export function CallViewPage() {
   const [veil, setVeil] = useState(false);
   const global = useGlobal();
   const alive = useAlive();
-  const tapping = useRef(false);
+  // One tap at a time, its checks and questions included; the request itself through the write path.
+  const once = useOneAtATime();
+  const { run } = useWriteAction(mode);
   const modeRef = useRef(mode);
   modeRef.current = mode;
   const veilRef = useRef(veil);
@@ -114,10 +118,9 @@ export function CallViewPage() {
 
   const countdownRef = useRef(countdown);
   countdownRef.current = countdown;
-  const tap = async () => {
-    if (tapping.current || veilRef.current || !loaded) return;
-    tapping.current = true;
-    try {
+  const tap = () =>
+    once(async () => {
+      if (veilRef.current || !loaded) return;
       // A balance never read (or whose last read failed) is read before anything is decided on it.
       const balance = await global.ensureCharge().catch((e: unknown) => (console.warn('balance', e), null));
       await requestDispatch(
@@ -139,12 +142,10 @@ export function CallViewPage() {
           },
           close: (r) => close(r),
           alive,
+          write: (plan) => run(plan, { tell: false }),
         },
       );
-    } finally {
-      tapping.current = false;
-    }
-  };
+    });
 
   const o = loaded?.order;
   const money = o ? moneyTexts(o, fee.fee) : null;

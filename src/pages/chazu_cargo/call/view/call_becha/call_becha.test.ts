@@ -5,7 +5,7 @@ import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { CallBecha, bechaRequest, callFeeRule, depositShort, REFUSED } from './call_becha';
 import { ASK, DONE, NO_ANSWER, requestDispatch, SHORT, WAIT, type TapState } from './request';
 import { dispatchGranted } from '../../board_signals';
-import { forgetUnconfirmed } from '@/module/http/write';
+import { forgetUnconfirmed, runWrite } from '@/module/http/write';
 
 vi.mock('@/module/dialog/dialog', () => ({ alertDialog: vi.fn(async () => 'true'), confirmDialog: vi.fn() }));
 
@@ -92,7 +92,7 @@ describe('a tap of 배차신청', () => {
   const alert = vi.mocked(alertDialog);
   const confirm = vi.mocked(confirmDialog);
   let save: ReturnType<typeof vi.spyOn>;
-  const ui = () => ({ setVeil: vi.fn(), close: vi.fn(), alive: () => true });
+  const ui = () => ({ setVeil: vi.fn(), close: vi.fn(), alive: () => true, write: runWrite });
   const state = (change: Partial<TapState> = {}): TapState => ({
     countdown: 0,
     order: { cargo_bigo: '선착불', cargo_jasagum: '15000' },

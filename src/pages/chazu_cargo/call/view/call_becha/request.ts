@@ -1,5 +1,5 @@
 import { OUTCOME_UNKNOWN_MSG, rowsOf, type Row } from '@/module/http/http';
-import { isUnconfirmed, runWrite, writeKey } from '@/module/http/write';
+import { isUnconfirmed, writeKey, type WriteEnd, type WritePlan } from '@/module/http/write';
 import { getBechaList } from '@/pages/chazu_cargo/becha/list/get/getBechaList';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
 import { BALANCE_UNREAD_MSG } from '@/common/balance_shown';
@@ -33,6 +33,8 @@ export interface TapUi {
   close(result: 'becha'): void;
   /** false once the page has closed: a late answer shows nothing */
   alive(): boolean;
+  /** the page's write path (`useWriteAction`): the end, or null when another write runs */
+  write<D>(plan: WritePlan<D>): Promise<WriteEnd<D> | null>;
 }
 
 /**
@@ -57,7 +59,7 @@ export async function requestDispatch(s: TapState, ui: TapUi): Promise<'sent' | 
     ));
   if (!granted && !(await checksPass(s))) return 'stopped';
   ui.setVeil(true);
-  const end = await runWrite({
+  const end = await ui.write({
     key,
     send: async () => {
       const answer = await CallBecha(request);
@@ -66,6 +68,10 @@ export async function requestDispatch(s: TapState, ui: TapUi): Promise<'sent' | 
     isDone: () => dispatchedToMe(s.order, s.cargo_code),
     refusedText: REFUSED,
   });
+  if (!end) {
+    ui.setVeil(false);
+    return 'stopped';
+  }
   if (end.end === 'stored') {
     // The board and the balance learn of it also when the driver has gone back meanwhile.
     dispatchGranted.emit(s.cargo_code);
