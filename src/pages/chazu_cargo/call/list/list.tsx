@@ -20,6 +20,7 @@ import { BoardRows } from './area/board_rows';
 import { callUseConfirm } from './area/call_use_confirm';
 import { dispatchGranted, searchSaved } from '../board_signals';
 import './list.css';
+import { useOneAtATime } from '@/common/one_at_a_time';
 
 export const GPS_NEEDED = '위치정보 허용이 필요합니다.';
 export const DRIVER_UNKNOWN = '회원 정보를 불러오지 못했습니다. 잠시 후 다시 시도해 주세요.';
@@ -52,7 +53,6 @@ export function CallListPage({ controller }: { controller: PageController }) {
   const [pos, setPos] = useState<Position>(NO_POSITION);
   const driver = useRef<Row | null>(null);
   const alive = useRef(true);
-  const opening = useRef(false);
   const gpsAlerted = useRef(false);
   const modeRef = useRef(mode);
   modeRef.current = mode;
@@ -159,15 +159,7 @@ export function CallListPage({ controller }: { controller: PageController }) {
   };
 
   /** Runs one page opening at a time: a second tap while one opens or shows does nothing. */
-  const once = useCallback(async (open: () => Promise<void>) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await open();
-    } finally {
-      opening.current = false;
-    }
-  }, []);
+  const once = useOneAtATime();
 
   const openSearch = () =>
     once(async () => {

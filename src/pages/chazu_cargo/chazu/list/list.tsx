@@ -17,6 +17,7 @@ import { getCallWriteList } from './get/getCallWriteList';
 import { OwnCargoCard } from './area/card';
 import { bechaSelectBottomSheet, type SheetResult } from './area/sheet';
 import './list.css';
+import { useOneAtATime } from '@/common/one_at_a_time';
 
 export const EMPTY_TEXT = '등록된 화물이 없습니다.';
 export const DISPLAY_UNKNOWN = '화면 설정을 불러오지 못해 기본 글자 크기와 색으로 보여 드립니다.';
@@ -40,7 +41,6 @@ export function ChazuCallListPage({ mode }: { mode: string }) {
   const [display, setDisplay] = useState<DisplaySettings>(newDisplaySettings);
   const dated = useDatedList(getCallWriteList, { rowKey: (r) => r.cargo_code ?? '' });
   const { patchRows, removeRows } = dated.list;
-  const opening = useRef(false);
   const modeRef = useRef(mode);
   modeRef.current = mode;
 
@@ -58,12 +58,11 @@ export function ChazuCallListPage({ mode }: { mode: string }) {
     };
   }, []);
 
+  // One sheet at a time: a second tap while it opens does nothing.
+  const once = useOneAtATime();
   const tap = useCallback(
-    async (row: Row) => {
-      // One sheet at a time: a second tap while it opens does nothing.
-      if (opening.current) return;
-      opening.current = true;
-      try {
+    (row: Row) =>
+      once(async () => {
         const result = await bechaSelectBottomSheet(
           row,
           modeRef.current,
@@ -79,11 +78,8 @@ export function ChazuCallListPage({ mode }: { mode: string }) {
         // A deleted entry moves the later pages up: the list takes that into account.
         if (result === 'delete') removeRows((r) => r.cargo_code === row.cargo_code);
         else patchRows((rows) => applySheetResult(rows, row.cargo_code ?? '', result));
-      } finally {
-        opening.current = false;
-      }
-    },
-    [patchRows, removeRows, replaceSelf],
+      }),
+    [once, patchRows, removeRows, replaceSelf],
   );
 
   const st = useMemo(() => cardStyle(display, mode), [display, mode]);

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Row } from '@/module/http/http';
 import { seoulDate } from '@/common/date';
 import type { CargoTabProps } from './tabs';
@@ -23,6 +23,7 @@ import './tabs.css';
 import './actions.css';
 import { phoneText } from '@/common/phone';
 import { tonText } from '@/common/string';
+import { useOneAtATime } from '@/common/one_at_a_time';
 
 const s = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -120,16 +121,11 @@ export function CargoInfoPage(props: CargoTabProps) {
   const company = companyOf(data);
   const route = Array.isArray(data.route_info_arr) ? data.route_info_arr : null;
   const [fixed] = useState(() => setUp(c));
-  const opening = useRef(false);
+  const once = useOneAtATime();
   const [filesReady, setFilesReady] = useState(true);
 
-  const invoice = () => {
-    if (opening.current) return;
-    opening.current = true;
-    openTaxWrite(view, mode, props.onCargo)
-      .catch((e: unknown) => console.warn('invoice form', e))
-      .finally(() => (opening.current = false));
-  };
+  const invoice = () =>
+    void once(() => openTaxWrite(view, mode, props.onCargo)).catch((e: unknown) => console.warn('invoice form', e));
 
   const mixed = c.cargo_gub === '혼적';
   return (
