@@ -82,7 +82,8 @@ test.describe('driver', () => {
     const write = fieldsOf(received(server, VBANK_WRITE)[0]);
     expect(write.user_id).toBe('master');
     const [record] = JSON.parse(write.data_arr);
-    expect(record).toMatchObject({ vbank_price: 7000, vbank_usertype: 'chazu', vbank_itemname: '예치금충전' });
+    // Every value as text, the amount too: a server takes no other.
+    expect(record).toMatchObject({ vbank_price: '7000', vbank_usertype: 'chazu', vbank_itemname: '예치금충전' });
     expect(record.vbank_orderid).toMatch(/^L\d{13}$/);
 
     // A tap on the number copies it as it stands.

@@ -77,7 +77,7 @@ export function ChargePlusPage() {
     const end = await write.run(
       {
         key: writeKey('vbank', row.vbank_orderid),
-        send: () => vbankSave(record),
+        send: () => vbankSave(row),
         // Stored when the newest account is this one, by the gateway's receipt and order ids.
         isDone: async () => {
           const newest = await read();

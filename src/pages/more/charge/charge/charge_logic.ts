@@ -132,7 +132,7 @@ export function vbankRecord(json: string): VbankRecord | null {
   };
 }
 
-/** The record as the notice reads it: every value as text. */
+/** The record as the notice reads it and the server stores it: every value as text. */
 export function recordRow(record: VbankRecord): Record<string, string> {
   return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, String(v ?? '')]));
 }

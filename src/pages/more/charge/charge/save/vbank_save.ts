@@ -1,11 +1,10 @@
 import { Api, type ServerAnswer } from '@/module/http/http';
 import { config } from '@/config';
-import type { VbankRecord } from '../charge_logic';
 
 export const VBANK_WRITE_PATH = '/api/call/vbank/vbank/write';
 
-/** Stores the account the gateway opened, under the service identity. */
-export function vbankSave(record: VbankRecord): Promise<ServerAnswer> {
+/** Stores the account the gateway opened, under the service identity; every value goes as text. */
+export function vbankSave(record: Record<string, string>): Promise<ServerAnswer> {
   return Api.save(VBANK_WRITE_PATH, {
     api_key: config.serviceApiKey,
     user_id: 'master',
