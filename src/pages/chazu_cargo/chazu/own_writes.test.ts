@@ -88,7 +88,7 @@ const CASES: Record<string, () => Case> = {
     const copies = () => mine().filter((r) => r.cargo_name === e.cargo_name);
     return {
       path: WRITE_PATH,
-      tap: async () => told(await callBechaSave({ data_arr: e, car_num: '2' })),
+      tap: async () => told(await callBechaSave({ write: runWrite, data_arr: e, car_num: '2' })),
       holds: () => copies().length === 2 && copies().every((r) => r.cargo_state === 'B'),
       landed: () => copies().length === 2,
     };
@@ -98,7 +98,7 @@ const CASES: Record<string, () => Case> = {
     e.cargo_ton = e.cargo_carton;
     return {
       path: WRITE_PATH,
-      tap: async () => told(await callBechaSave({ is_update: '1', data_arr: e })),
+      tap: async () => told(await callBechaSave({ write: runWrite, is_update: '1', data_arr: e })),
       holds: () => entry(e.cargo_code!)?.cargo_name === '목재 수정' && entry(e.cargo_code!)?.cargo_state === 'B',
       landed: () => entry(e.cargo_code!)?.cargo_name === '목재 수정',
     };
@@ -109,7 +109,7 @@ const CASES: Record<string, () => Case> = {
     const stored = () => mine().filter((r) => r.cargo_name === e.cargo_name);
     return {
       path: BECHA_PATH,
-      tap: async () => told(await callBechaSave({ data_arr: e })),
+      tap: async () => told(await callBechaSave({ write: runWrite, data_arr: e })),
       again: async () => said(await runWrite(postWrite(stored()))),
       refused: NOT_POSTED_MSG,
       holds: () => stored().length === 1 && stored()[0].cargo_state === 'B',
@@ -119,7 +119,8 @@ const CASES: Record<string, () => Case> = {
     const e = listed('B');
     return {
       path: STATE_PATH,
-      tap: async () => told(await changeChazuCargoState({ is_update: '1', data_arr: e, cargo_state: 'A' })),
+      tap: async () =>
+        told(await changeChazuCargoState({ write: runWrite, is_update: '1', data_arr: e, cargo_state: 'A' })),
       holds: () => entry(e.cargo_code)?.cargo_state === 'A',
     };
   },

@@ -7,7 +7,8 @@ import { calendarPicker } from '@/common/calendar';
 import { getRoadXY } from '@/pages/shared/get/get_road_xy';
 import { blurFocus } from '@/pages/shared/form/controls';
 import { useOneAtATime } from '@/common/one_at_a_time';
-import { callBechaSave, type ChazuSaveResult } from './save/save';
+import { callBechaSave, type ChazuSaveResult, type OwnWriter } from './save/save';
+import { useWriteAction } from '@/common/write_action';
 import { changeChazuCargoState } from './state/state';
 import { applyDriver, setupForm, toggleDetail } from './area/form';
 import { applyAddress, applyCoordinates, pickDate } from './area/form_places';
@@ -38,6 +39,9 @@ export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: Chaz
   const alive = useRef(true);
   // A second tap before the cover is drawn, or while the alert after it opens, does nothing.
   const once = useOneAtATime();
+  const writer = useWriteAction(mode);
+  // The page says each end itself, with what the form keeps.
+  const write: OwnWriter = (plan) => writer.run(plan, { tell: false });
   // Stored, the form gives way to the list and takes no tap until the list covers it: one would store again.
   const [handedOver, setHandedOver] = useState(false);
   // Only the answer to the latest address of each place may set its coordinates.
@@ -123,13 +127,21 @@ export function ChazuCallAddPage({ mode, row, updateFlag, onBusy, toList }: Chaz
   const save = () =>
     run(
       (entry) =>
-        callBechaSave({ is_update: s.updateFlag, data_arr: entry, car_num: s.vehicleCount, context: null, mode }),
+        callBechaSave({
+          write,
+          is_update: s.updateFlag,
+          data_arr: entry,
+          car_num: s.vehicleCount,
+          context: null,
+          mode,
+        }),
       s.updateFlag === '' ? '등록되었습니다' : '수정되었습니다.',
     );
   const cancelDispatch = () =>
     run(
       (entry) =>
         changeChazuCargoState({
+          write,
           is_update: s.updateFlag,
           data_arr: entry,
           car_num: s.vehicleCount,

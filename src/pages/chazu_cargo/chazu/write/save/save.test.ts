@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type ServerAnswer } from '@/module/http/http';
-import { forgetUnconfirmed } from '@/module/http/write';
+import { forgetUnconfirmed, runWrite } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { ENTRY_KEYS, newEntry, type Entry } from '../area/entry';
@@ -100,21 +100,26 @@ describe('callBechaSave', () => {
   it('sends nothing and leaves the entry as it was when a check fails or the driver declines', async () => {
     const sent = fakeServer();
     const bad = filled({ cargo_bigo: '', cargo_cartype: '' });
-    expect((await callBechaSave({ data_arr: bad, mode: 'night' })).msg).toBe('지불방식 선택이 필요합니다.');
+    expect((await callBechaSave({ write: runWrite, data_arr: bad, mode: 'night' })).msg).toBe(
+      '지불방식 선택이 필요합니다.',
+    );
     expect(confirm).not.toHaveBeenCalled();
 
     confirm.mockResolvedValue('false');
     const e = filled({ cargo_cartype: '' });
     const before = { ...e };
-    expect(await callBechaSave({ data_arr: e, mode: 'night' })).toMatchObject({ msg: '취소', stored: false });
+    expect(await callBechaSave({ write: runWrite, data_arr: e, mode: 'night' })).toMatchObject({
+      msg: '취소',
+      stored: false,
+    });
     expect(confirm).toHaveBeenCalledWith('등록하시겠습니까?', 'night');
     expect(e).toEqual(before);
     expect(sent).toEqual([]);
   });
 
   it.each([
-    ['the save', () => callBechaSave({ data_arr: filled() })],
-    ['the dispatch cancel', () => changeChazuCargoState({ data_arr: filled(), cargo_state: 'A' })],
+    ['the save', () => callBechaSave({ write: runWrite, data_arr: filled() })],
+    ['the dispatch cancel', () => changeChazuCargoState({ write: runWrite, data_arr: filled(), cargo_state: 'A' })],
   ])('%s sends nothing when the question is closed without an answer (back)', async (_, tap) => {
     confirm.mockResolvedValue(undefined);
     const sent = fakeServer({ [WRITE_PATH]: storing });
@@ -125,7 +130,7 @@ describe('callBechaSave', () => {
   it('writes three identical copies of an insert and posts the three stored codes', async () => {
     const sent = fakeServer({ [WRITE_PATH]: storing });
     const e = filled({ cargo_code: 'OLD1', cargo_splacemethod: '' });
-    const r = await callBechaSave({ is_update: '', data_arr: e, car_num: '3', mode: 'day' });
+    const r = await callBechaSave({ write: runWrite, is_update: '', data_arr: e, car_num: '3', mode: 'day' });
 
     expect(r).toMatchObject({ msg: 'true', stored: true, way_point_data_arr: '' });
     expect(r.data_arr).toMatchObject({ cargo_code: 'CC1' });
@@ -166,14 +171,14 @@ describe('callBechaSave', () => {
     ['2', 2],
   ])('vehicle count %j writes %i copies', async (car_num, n) => {
     const sent = fakeServer({ [WRITE_PATH]: storing });
-    await callBechaSave({ data_arr: filled(), car_num });
+    await callBechaSave({ write: runWrite, data_arr: filled(), car_num });
     expect(JSON.parse(sent[0].fields.data_arr)).toHaveLength(n);
   });
 
   it('keeps the code of an update, stamps it and posts it again; a key the row lacked goes as null', async () => {
     const sent = fakeServer({ [WRITE_PATH]: (f) => ({ result: 'true', data: JSON.parse(f.data_arr) }) });
     const e = filled({ cargo_code: 'CC9', cargo_distance: undefined });
-    expect((await callBechaSave({ is_update: '1', data_arr: e })).msg).toBe('true');
+    expect((await callBechaSave({ write: runWrite, is_update: '1', data_arr: e })).msg).toBe('true');
     expect(confirm).toHaveBeenCalledWith('수정하시겠습니까?', '');
     const copy = JSON.parse(sent[0].fields.data_arr)[0];
     expect(copy).toMatchObject({ cargo_code: 'CC9', cargo_lastupdate: '2026-12-28 09:05:07', cargo_distance: null });
@@ -186,7 +191,7 @@ describe('callBechaSave', () => {
   ])('a refused write reports %s and posts nothing', async (_name, answer, msg) => {
     const sent = fakeServer({ [WRITE_PATH]: () => answer });
     const e = filled({ cargo_cartype: '' });
-    expect(await callBechaSave({ data_arr: e })).toMatchObject({ msg, stored: false });
+    expect(await callBechaSave({ write: runWrite, data_arr: e })).toMatchObject({ msg, stored: false });
     expect(sent).toHaveLength(1);
     // What the save completed before sending stays in the entry.
     expect(e.cargo_cartype).toBe('전체');
@@ -197,12 +202,12 @@ describe('callBechaSave', () => {
     ['unanswered', new ApiError(BECHA_PATH, 'transport', 'reset'), { msg: OUTCOME_UNKNOWN_MSG, unknown: true }],
   ])('a stored entry whose post is %s says so, as stored', async (_name, answer, said) => {
     fakeServer({ [WRITE_PATH]: storing, [BECHA_PATH]: () => answer });
-    expect(await callBechaSave({ data_arr: filled() })).toMatchObject({ ...said, stored: true });
+    expect(await callBechaSave({ write: runWrite, data_arr: filled() })).toMatchObject({ ...said, stored: true });
   });
 
   it('a write whose answer could not be read is unknown, not stored', async () => {
     fakeServer({ [WRITE_PATH]: () => new ApiError(WRITE_PATH, 'not-json', '<html>') });
-    expect(await callBechaSave({ data_arr: filled() })).toMatchObject({
+    expect(await callBechaSave({ write: runWrite, data_arr: filled() })).toMatchObject({
       msg: OUTCOME_UNKNOWN_MSG,
       unknown: true,
       stored: false,
@@ -219,7 +224,12 @@ describe('changeChazuCargoState', () => {
     ['X', ''],
   ])('asks for %s: %j, then sends the one entry', async (cargo_state, question) => {
     const sent = fakeServer();
-    const r = await changeChazuCargoState({ data_arr: filled({ cargo_code: 'CC9' }), cargo_state, mode: 'night' });
+    const r = await changeChazuCargoState({
+      write: runWrite,
+      data_arr: filled({ cargo_code: 'CC9' }),
+      cargo_state,
+      mode: 'night',
+    });
     expect(confirm).toHaveBeenCalledWith(question, 'night');
     expect(r.msg).toBe('true');
     expect(sent).toEqual([
@@ -233,8 +243,10 @@ describe('changeChazuCargoState', () => {
   it('sends nothing when declined and reports the reason of a refusal', async () => {
     const sent = fakeServer({ [STATE_PATH]: () => ({ result: 'false', msg: '이미 배차된 화물입니다.' }) });
     confirm.mockResolvedValueOnce('false');
-    expect((await changeChazuCargoState({ data_arr: filled(), cargo_state: 'A' })).msg).toBe('취소');
+    expect((await changeChazuCargoState({ write: runWrite, data_arr: filled(), cargo_state: 'A' })).msg).toBe('취소');
     expect(sent).toEqual([]);
-    expect((await changeChazuCargoState({ data_arr: filled(), cargo_state: 'A' })).msg).toBe('이미 배차된 화물입니다.');
+    expect((await changeChazuCargoState({ write: runWrite, data_arr: filled(), cargo_state: 'A' })).msg).toBe(
+      '이미 배차된 화물입니다.',
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { seoulDateTime } from '@/common/date';
 import { Api, OUTCOME_UNKNOWN_MSG, type Row, type ServerAnswer } from '@/module/http/http';
-import { isUnconfirmed, runWrite, writeKey, type WriteKey, type WritePlan } from '@/module/http/write';
+import { isUnconfirmed, writeKey, type WriteEnd, type WriteKey, type WritePlan } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import { vehicleCopies } from '@/pages/shared/form/check';
@@ -14,7 +14,12 @@ export const BECHA_PATH = '/api/mobile/chazuCargo/chazuCargo/becha';
 export const NOT_POSTED_MSG = '화물은 저장되었으나 콜 등록은 되지 않았습니다. 등록내역에서 다시 콜등록 해주세요.';
 export const WRITE_REFUSED_MSG = '화물을 저장하지 못했습니다. 잠시 후 다시 시도해주세요.';
 
+/** The screen's write path (`useWriteAction`): the end, or null when another write runs and nothing was sent. */
+export type OwnWriter = <D>(plan: WritePlan<D>) => Promise<WriteEnd<D> | null>;
+
 export interface ChazuSaveParams {
+  /** the screen's write path */
+  write: OwnWriter;
   is_update?: string;
   /** The form's entry: the save completes it in place. */
   data_arr?: Entry;
@@ -111,6 +116,7 @@ async function storedCopies(is_update: string, e: Entry, st: Stamps): Promise<Ro
  */
 export async function callBechaSave(params: ChazuSaveParams): Promise<ChazuSaveResult> {
   const p = { is_update: '', data_arr: {} as Entry, car_num: '', context: '', mode: '', ...params };
+  const { write } = p;
   const e = p.data_arr;
   const result: ChazuSaveResult = { msg: '', data_arr: '', way_point_data_arr: '', stored: false };
   const { chazu_id } = await Session.driver();
@@ -128,7 +134,7 @@ export async function callBechaSave(params: ChazuSaveParams): Promise<ChazuSaveR
   const key = saveKey(p.is_update, e, car_num);
   let found: Row[] = [];
 
-  const end = await runWrite<Row[]>({
+  const end = await write<Row[]>({
     key,
     send: () => {
       const now = new Date();
@@ -153,6 +159,7 @@ export async function callBechaSave(params: ChazuSaveParams): Promise<ChazuSaveR
     },
     refusedText: WRITE_REFUSED_MSG,
   });
+  if (!end) return { ...result, msg: '취소' };
   if (end.end === 'refused') return { ...result, msg: end.msg.trim() || WRITE_REFUSED_MSG };
   if (end.end === 'unknown') return { ...result, msg: OUTCOME_UNKNOWN_MSG, unknown: true };
 
@@ -161,8 +168,8 @@ export async function callBechaSave(params: ChazuSaveParams): Promise<ChazuSaveR
   result.stored = true;
   result.data_arr = rows[0] ?? '';
   if (rows.length === 0) return { ...result, msg: NOT_POSTED_MSG };
-  const posted = await runWrite(postWrite(rows.map((r) => ({ cargo_splacedate: text(e, 'cargo_splacedate'), ...r }))));
-  if (posted.end === 'unknown') return { ...result, msg: OUTCOME_UNKNOWN_MSG, unknown: true };
+  const posted = await write(postWrite(rows.map((r) => ({ cargo_splacedate: text(e, 'cargo_splacedate'), ...r }))));
+  if (!posted || posted.end === 'unknown') return { ...result, msg: OUTCOME_UNKNOWN_MSG, unknown: true };
   // Stored but not posted: the list can post it again.
   result.msg = posted.end === 'stored' ? 'true' : NOT_POSTED_MSG;
   return result;

@@ -1,5 +1,5 @@
 import { Api, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
-import { runWrite, writeKey, type WritePlan } from '@/module/http/write';
+import { writeKey, type WritePlan } from '@/module/http/write';
 import { Session } from '@/constant/session';
 import { confirmDialog } from '@/module/dialog/dialog';
 import type { Entry } from '../area/entry';
@@ -49,7 +49,8 @@ export async function changeChazuCargoState(
   const question = QUESTIONS[p.cargo_state] ?? '';
   if ((await confirmDialog(question, p.mode)) !== 'true') return { ...result, msg: '취소' };
   const row = { ...p.data_arr, cargo_splacedate: p.day ?? p.data_arr.cargo_splacedate };
-  const end = await runWrite(stateWrite(row, p.cargo_state));
+  const end = await p.write(stateWrite(row, p.cargo_state));
+  if (!end) return { ...result, msg: '취소' };
   if (end.end === 'unknown') return { ...result, msg: OUTCOME_UNKNOWN_MSG, unknown: true };
   result.msg = end.end === 'stored' ? 'true' : end.msg;
   return result;
