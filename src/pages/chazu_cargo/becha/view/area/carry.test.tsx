@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { alertDialog, confirmDialog, confirmDialog2 } from '@/module/dialog/dialog';
 import { Api, ApiError, OUTCOME_UNKNOWN_MSG, type Row } from '@/module/http/http';
@@ -33,9 +33,13 @@ vi.mock('../get/getPayInadvance', () => ({ getPayInadvance: vi.fn(async () => un
 vi.mock('../get/getChazuBankInfo', () => ({ getChazuBankInfo: vi.fn() }));
 vi.mock('../get/getCargoInfo', () => ({ getBeachInfoData: vi.fn() }));
 
+/** Operations of the detail under way (a tap's questions, reads and write); photos being sent. */
+let running = 0;
+/** Until every operation a tap started has ended, and the receipt area is ready again. */
 const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+  waitFor(() => {
+    expect(running).toBe(0);
+    expect(screen.queryByTestId('receipts-busy')).toBeNull();
   });
 
 const BANK = { chazu_yegeumju: '김철수', chazu_bankname: '국민은행', chazu_gejano: '123-456' };
@@ -79,7 +83,15 @@ function Tab({ record, files: first }: { record: Row; files?: Row[] }) {
   // As the detail page does once its dispatch is read.
   const once = useOneAtATime();
   const { run } = useWriteAction('day');
-  const [actions] = useState(() => newDispatchActions(once, (plan) => run(plan, { tell: false })));
+  const [actions] = useState(() =>
+    newDispatchActions(
+      (op) => {
+        running += 1;
+        return once(op).finally(() => (running -= 1));
+      },
+      (plan) => run(plan, { tell: false }),
+    ),
+  );
   useEffect(() => readPayStates(record, actions, redraw), [record, actions]);
   return (
     <CargoInfoPage
@@ -107,7 +119,11 @@ let del: MockInstance;
 let upload: MockInstance;
 let gps: MockInstance;
 
+// The tab draws many toolkit parts: on a busy machine a step can take seconds.
+configure({ asyncUtilTimeout: 5000 });
+
 beforeEach(() => {
+  running = 0;
   forgetUnconfirmed();
   vi.mocked(confirmDialog).mockResolvedValue('true');
   vi.mocked(confirmDialog2).mockResolvedValue('true');
@@ -143,8 +159,10 @@ const confirms = () => vi.mocked(confirmDialog).mock.calls.map((c) => c[0]);
 
 async function show(record: Row, files: Row[] = []) {
   render(<Tab record={record} files={files} />);
-  await flush();
-  return within(screen.getByTestId('becha-actions'));
+  const area = within(await screen.findByTestId('becha-actions'));
+  // The pay-in-advance reads of the opening have ended.
+  await waitFor(() => expect(area.queryByRole('button', { name: ACTION_TEXT.payReading })).toBeNull());
+  return area;
 }
 
 describe('delivery complete', () => {
@@ -329,9 +347,8 @@ describe('delivery complete', () => {
     save.mockReturnValue(new Promise((r) => (answer = r)));
     const area = await show(cargo());
     fireEvent.click(area.getByRole('button', { name: '배송완료' }));
-    await flush();
+    await waitFor(() => expect(save).toHaveBeenCalled());
     fireEvent.click(area.getByRole('button', { name: '배송완료' }));
-    await flush();
     answer({ result: 'true' });
     await flush();
     expect(save).toHaveBeenCalledTimes(1);
@@ -450,11 +467,9 @@ describe('arrival', () => {
     await flush();
     const button = screen.getAllByRole('button', { name: '도착완료' })[0];
     fireEvent.click(button);
-    await flush();
-    expect(button.getAttribute('aria-busy')).toBe('true');
+    await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
     fireEvent.click(button);
     fireEvent.click(screen.getAllByRole('button', { name: '도착완료' })[1]);
-    await flush();
     answer({ result: 'true', data: { up_data_info: { ...rec, cargo_scometime: '2026-12-26 09:10:00' } } });
     await flush();
     expect(confirms()).toEqual(['상차지 도착 처리 하시겠습니까?']);
@@ -528,10 +543,12 @@ describe('navigation links', () => {
     expect(screen.queryByRole('button', { name: '하차지 티맵' })).toBeNull();
     vi.mocked(confirmDialog).mockResolvedValueOnce('false');
     fireEvent.click(screen.getByRole('button', { name: '상차지 티맵' }));
-    await flush();
+    // The question was answered "false" before the next tap.
+    await waitFor(() => expect(confirms()).toHaveLength(1));
+    await act(async () => void (await vi.mocked(confirmDialog).mock.results[0].value));
     expect(urlOpener.open).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '상차지 카카오 네비' }));
-    await flush();
+    await waitFor(() => expect(urlOpener.open).toHaveBeenCalled());
     expect(confirms()).toEqual([
       '상차지 - 티맵(T-Map) 네비 이동 하시겠습니까?',
       '상차지 - 카카오 네비 이동 하시겠습니까?',
