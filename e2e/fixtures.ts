@@ -87,15 +87,34 @@ export const STAFF_SESSION = {
   device: 'DEV-SW0001',
 };
 
+/** The request time limit of the journeys' build (VITE_REQUEST_TIMEOUT_MS unset). */
+const BUILD_TIME_LIMIT_MS = 30000;
+
 /**
  * Shortens the app's request time limit to `ms` in the page, so that the stand-in's `slow` fault
- * can store a write after the client gave up (`server.fault(path, 'slow', ms + …)`).
+ * can store a write after the client gave up (`server.fault(path, 'slow', ms + …)`). Every other
+ * limit of the page is capped at `ms` too, so an unknown write stops reading on once its request's
+ * limit has passed: the write ends unknown at the time-out, as a fault table expects.
  */
 export async function shortTimeLimit(page: Page, ms = 2000): Promise<void> {
   await page.addInitScript((limit) => {
     const timeout = AbortSignal.timeout.bind(AbortSignal);
     AbortSignal.timeout = (asked: number) => timeout(Math.min(asked, limit));
   }, ms);
+}
+
+/**
+ * Shrinks every time limit of the page by the factor that makes the request limit `ms`, so the
+ * write path's waits keep their proportion: an unknown write reads on until 2 × `ms` after its send.
+ */
+export async function scaledTimeLimit(page: Page, ms: number): Promise<void> {
+  await page.addInitScript(
+    ({ limit, built }) => {
+      const timeout = AbortSignal.timeout.bind(AbortSignal);
+      AbortSignal.timeout = (asked: number) => timeout((asked * limit) / built);
+    },
+    { limit: ms, built: BUILD_TIME_LIMIT_MS },
+  );
 }
 
 /**

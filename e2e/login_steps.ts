@@ -48,3 +48,15 @@ export async function plate(page: Page) {
   await sheet.getByRole('button', { name: '완료' }).click();
   await expect(page.locator('ion-modal.car-num-modal')).toHaveCount(0);
 }
+
+/** Fills the registration form of driver 박기사 (010-7777-6666, password pw77). */
+export async function fillJoin(page: Page) {
+  await page.getByRole('button', { name: '회원가입' }).click();
+  await page.getByPlaceholder('이름').fill('박기사');
+  await page.getByPlaceholder('아이디 (핸드폰번호 입력)').pressSequentially('01077776666');
+  await page.getByLabel('비밀번호', { exact: true }).fill('pw77');
+  await page.getByLabel('비밀번호확인', { exact: true }).fill('pw77');
+  await page.getByLabel('톤수').selectOption('5');
+  await page.getByLabel('차종').selectOption('윙바디');
+  await plate(page);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, received, shortTimeLimit } from './fixtures';
-import { closeAlert, plate, tapInCheckPage, toLoginCard } from './login_steps';
+import { closeAlert, fillJoin, tapInCheckPage, toLoginCard } from './login_steps';
 
 const WRITE = '/api/mobile/chazu/chazu/write';
 const UNKNOWN = '처리 결과를 확인하지 못했습니다. 내역을 확인한 뒤 다시 시도해 주세요.';
@@ -18,17 +18,6 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5665, longi
 test.beforeEach(({ page }) => shortTimeLimit(page, LIMIT));
 
 type Fault = 'late' | 'slow' | 'drop' | '500';
-
-async function fillJoin(page: Page) {
-  await page.getByRole('button', { name: '회원가입' }).click();
-  await page.getByPlaceholder('이름').fill('박기사');
-  await page.getByPlaceholder('아이디 (핸드폰번호 입력)').pressSequentially('01077776666');
-  await page.getByLabel('비밀번호', { exact: true }).fill('pw77');
-  await page.getByLabel('비밀번호확인', { exact: true }).fill('pw77');
-  await page.getByLabel('톤수').selectOption('5');
-  await page.getByLabel('차종').selectOption('윙바디');
-  await plate(page);
-}
 
 test.describe('registration without an answer', () => {
   const rows = (server: { db: { table: (n: string) => Record<string, string>[] } }) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { alertDialog } from '@/module/dialog/dialog';
 import { ApiError, OUTCOME_UNKNOWN_MSG } from '@/module/http/http';
 import { writeKey, type WritePlan } from '@/module/http/write';
@@ -27,6 +27,24 @@ describe('useWriteAction', () => {
       answer({ result: 'true' });
       await first;
     });
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('stays busy while an unknown write is read again, and ends with what the read shows', async () => {
+    let show!: (stored: boolean) => void;
+    const isDone = vi.fn(() => new Promise<boolean>((r) => (show = r)));
+    const send = vi.fn(() => Promise.reject(new ApiError('/w', 'transport', 'no answer')));
+    const { result } = renderHook(() => useWriteAction('day'));
+    let first!: Promise<unknown>;
+    act(() => void (first = result.current.run({ key: writeKey('t', 'S'), send, isDone })));
+    await waitFor(() => expect(isDone).toHaveBeenCalled());
+    expect(result.current.busy).toBe(true);
+    await act(async () => expect(await result.current.run({ key: writeKey('t', 'S'), send, isDone })).toBeNull());
+    await act(async () => {
+      show(true);
+      expect(await first).toEqual({ end: 'stored', found: true });
+    });
+    expect(send).toHaveBeenCalledTimes(1);
     expect(result.current.busy).toBe(false);
   });
 

@@ -39,6 +39,8 @@ export class ApiError extends Error {
     detail: string,
     /** the server's own words with a failure status, when its body carried a `msg` */
     readonly serverMsg = '',
+    /** no answer within the time limit: the server may still be at work on the request */
+    readonly late = false,
   ) {
     super(`${path}: ${reasonText[reason]}${detail ? ` (${detail})` : ''}`);
     this.name = 'ApiError';
@@ -143,7 +145,7 @@ async function open(path: string, init: PostInit): Promise<Opened> {
 function transportError(path: string, e: unknown): ApiError {
   const late = (e as { name?: unknown } | null)?.name === 'TimeoutError';
   const ms = config.requestTimeoutMs;
-  return new ApiError(path, 'transport', late ? `no answer within ${ms} ms` : detailOf(e));
+  return new ApiError(path, 'transport', late ? `no answer within ${ms} ms` : detailOf(e), '', late);
 }
 
 async function bytesOf(path: string, { res, signal }: Opened): Promise<ArrayBuffer> {

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, type ServerAnswer } from './http';
+import { config } from '@/config';
 import { Session } from '@/constant/session';
 import { forgetUnconfirmed, isUnconfirmed, noteUnconfirmed, onForgetUnconfirmed, runWrite, writeKey } from './write';
 
-const lost = () => new ApiError('/w', 'transport', 'no answer within 10 ms');
+const lost = () => new ApiError('/w', 'transport', 'connection closed');
 
 /** A server whose record is a flag the write sets; `answers` says what each request gets back. */
 function server(answers: (() => ServerAnswer | Promise<ServerAnswer>)[], opts: { readFails?: boolean } = {}) {
@@ -105,6 +106,65 @@ describe('runWrite', () => {
     forgetUnconfirmed();
     expect(isUnconfirmed('x')).toBe(false);
     expect(kept.size).toBe(0);
+  });
+});
+
+describe('an unknown write settles before it ends', () => {
+  // A short limit keeps the window short; the write path reads the setting when it runs.
+  const LIMIT = 100;
+  let kept = 0;
+  beforeEach(() => ((kept = config.requestTimeoutMs), (config.requestTimeoutMs = LIMIT)));
+  afterEach(() => void (config.requestTimeoutMs = kept));
+  /** The client's own time limit ran out: the server may still be at work. */
+  const late = () => new ApiError('/w', 'transport', `no answer within ${LIMIT} ms`, '', true);
+
+  it.each([
+    ['a store that lands while it reads on', [false, false, true], { end: 'stored', found: true }],
+    ['a read that fails and then shows the store', ['fails', true], { end: 'stored', found: true }],
+    ['nothing stored', [false], { end: 'unknown' }],
+  ] as const)('%s', async (_, reads, want) => {
+    forgetUnconfirmed();
+    const s = server([() => Promise.reject(late())]);
+    let n = 0;
+    s.isDone.mockImplementation(async () => {
+      const r = reads[Math.min(n++, reads.length - 1)];
+      if (r === 'fails') throw lost();
+      return r;
+    });
+    const started = Date.now();
+    expect(await runWrite({ key: writeKey('settle'), send: s.send, isDone: s.isDone })).toMatchObject(want);
+    expect(s.send).toHaveBeenCalledTimes(1);
+    expect(n).toBeGreaterThanOrEqual(Math.min(reads.length, 2));
+    expect(isUnconfirmed('settle')).toBe(want.end === 'unknown');
+    // Given up only once about twice the limit has passed since the send.
+    if (want.end === 'unknown') expect(Date.now() - started).toBeGreaterThanOrEqual(2 * LIMIT - 20);
+  });
+
+  it('counts the window from the send: a send that took the whole limit reads for about one limit more', async () => {
+    forgetUnconfirmed();
+    let sentAt = 0;
+    const reads: number[] = [];
+    const send = () => {
+      sentAt = Date.now();
+      return new Promise<never>((_, fail) => AbortSignal.timeout(LIMIT).addEventListener('abort', () => fail(late())));
+    };
+    const isDone = async () => {
+      reads.push(Date.now() - sentAt);
+      return false;
+    };
+    await runWrite({ key: writeKey('slow'), send, isDone });
+    expect(reads[0]).toBeGreaterThanOrEqual(LIMIT - 20);
+    expect(reads.at(-1)).toBeGreaterThanOrEqual(2 * LIMIT - 20);
+    expect(reads.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('reads a lost connection or an unreadable answer once: no late store is waited for', async () => {
+    forgetUnconfirmed();
+    const s = server([() => Promise.reject(lost())]);
+    expect(await runWrite({ key: writeKey('drop'), send: s.send, isDone: s.isDone })).toMatchObject({
+      end: 'unknown',
+    });
+    expect(s.isDone).toHaveBeenCalledTimes(1);
   });
 });
 

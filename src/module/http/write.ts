@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import { Session } from '@/constant/session';
 import { ApiError, failureText, isOutcomeUnknown, type ServerAnswer } from './http';
 
@@ -7,7 +8,8 @@ import { ApiError, failureText, isOutcomeUnknown, type ServerAnswer } from './ht
  *   tap may have sent nothing, or its answer was lost);
  * - `refused`: the server said no (an answer that is not "true", or a failure status), in `msg`;
  * - `unknown`: no usable answer (time-out, lost connection, a gateway's failure status, an
- *   unreadable body) and no read that shows the result; the action stays unconfirmed.
+ *   unreadable body) and no read that shows the result until about twice the time limit has passed
+ *   since the send; the action stays unconfirmed.
  */
 export type WriteEnd<D = unknown> =
   | { end: 'stored'; answer?: ServerAnswer<D>; found: boolean }
@@ -133,6 +135,35 @@ async function check(key: string, plan: Pick<WritePlan, 'isDone'>): Promise<bool
   return seen;
 }
 
+/** Waits `ms`, or less once `until` aborts. The write path's waits run on the clock of the request limit. */
+function pause(ms: number, until: AbortSignal): Promise<void> {
+  return new Promise((resume) => {
+    const done = () => {
+      until.removeEventListener('abort', done);
+      resume();
+    };
+    AbortSignal.timeout(ms).addEventListener('abort', done, { once: true });
+    until.addEventListener('abort', done, { once: true });
+  });
+}
+
+/** The request got no answer within its time limit. */
+const isLate = (e: unknown): boolean => e instanceof ApiError && e.late;
+
+/**
+ * After a write whose answer did not come in time, the server may still store it: the record is read again
+ * every fifth of the time limit until about twice the limit has passed since the send, so the
+ * action is not offered again while a late store may land. True once a read shows it stored.
+ */
+async function settle(key: string, plan: Pick<WritePlan, 'isDone'>, window: AbortSignal): Promise<boolean> {
+  for (;;) {
+    const last = window.aborted;
+    if ((await check(key, plan)) === true) return true;
+    if (last) return false;
+    await pause(config.requestTimeoutMs / 5, window);
+  }
+}
+
 const FOUND = { end: 'stored', found: true } as const;
 
 /**
@@ -149,11 +180,15 @@ export async function runWrite<D = unknown>(plan: WritePlan<D>): Promise<WriteEn
     if (seen === true) return FOUND;
     if (seen !== false) return { end: 'unknown', error: seen.failed };
   }
+  const window = AbortSignal.timeout(2 * config.requestTimeoutMs);
   /** No usable answer: the server may still hold the write. */
   const lost = async (error: unknown): Promise<WriteEnd<D>> => {
     // Kept before anything else: the app may be closed while it reads.
     await unconfirm(key);
-    return (await check(key, plan)) === true ? FOUND : { end: 'unknown', error };
+    // Only a server that did not answer in time may still be at work on it; a lost connection
+    // or an unreadable answer is read once.
+    const seen = isLate(error) ? await settle(key, plan, window) : (await check(key, plan)) === true;
+    return seen ? FOUND : { end: 'unknown', error };
   };
   let answer: ServerAnswer<D> | null;
   try {
