@@ -181,7 +181,8 @@ test.describe('the stops of an edited order are neither doubled nor lost', () =>
 
   const FAULTS = [
     ['500 on the delete', WP_DELETE, '500', STOPS_NOT_STORED],
-    ['html on the delete', WP_DELETE, 'html', STOPS_NOT_STORED],
+    // The stand-in's html fault is a gateway's 502: the server behind it may have deleted.
+    ['html on the delete', WP_DELETE, 'html', STOPS_UNKNOWN],
     ['slow on the delete', WP_DELETE, 'slow', STOPS_UNKNOWN],
     ['drop on the write', WP_WRITE, 'drop', STOPS_UNKNOWN],
   ] as const;
