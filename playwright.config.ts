@@ -60,6 +60,7 @@ export default defineConfig<PinnedClockOptions>({
       testMatch: '**/release.e2e.ts',
     },
   ],
+  // On a loaded machine the dependency scan and the release build take minutes, not seconds.
   webServer: [
     {
       command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
@@ -70,7 +71,7 @@ export default defineConfig<PinnedClockOptions>({
         VITE_CACHE_DIR: `node_modules/.vite-e2e-${appPort}`,
       },
       reuseExistingServer: false,
-      timeout: 120_000,
+      timeout: 300_000,
       stdout: 'ignore',
     },
     {
@@ -78,7 +79,7 @@ export default defineConfig<PinnedClockOptions>({
       url: `http://127.0.0.1:${prodPort}`,
       env: { VITE_API_BASE: E2E_API_BASE, APP_PORT: String(prodPort) },
       reuseExistingServer: false,
-      timeout: 120_000,
+      timeout: 300_000,
       stdout: 'ignore',
     },
   ],
