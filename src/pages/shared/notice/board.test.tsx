@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { alertDialog } from '@/module/dialog/dialog';
 import { seoulDate } from '@/common/date';
 import { NoticeList, NOTICE_EMPTY } from './board';
@@ -15,10 +15,6 @@ vi.stubGlobal(
   },
 );
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 const yesterday = () => {
   const [y, m, d] = seoulDate().split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d - 1)).toISOString().slice(0, 10);
@@ -36,7 +32,7 @@ describe('notice boards', () => {
       { cn_title: '어제', cn_is_top: '', cn_create_date: `${yesterday()} 09:00:00` },
     ];
     render(<NoticeList load={async () => rows} f={DRIVER_BOARD} viewPath="/v" />);
-    await flush();
+    await waitFor(() => expect(document.querySelectorAll('.notice-card')).toHaveLength(2));
     const cards = [...document.querySelectorAll('.notice-card')];
     expect(cards.map((c) => c.querySelector('.notice-card-tab')!.textContent)).toEqual(['중요', '공지']);
     expect(cards.map((c) => !!c.querySelector('.notice-new'))).toEqual([true, false]);
@@ -51,19 +47,17 @@ describe('notice boards', () => {
         viewPath="/v"
       />,
     );
-    await flush();
-    expect(document.querySelector('.notice-card-tab')!.textContent).toBe('공지');
+    await waitFor(() => expect(document.querySelector('.notice-card-tab')?.textContent).toBe('공지'));
   });
 
   it('an empty board says so; a failed load ends the spinner with an alert and loads again on retry', async () => {
     const load = vi.fn().mockRejectedValueOnce({ result: 'false', msg: '점검 중' }).mockResolvedValueOnce([]);
     render(<NoticeList load={load} f={DRIVER_BOARD} viewPath="/v" />);
-    await flush();
+    await screen.findByText('다시 시도');
     expect(document.querySelector('.notice-center ion-spinner')).toBeNull();
     expect(alertDialog).toHaveBeenCalledWith('점검 중', 'day');
     expect(screen.queryByText(NOTICE_EMPTY)).toBeNull();
     fireEvent.click(screen.getByText('다시 시도'));
-    await flush();
-    expect(screen.getByText(NOTICE_EMPTY)).toBeTruthy();
+    expect(await screen.findByText(NOTICE_EMPTY)).toBeTruthy();
   });
 });

@@ -1,18 +1,12 @@
 // The notice boards of both sides: a list that loads once and a view with the body's links.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
 import type { Row } from '@/module/http/http';
 import { alertDialog } from '@/module/dialog/dialog';
-import { Nav } from '@/module/nav/nav';
+import { Nav, useNav } from '@/module/nav/nav';
+import { TitleBar } from '@/common/title_bar';
+import { useAlive } from '@/common/use_alive';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import { seoulDate } from '@/common/date';
 import { failureText } from '@/module/http/http';
 import { VirtualList } from '@/common/list/virtual_list';
@@ -86,9 +80,10 @@ export function NoticeList({ load, f, viewPath, comp = false }: NoticeListProps)
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [today] = useState(() => seoulDate());
-  const alive = useRef(true);
+  const alive = useAlive();
   const seq = useRef(0);
-  const busy = useRef(false);
+  const once = useOneAtATime();
+  const { close } = useNav();
 
   const run = useCallback(() => {
     const n = ++seq.current;
@@ -96,46 +91,29 @@ export function NoticeList({ load, f, viewPath, comp = false }: NoticeListProps)
     setError(null);
     load().then(
       (r) => {
-        if (!alive.current || n !== seq.current) return;
+        if (!alive() || n !== seq.current) return;
         setRows(r);
         setLoading(false);
       },
       (e: unknown) => {
-        if (!alive.current || n !== seq.current) return;
+        if (!alive() || n !== seq.current) return;
         const reason = failureText(e);
         setError(reason);
         setLoading(false);
         void alertDialog(reason, 'day');
       },
     );
-  }, [load]);
+  }, [alive, load]);
 
-  useEffect(() => {
-    alive.current = true;
-    run();
-    return () => {
-      alive.current = false;
-    };
-  }, [run]);
+  useEffect(() => run(), [run]);
 
-  const onOpen = useCallback(
-    (row: Row) => {
-      if (busy.current) return;
-      busy.current = true;
-      void Nav.push(viewPath, row).finally(() => (busy.current = false));
-    },
-    [viewPath],
-  );
+  // One view at a time: a second tap while it opens opens nothing more.
+  const onOpen = useCallback((row: Row) => void once(() => Nav.push(viewPath, row)), [once, viewPath]);
 
   return (
     <IonPage className="board-page notice-board" data-mode="day">
       <IonHeader>
-        <IonToolbar className="board-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>공지사항</IonTitle>
-        </IonToolbar>
+        <TitleBar className="board-bar" title="공지사항" onBack={() => close()} />
       </IonHeader>
       <IonContent className="notice-body">
         {loading ? (
@@ -164,15 +142,11 @@ export function NoticeList({ load, f, viewPath, comp = false }: NoticeListProps)
 export function NoticeView({ row, f, title }: { row: Row | undefined; f: BoardFields; title: string }) {
   const r = row ?? {};
   const [{ text, links }] = useState(() => setUrl(r[f.body]));
+  const { close } = useNav();
   return (
     <IonPage className="board-page notice-view" data-mode="day">
       <IonHeader>
-        <IonToolbar className="board-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
+        <TitleBar className="board-bar" title={title} onBack={() => close()} />
       </IonHeader>
       <IonContent className="board-view-body">
         <div className="notice-view-title">{r[f.title]}</div>
