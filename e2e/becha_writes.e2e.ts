@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { bechaRows, PAY_INADVANCE_TABLE } from '../devserver/routes/becha';
 import { FILE_TABLE } from '../devserver/store';
-import { test, expect, received, shortTimeLimit } from './fixtures';
+import { test, expect, received, scaledTimeLimit, shortTimeLimit } from './fixtures';
 import { openDispatchDetail } from './becha_steps';
 
 const STATE = '/api/mobile/cargoNote/cargoNote/changeCargoState';
@@ -192,4 +192,70 @@ test('a receipt upload refused with a 500, one that lost its connection, then on
   await expect(cargo.getByText('portrait_o6.jpg')).toBeVisible();
   expect(received(server, UPLOAD)).toHaveLength(sent);
   expect(copies()).toHaveLength(1);
+});
+
+test.describe('a write stored a while after the limit is found by the reads that follow it: one record, not two', () => {
+  // Stored at 9 s; the reads after a 5 s limit go on until twice the limit has passed.
+  const SETTLE_LIMIT = 5000;
+  const STORED_AT = 9000;
+  const settling = { timeout: 2 * SETTLE_LIMIT + 5000 };
+  const applications = (server: DevServer, row: Record<string, string>) =>
+    server.db.table(PAY_INADVANCE_TABLE).filter((p) => p.cargo_from_cargo_code === row.cargo_from_cargo_code);
+
+  async function openSettling(page: Page, row: Record<string, string>) {
+    await scaledTimeLimit(page, SETTLE_LIMIT);
+    await openDispatchDetail(page, row);
+    const cargo = page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('tabpanel', { name: '화물정보' });
+    await expect(cargo.getByText('kept.jpg')).toBeVisible();
+    return cargo;
+  }
+
+  test('선결제 신청하기', async ({ page, server }) => {
+    const row = dispatch(server, 'CN2612006', { cargo_is_tax_report: '1' });
+    const cargo = await openSettling(page, row);
+    const pay = cargo.getByTestId('becha-actions').getByRole('button', { name: /^선결제/ });
+    server.fault(PAY, 'slow', STORED_AT);
+    await pay.click();
+    await answer(page, '선결제 받는 계좌정보 맞습니까?', '예');
+    await answer(page, '선결제 신청 하시겠습니까?');
+    await expect(page.getByRole('alertdialog').filter({ hasText: '선결제 신청 되었습니다.' })).toBeVisible(settling);
+    await answer(page, '선결제 신청 되었습니다.');
+    await pay.click();
+    await answer(page, '선결제 받는 계좌정보 맞습니까?', '예');
+    await answer(page, '이미 신청하였습니다. 잠시만 기다려주세요.');
+    expect(received(server, PAY)).toHaveLength(1);
+    expect(applications(server, row)).toHaveLength(1);
+  });
+
+  test('the automatic application after 배송완료', async ({ page, server }) => {
+    const row = dispatch(server, 'CN2612029', { cargo_is_tax_report: '1' });
+    const cargo = await openSettling(page, row);
+    const actions = cargo.getByTestId('becha-actions');
+    server.fault(PAY, 'slow', STORED_AT);
+    await actions.getByRole('button', { name: '배송완료' }).click();
+    await answer(page, '선결제 받는 계좌정보 맞습니까?', '예');
+    await answer(page, '배송완료 하시겠습니까?');
+    const done = page.getByRole('alertdialog').filter({ hasText: '배송완료 후 자동 선결제 신청이 완료되었습니다.' });
+    await expect(done).toBeVisible(settling);
+    await answer(page, '배송완료 후 자동 선결제 신청이 완료되었습니다.');
+    await expect(actions.getByRole('button', { name: '선결제 진행중' })).toBeVisible();
+    expect(received(server, PAY)).toHaveLength(1);
+    expect(applications(server, row)).toHaveLength(1);
+  });
+
+  test('a receipt upload', async ({ page, server }) => {
+    const row = dispatch(server, 'CN2612006');
+    const cargo = await openSettling(page, row);
+    server.fault(UPLOAD, 'slow', STORED_AT);
+    const chooser = page.waitForEvent('filechooser');
+    await cargo.getByRole('button', { name: '앨범' }).click();
+    await (await chooser).setFiles('src/module/camera/fixtures/portrait_o6.jpg');
+    await expect(cargo.getByText('portrait_o6.jpg')).toBeVisible(settling);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(received(server, UPLOAD)).toHaveLength(1);
+    const copies = server.db
+      .table(FILE_TABLE)
+      .filter((f) => f.par_key === row.cargo_from_cargo_code && f.afile_oriname === 'portrait_o6.jpg');
+    expect(copies).toHaveLength(1);
+  });
 });

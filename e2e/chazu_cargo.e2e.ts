@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { test, expect, received, seedSession, DRIVER_SESSION, today } from './fixtures';
+import { orders } from '../devserver/store';
+import { test, expect, received, seedSession, scaledTimeLimit, DRIVER_SESSION, today } from './fixtures';
 import { answer, form, openFrame, pickRegion, top } from './chazu_cargo_steps';
 
 const WRITE = '/api/mobile/chazuCargo/chazuCargo/write';
@@ -331,6 +332,25 @@ test('failures: a refused post still leads to the list, a refused write says why
   await answer(page, '등록하시겠습니까?');
   await answer(page, '화물은 저장되었으나 콜 등록은 되지 않았습니다. 등록내역에서 다시 콜등록 해주세요.');
   await expect(top(page).locator('ion-title')).toHaveText('등록내역');
+});
+
+test('a save stored a while after the limit: the reads that follow find it and post it; nothing is stored twice', async ({
+  page,
+  server,
+}) => {
+  // Stored at 9 s; the reads after a 5 s limit go on until twice the limit has passed.
+  await scaledTimeLimit(page, 5000);
+  await openFrame(page, { title: '화물등록' });
+  await fillEntry(page);
+  server.fault(WRITE, 'slow', 9000);
+  await form(page).getByRole('button', { name: '콜등록', exact: true }).click();
+  await answer(page, '등록하시겠습니까?');
+  await expect(page.getByRole('alertdialog').filter({ hasText: '등록되었습니다' })).toBeVisible({ timeout: 15000 });
+  await answer(page, '등록되었습니다');
+  await expect(top(page).locator('ion-title')).toHaveText('등록내역');
+  expect(received(server, WRITE)).toHaveLength(1);
+  const mine = orders(server.db).filter((r) => r.cargo_name === '철근 5톤' && r.chazu_code === 'CZ0001');
+  expect(mine).toMatchObject([{ cargo_state: 'B' }]);
 });
 
 test('a failed coordinate lookup says so; the next address is looked up again', async ({ page, server }) => {
