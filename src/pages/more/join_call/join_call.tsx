@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
 import { Session } from '@/constant/session';
 import { useWriteAction } from '@/common/write_action';
 import { LoadGate } from '@/common/load_gate';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import { TitleBar } from '@/common/title_bar';
 import { alertDialog } from '@/module/dialog/dialog';
 import { writeKey } from '@/module/http/write';
@@ -26,7 +27,6 @@ export default function CallJoinMainPage() {
   const { close } = useNav();
   const write = useWriteAction('day');
   // One question or wizard at a time: a second tap opens no second one.
-  const busy = useRef(false);
   const seq = useRef(0);
 
   const getCallJoinData = useCallback(async (): Promise<Status | null> => {
@@ -46,15 +46,7 @@ export default function CallJoinMainPage() {
     void getCallJoinData();
   }, [getCallJoinData]);
 
-  const hold = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const hold = useOneAtATime();
 
   const openWizard = (s: Status) =>
     hold(async () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useOneAtATime } from '@/common/one_at_a_time';
 import { IonButton } from '@ionic/react';
 import { seoulDateTime } from '@/common/date';
 import { Nav } from '@/module/nav/nav';
@@ -48,20 +48,12 @@ function Choice(props: { label: string; list: ChoiceList; value: string; onPick:
 
 /** Step 3: the applicant, his vehicle, contacts, postal address and the identity check. */
 export function CallJoinStepThreePage({ record, onChange }: Props) {
-  const busy = useRef(false);
+  const one = useOneAtATime();
   const write = (key: string) => (e: React.FormEvent<HTMLInputElement>) => {
     record[key] = e.currentTarget.value;
     onChange();
   };
-  const once = (work: () => Promise<void>) => async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const once = (work: () => Promise<void>) => () => one(work);
   const check = once(async () => {
     if (await identityCheck(record)) onChange();
   });
