@@ -64,8 +64,12 @@ test('driver picker: first page, load-more, search and "배차 실행"', async (
 
   // Load-more waits a second, then appends page 2 (10 more drivers of this company).
   await pullUp(page);
-  await page.waitForTimeout(500);
+  const pulled = Date.now();
   expect(received(server, '/api/comp/comp/compChazu/compChazu/list')).toHaveLength(1);
+  await expect
+    .poll(() => received(server, '/api/comp/comp/compChazu/compChazu/list').length, { intervals: [10] })
+    .toBe(2);
+  expect(Date.now() - pulled).toBeGreaterThanOrEqual(500);
   await loaded(page, 30);
   expect(received(server, '/api/comp/comp/compChazu/compChazu/list')[1].fields).toContainEqual(['now_page', '2']);
 
@@ -135,8 +139,10 @@ test('pull-down reload after a second, the filter emptied and the pick dropped',
   await expect(picker(page).getByRole('button', { name: '배차 실행' })).toBeVisible();
   server.fault('/api/comp/comp/cust/cust/list', 'slow', 1500);
   await pullDown(page);
-  await page.waitForTimeout(900);
+  const pulled = Date.now();
   expect(received(server, '/api/comp/comp/cust/cust/list')).toHaveLength(1);
+  await expect.poll(() => received(server, '/api/comp/comp/cust/cust/list').length, { intervals: [10] }).toBe(2);
+  expect(Date.now() - pulled).toBeGreaterThanOrEqual(900);
   await expect(picker(page).locator('.picker-center ion-spinner')).toBeVisible();
   await expect(rows(page)).toHaveCount(count);
   const reload = received(server, '/api/comp/comp/cust/cust/list').at(-1)!;

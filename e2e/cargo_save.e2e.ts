@@ -321,7 +321,8 @@ test.describe('back while the order is being written does nothing', () => {
     await expect(page.getByTestId('saving')).toBeVisible();
     await back(page);
     await hardwareBack(page);
-    await page.waitForTimeout(300);
+    // The save's answer comes after both backs were heard.
+    await expect(page.getByRole('alertdialog').filter({ hasText: '등록되었습니다' })).toBeVisible();
     await expect(page).toHaveURL(/\/comp\/cargo\/write\/nav\/\d+$/);
     expect(await page.evaluate(() => (window as any).__closed)).toBe('open');
     await answer(page, '등록되었습니다');
@@ -354,9 +355,11 @@ test.describe('back while the order is being written does nothing', () => {
     await answer(page, '수정하시겠습니까?');
     await expect(page.getByTestId('saving')).toBeVisible();
     await hardwareBack(page);
-    await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as any).__closed)).toBe('open');
     await back(page);
+    expect(await page.evaluate(() => (window as any).__closed)).toBe('open');
+    // The save's answer comes after both backs were heard.
+    await expect(page.getByRole('alertdialog').filter({ hasText: '수정되었습니다.' })).toBeVisible();
     expect(await page.evaluate(() => (window as any).__closed)).toBe('open');
     await answer(page, '수정되었습니다.');
     await expect

@@ -62,8 +62,16 @@ test('the background location service logs a position after 10 m of movement', a
   await expect(page.getByText('gps service on')).toBeVisible();
   const logs = () => received(server, '/api/mobile/gps/gps/addGPSLog');
   await expect.poll(() => logs().length).toBe(1);
+  // A watch of the test's own hears each position in the same dispatch as the app's.
+  await page.evaluate(() => {
+    const w = window as unknown as { seenLat: number[] };
+    w.seenLat = [];
+    navigator.geolocation.watchPosition((p) => w.seenLat.push(p.coords.latitude));
+  });
   await context.setGeolocation({ latitude: 37.56655, longitude: 126.978 }); // about 5 m
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { seenLat: number[] }).seenLat))
+    .toContain(37.56655);
   await context.setGeolocation({ latitude: 37.5668, longitude: 126.978 }); // about 33 m
   await expect.poll(() => logs().length).toBe(2);
   expect(Object.fromEntries(logs()[1].fields)).toMatchObject({

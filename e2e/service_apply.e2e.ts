@@ -49,7 +49,8 @@ test('a driver without approval applies in five steps from the call board and, o
   await settled(page);
   await next(page).dblclick();
   await expect(page.locator('.jw-steps')).toHaveAttribute('aria-label', '3단계');
-  await page.waitForTimeout(400);
+  // Once the step's slide is over, a second tap would have shown its alert.
+  await settled(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByLabel('차량톤수')).toBeVisible();
 

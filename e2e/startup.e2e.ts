@@ -73,8 +73,9 @@ test.describe('splash routing', () => {
       await expect(page).toHaveURL(path, { timeout: 6000 });
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.fcm_token'))).toBe('kept-token');
       // The splash was replaced, not stacked: back never returns to it.
+      const home = page.url();
       await page.goBack();
-      await page.waitForTimeout(300);
+      await page.waitForURL((u) => u.href !== home);
       await expect(page).not.toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/$/);
       await expect(page.locator('.route-page')).toHaveCount(0);
     });
