@@ -24,6 +24,19 @@ import { changeState } from './list/state/state';
 // Each write's table: slow beyond the time limit (stored after the client gave up and after its
 // read), a dropped connection (nothing stored), and a refusal (500), run against the stand-in.
 
+// No browser storage in this environment: the write path keeps its unconfirmed set in memory here.
+const stored = new Map<string, unknown>();
+const get = Session.get.bind(Session);
+const setSession = Session.setSession.bind(Session);
+beforeEach(() => {
+  vi.spyOn(Session, 'get').mockImplementation(async (k) =>
+    k === 'unconfirmed_writes' ? (stored.get(k) ?? null) : get(k),
+  );
+  vi.spyOn(Session, 'setSession').mockImplementation(async (k, v) =>
+    k === 'unconfirmed_writes' ? (stored.set(k, v), null) : setSession(k, v),
+  );
+});
+
 const LIMIT_MS = 400;
 const LATE_MS = 1000;
 const SERVER_ERROR = '서버 오류가 발생했습니다.';

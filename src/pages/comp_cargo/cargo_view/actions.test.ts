@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectWarnings } from '@/test/console';
 import type { Row } from '@/module/http/http';
 import { Session } from '@/constant/session';
 import { alertDialog, confirmDialog } from '@/module/dialog/dialog';
@@ -642,6 +643,7 @@ describe('the view actions', () => {
   });
 
   describe("the call-board copy's delete", () => {
+    const warned = expectWarnings();
     const withdrawn = { ...cleared, cargo_state: 'A', becha_gub: '' };
     const AGAIN = '콜취소를 눌러 다시 시도해 주세요.';
     const owedNow = (rec: Row) => buttonsOf(rec, boardDeleteOwed(rec.cargo_code)).includes('call_cancel');
@@ -681,6 +683,7 @@ describe('the view actions', () => {
         expect(events.filter((e) => e.startsWith('!'))).toEqual([said]);
         expect(rec.cargo_state).toBe('A');
         expect(owedNow(rec)).toBe(true);
+        expect(warned()).toEqual(['call board copy not deleted']);
 
         events = [];
         answer(BC_DELETE, { result: 'true' });

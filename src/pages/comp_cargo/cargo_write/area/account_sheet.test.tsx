@@ -19,6 +19,8 @@ describe('customer sheet while it slides in', () => {
   it('draws the first rows plainly until the sheet is in place, then the virtual list takes over', async () => {
     vi.spyOn(cust, 'getCust').mockImplementation(async (_s, onRows) => {
       const a = answer(500);
+      // The rows arrive with the answer's first piece, after the sheet's first drawing.
+      await Promise.resolve();
       onRows?.(a.data!.info_arr!);
       return a;
     });
