@@ -241,7 +241,7 @@ test.describe('the goods card shows the stops the server holds, not the order te
   ];
   for (const [what, change, line] of CASES) {
     test(what, async ({ page, server }) => {
-      orders(server.db); // seeds the demo orders' stops
+      orders(server.db); // lays in the demo orders' stops
       server.db.set('addplaces', change(server.db.table<Row>('addplaces')));
       await openReceiptList(page, server);
       await card(page, 'CG251004').click();

@@ -370,7 +370,7 @@ test('the last manager can neither demote himself nor lock himself out: the serv
   });
 });
 
-/** boss, the company's manager, over the session the file seeds (hong's). */
+/** boss, the company's manager, over the session the file stores first (hong's). */
 async function asBoss(page: Page) {
   await page.addInitScript(
     (entries) => {
