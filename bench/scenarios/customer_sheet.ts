@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { median, STAFF_SESSION, type BenchContext } from '../lib';
+import { BareBrowser, type BarePage } from '../bare';
 
 const CUSTOMERS = 20_000;
 const TAPS = 10;
@@ -52,8 +53,11 @@ interface Opening {
   allRows: number;
 }
 
+/** What the figures need of a page: Playwright's, or one over the bare protocol. */
+type Driven = Pick<BarePage, 'evaluate'>;
+
 /** Taps " 거래처명" and times the sheet's filling. */
-function openSheet(page: Page, customers: number): Promise<Opening> {
+function openSheet(page: Driven, customers: number): Promise<Opening> {
   return page.evaluate(
     ([count, path]) =>
       new Promise<Opening>((resolve) => {
@@ -64,8 +68,11 @@ function openSheet(page: Page, customers: number): Promise<Opening> {
         row.click();
         const poll = () => {
           const now = performance.now();
+          // Drawn and in view: a row of a modal not shown yet has an empty box.
           const top = document.querySelector('.account-sheet .account-row');
-          if (first === undefined && top && top.getBoundingClientRect().bottom < innerHeight) first = now;
+          const box = top?.getBoundingClientRect();
+          const shown = top?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+          if (first === undefined && shown && box!.height > 0 && box!.bottom < innerHeight) first = now;
           const scroller = document.querySelector('.account-sheet [data-virtuoso-scroller]');
           if (all === undefined && scroller && scroller.scrollHeight >= count * 36) all = now;
           // The answer's last byte, as the browser's resource timing has it.
@@ -83,7 +90,7 @@ function openSheet(page: Page, customers: number): Promise<Opening> {
 }
 
 /** One tap on a drawn row: from the click until the frame that shows the new highlight. */
-function tapRow(page: Page, n: number): Promise<number> {
+function tapRow(page: Driven, n: number): Promise<number> {
   return page.evaluate(
     (n) =>
       new Promise<number>((resolve) => {
@@ -105,28 +112,63 @@ interface Figures {
   drawn: number[];
 }
 
-/** Opens the sheet `ctx.runs` times, its answer streamed as it arrives or handed over whole. */
-async function measure(ctx: BenchContext, whole: boolean): Promise<Figures> {
+/** A page of the cargo form with the detailed rows open, ready for the tap on " 거래처명". */
+interface FormPage extends Driven {
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the sheet `ctx.runs` times, its answer streamed as it arrives or handed over whole, on
+ * pages that `open` gives.
+ */
+async function measure(ctx: BenchContext, open: (scripts: string[]) => Promise<FormPage>, whole: boolean) {
   const f: Figures = { first: [], answer: [], all: [], tap: [], drawn: [] };
   const { first, answer, all, tap, drawn } = f;
   for (let i = 0; i < ctx.runs; i++) {
-    const page = await ctx.newPage({ session: STAFF_SESSION });
+    ctx.server.reset();
     addCustomers(ctx);
-    await page.addInitScript({ content: NAME_HELPER });
-    if (whole) await page.addInitScript({ content: wholeAnswers(LIST_PATH) });
-    await page.goto(ctx.appUrl + '/comp/cargo/write');
-    await page.getByText('↓ 상세입력').click();
-    await page.getByRole('button', { name: '거래처명' }).waitFor();
+    const page = await open([NAME_HELPER, ...(whole ? [wholeAnswers(LIST_PATH)] : [])]);
     const o = await openSheet(page, CUSTOMERS);
     first.push(o.firstRows);
     answer.push(o.answer);
     all.push(o.allRows);
-    await page.waitForTimeout(300);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
     for (let t = 0; t < TAPS; t++) tap.push(await tapRow(page, t * 3 + 1));
-    drawn.push(await page.locator('.account-sheet .account-row').count());
-    await page.context().close();
+    drawn.push(await page.evaluate(() => document.querySelectorAll('.account-sheet .account-row').length));
+    await page.close();
   }
   return f;
+}
+
+/** The form on a Playwright page: the DevTools' network inspection is on, as in every journey. */
+function inspectedForm(ctx: BenchContext) {
+  return async (scripts: string[]): Promise<FormPage> => {
+    const page = await ctx.newPage({ session: STAFF_SESSION, reset: false });
+    for (const content of scripts) await page.addInitScript({ content });
+    await page.goto(ctx.appUrl + '/comp/cargo/write');
+    await page.getByText('↓ 상세입력').click();
+    await page.getByRole('button', { name: '거래처명' }).waitFor();
+    const evaluate = ((fn: Parameters<Page['evaluate']>[0], arg?: unknown) =>
+      page.evaluate(fn, arg)) as Driven['evaluate'];
+    return { evaluate, close: () => page.context().close() };
+  };
+}
+
+/** The form on a page no inspector watches, as on a phone. */
+function bareForm(ctx: BenchContext, browser: BareBrowser) {
+  const seed = `(() => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(${JSON.stringify(STAFF_SESSION)})) localStorage.setItem('CapacitorStorage.' + k, v);
+  })();`;
+  return async (scripts: string[]): Promise<FormPage> => {
+    const page = await browser.newPage({ apiUrl: ctx.server.url, scripts: [seed, ...scripts] });
+    await page.goto(ctx.appUrl + '/comp/cargo/write');
+    await page.waitFor('button.cw-detail-switch', { text: '↓ 상세입력' });
+    await page.click('button.cw-detail-switch');
+    await page.waitFor('[role=button][aria-label="거래처명"]');
+    return page;
+  };
 }
 
 /** The first rows should show during the sheet's own slide. */
@@ -134,11 +176,21 @@ const AIM_MS = 400;
 
 /**
  * The cargo form's customer sheet over 20,000 customers: time to the first rows and per tap, with
- * the answer streamed (the browser) and handed over whole (the phones' native HTTP).
+ * the answer streamed (the browser) and handed over whole (the phones' native HTTP), on pages no
+ * inspector watches. Beside them, the first rows on Playwright's pages: its network inspection
+ * keeps a copy of each answer and decodes it on the page's main thread as it ends, a long task of
+ * its own over a list of megabytes that no phone has.
  */
 export default async function customerSheet(ctx: BenchContext) {
-  const streamed = await measure(ctx, false);
-  const whole = await measure(ctx, true);
+  const browser = await BareBrowser.launch();
+  let streamed: Figures, whole: Figures;
+  try {
+    streamed = await measure(ctx, bareForm(ctx, browser), false);
+    whole = await measure(ctx, bareForm(ctx, browser), true);
+  } finally {
+    await browser.close();
+  }
+  const inspected = await measure(ctx, inspectedForm(ctx), false);
   const n = CUSTOMERS.toLocaleString('en-US');
   ctx.report(`customer sheet (${n}): tap to first rows`, streamed.first, 'ms');
   ctx.report(`  the answer whole (native HTTP): first rows`, whole.first, 'ms');
@@ -146,6 +198,7 @@ export default async function customerSheet(ctx: BenchContext) {
   console.log(
     `  ${'  the answer whole, against the aim'.padEnd(44)} ${gap > 0 ? `${Math.round(gap)} ms over` : 'within'} ${AIM_MS} ms`,
   );
+  ctx.report(`  under Playwright's network inspection`, inspected.first, 'ms');
   ctx.report(`customer sheet (${n}): tap to the whole answer received`, streamed.answer, 'ms');
   ctx.report(`  the answer whole (native HTTP): received`, whole.answer, 'ms');
   ctx.report(`customer sheet (${n}): tap to every row listed`, streamed.all, 'ms');

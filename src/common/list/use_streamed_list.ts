@@ -21,16 +21,23 @@ export interface EarlyLoad<R = Row> {
   take(onRows: (rows: R[]) => void): Promise<ServerAnswer<ListData<R>>>;
 }
 
+/**
+ * Sends `load` now. Its `taken` settles when the list takes the load over: a loader that waits
+ * for it before reading its answer leaves the page free while the list is being set up.
+ */
 export function startEarly<R = Row>(
-  load: (onRows: (rows: R[]) => void) => Promise<ServerAnswer<ListData<R>>>,
+  load: (onRows: (rows: R[]) => void, taken: Promise<void>) => Promise<ServerAnswer<ListData<R>>>,
 ): EarlyLoad<R> {
   const early: R[][] = [];
   let taker: ((rows: R[]) => void) | null = null;
-  const answer = load((rows) => (taker ? taker(rows) : early.push(rows)));
+  let markTaken!: () => void;
+  const taken = new Promise<void>((resolve) => (markTaken = resolve));
+  const answer = load((rows) => (taker ? taker(rows) : early.push(rows)), taken);
   // Not taken yet: its failure is the list's to tell.
   answer.catch(() => undefined);
   return {
     take(onRows) {
+      markTaken();
       // Handed over outside the list's own start; later rows go straight to it.
       return Promise.resolve()
         .then(() => {

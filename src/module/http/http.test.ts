@@ -220,6 +220,50 @@ describe('a long list read as it arrives', () => {
     }
   });
 
+  it('reads a list sent ahead only once its reader is ready, and within the limit all the same', async () => {
+    settings.requestTimeoutMs = 200;
+    let pulled = 0;
+    const cancelled: unknown[] = [];
+    vi.stubGlobal('fetch', async () => {
+      const text = JSON.stringify({ result: 'true', data: { info_arr: [{ t: 'a' }, { t: 'b' }] } });
+      const body = new ReadableStream<Uint8Array>(
+        {
+          pull: (c) => {
+            pulled++;
+            c.enqueue(new TextEncoder().encode(text));
+            c.close();
+          },
+          cancel: (why) => void cancelled.push(why),
+        },
+        { highWaterMark: 0 },
+      );
+      return new Response(body);
+    });
+    try {
+      let ready!: () => void;
+      let waiting!: () => void;
+      const waited = new Promise<void>((r) => (waiting = r));
+      const gate = new Promise<void>((go) => (ready = go));
+      // Marks the moment the answer, received, waits for its reader.
+      const then = gate.then.bind(gate);
+      gate.then = ((...a: Parameters<typeof then>) => (waiting(), then(...a))) as typeof gate.then;
+      const rows: unknown[] = [];
+      const answer = Api.getListStreaming(CUST, staff, (r) => rows.push(...r), gate);
+      await waited;
+      expect([pulled, rows]).toEqual([0, []]);
+      ready();
+      await expect(answer).resolves.toMatchObject({ data: { info_arr: [{ t: 'a' }, { t: 'b' }] } });
+      expect(rows).toEqual([{ t: 'a' }, { t: 'b' }]);
+
+      // A reader that never comes: the answer is given up at the limit, as any other.
+      const never = Api.getListStreaming(CUST, staff, () => undefined, new Promise(() => undefined));
+      await expect(never).rejects.toMatchObject({ reason: 'transport', late: true });
+      expect(cancelled).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   /**
    * An answer whose body gives `bytes` and then fails; with `stall` it never goes on, failing once
    * the signal aborts, or never (`deaf`, as under the native layer).

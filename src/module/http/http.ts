@@ -212,11 +212,26 @@ const SLICE = 32_768;
 /**
  * A list post whose rows of `data.info_arr` reach `onRows` while the answer arrives, in order, a
  * batch per piece received; the promise ends with the whole answer as `post` gives it. A failure
- * after some rows rejects as `post` would; the rows already handed over stay valid.
+ * after some rows rejects as `post` would; the rows already handed over stay valid. With
+ * `readFrom`, the answer is read only once that settles (still within the time limit): a request
+ * sent ahead of its list is not read while the list is still being set up.
  */
-async function postStreaming<R>(path: string, fields: Fields, onRows: (rows: R[]) => void): Promise<ServerAnswer> {
+async function postStreaming<R>(
+  path: string,
+  fields: Fields,
+  onRows: (rows: R[]) => void,
+  readFrom?: Promise<unknown>,
+): Promise<ServerAnswer> {
   const opened = await open(path, { headers: FORM_HEADERS, body: formEncode(fields) });
   const { res, signal } = opened;
+  if (readFrom) {
+    try {
+      await withinLimit(readFrom, signal);
+    } catch (e) {
+      void res.body?.cancel().catch(() => undefined);
+      throw transportError(path, e);
+    }
+  }
   if (res.status >= 500 || !res.body) return answerOf(path, res, await bytesOf(path, opened));
   const decoder = decoderFor(res);
   const scanner = new InfoArrScanner<R>();
@@ -332,8 +347,9 @@ export class Api {
     path: string,
     fields: Fields,
     onRows: (rows: R[]) => void,
+    readFrom?: Promise<unknown>,
   ): Promise<ServerAnswer<ListData<R>>> {
-    return postStreaming(path, fields, onRows) as Promise<ServerAnswer<ListData<R>>>;
+    return postStreaming(path, fields, onRows, readFrom) as Promise<ServerAnswer<ListData<R>>>;
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as ServerAnswer

@@ -40,6 +40,7 @@ import { DetailRows } from './area/detail_rows';
 import { useHoldBack } from '@/pages/shared/hold_back';
 import { orderEvents } from '../order_events';
 import { stopsOwed } from './save/save';
+import { usePickerIdentity } from '@/pages/shared/get/picker_identity';
 import './write.css';
 
 /** The company's cargo order form: a new order, an edit or a copy of a stored order. */
@@ -48,6 +49,8 @@ export default function CompCargoWritePage() {
   const [s, setS] = useState<WriteState>(() => withOwedStops(setupForm(args, new Date()), stopsOwed));
   const [saving, setSaving] = useState(false);
   useHoldBack(saving);
+  // Read ahead, so that the customer list's request leaves with the tap.
+  const pickerId = usePickerIdentity();
   const alive = useRef(true);
   // Only the answer to the latest address pick of each place may set its coordinates.
   const pick = useRef({ s: 0, e: 0 });
@@ -126,7 +129,7 @@ export default function CompCargoWritePage() {
   async function tapCustomer() {
     blurFocus();
     if (!H.customerSheetOpens(rec)) return;
-    const c = await outside.accountBottomSheet(mode);
+    const c = await outside.accountBottomSheet(mode, pickerId);
     if (c) up((x) => H.applyCustomer(x, c));
   }
 

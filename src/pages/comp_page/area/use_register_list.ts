@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
 import { usePagedList } from '@/common/list/use_paged_list';
-import { readPickerIdentity, type PickerIdentity } from '@/pages/shared/get/picker_identity';
+import { usePickerIdentity, type PickerIdentity } from '@/pages/shared/get/picker_identity';
 import { useIonViewWillEnter } from '@ionic/react';
 import { useUnsettled } from '@/common/unsettled';
 import { registerEvents, registerUnsettled, type RegisterSaved } from './register_events';
@@ -16,7 +16,7 @@ export type RegisterLoader = (id: PickerIdentity, page: number, filter: string) 
  * by its form show here, also when the form was left before its answer came.
  */
 export function useRegisterList(load: RegisterLoader, saved?: { register: RegisterSaved['register']; key: string }) {
-  const [id, setId] = useState<PickerIdentity | null>(null);
+  const id = usePickerIdentity();
   const key = saved?.key;
   const list = usePagedList<string>(id ? (page, filter) => load(id, page, filter) : null, {
     filter: '',
@@ -24,13 +24,6 @@ export function useRegisterList(load: RegisterLoader, saved?: { register: Regist
   });
   const { start, refresh: pull, search: runSearch, patchRows } = list;
 
-  useEffect(() => {
-    let live = true;
-    void readPickerIdentity().then((v) => live && setId(v));
-    return () => {
-      live = false;
-    };
-  }, []);
   useEffect(() => {
     if (id) start();
   }, [id, start]);

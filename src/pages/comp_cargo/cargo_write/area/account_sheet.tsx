@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { openOverlay } from '@/module/nav/overlays';
@@ -7,6 +7,7 @@ import { startEarly, useStreamedList, type EarlyLoad } from '@/common/list/use_s
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { VirtualList } from '@/common/list/virtual_list';
 import { getCust } from '../get/get_cust';
+import type { PickerIdentity } from '@/pages/shared/get/picker_identity';
 import { isDarkColor, paletteOf } from '../state/display_mode';
 import './sheets.css';
 
@@ -25,14 +26,45 @@ const FIRST_ROWS = 20;
  */
 function useSlidIn(host: RefObject<HTMLElement | null>): boolean {
   const [slid, setSlid] = useState(false);
-  useEffect(() => {
-    const modal = host.current?.closest('ion-modal');
-    if (!modal) return setSlid(true);
-    const done = () => setSlid(true);
-    modal.addEventListener('ionModalDidPresent', done, { once: true });
-    return () => modal.removeEventListener('ionModalDidPresent', done);
-  }, [host]);
+  useEffect(() => onModalStage(host.current, 'slid', () => setSlid(true)), [host]);
   return slid;
+}
+
+/**
+ * Runs `then` once the modal around `el` has begun to slide in (its first frame drawn after the
+ * toolkit starts showing it) or has slid into place; at once outside a modal, or when the modal
+ * is past that stage already. The result stops waiting.
+ */
+function onModalStage(el: HTMLElement | null, stage: 'sliding' | 'slid', then: () => void): () => void {
+  const modal = el?.closest('ion-modal');
+  // The toolkit marks a modal it has begun to show.
+  if (!modal || (stage === 'sliding' && modal.classList.contains('show-modal'))) {
+    then();
+    return () => undefined;
+  }
+  let frame = 0;
+  let timers: ReturnType<typeof setTimeout>[] = [];
+  const done = () => {
+    if (frame < 0) return;
+    frame = -1;
+    then();
+  };
+  const afterFrame = () => {
+    // The frame's callbacks run before it is drawn; a hidden page draws none: the timer.
+    if (typeof requestAnimationFrame === 'function')
+      frame = requestAnimationFrame(() => timers.push(setTimeout(done, 0)));
+    timers.push(setTimeout(done, 100));
+  };
+  const event = stage === 'sliding' ? 'ionModalWillPresent' : 'ionModalDidPresent';
+  const on = stage === 'sliding' ? afterFrame : done;
+  modal.addEventListener(event, on, { once: true });
+  return () => {
+    modal.removeEventListener(event, on);
+    if (frame > 0) cancelAnimationFrame(frame);
+    timers.forEach(clearTimeout);
+    timers = [];
+    frame = -1;
+  };
 }
 
 /** One customer line; it redraws only when its own highlight or row changes. */
@@ -71,8 +103,9 @@ export function AccountSheet({
   const host = useRef<HTMLDivElement>(null);
   const slid = useSlidIn(host);
 
-  // One request per opening, not per drawing.
-  useEffect(() => start(), [start]);
+  // One request per opening, not per drawing. Its answer is read once the sheet has begun to slide
+  // in: reading megabytes before that would hold up the sheet's own set-up, and the slide with it.
+  useLayoutEffect(() => onModalStage(host.current, 'sliding', start), [start]);
 
   const runSearch = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -171,10 +204,13 @@ export function AccountSheet({
   );
 }
 
-/** Customer sheet of the cargo form: the chosen customer row, or null when left without one. */
-export async function accountBottomSheet(mode: string): Promise<Row | null> {
+/**
+ * Customer sheet of the cargo form: the chosen customer row, or null when left without one.
+ * `identity`, read when the form opened, lets the list's request leave within the tap itself.
+ */
+export async function accountBottomSheet(mode: string, identity?: PickerIdentity | null): Promise<Row | null> {
   // The list's request leaves with the tap, while the sheet is still being built.
-  const early = startEarly<Row>((onRows) => getCust('', onRows));
+  const early = startEarly<Row>((onRows, taken) => getCust('', onRows, { identity, readFrom: taken }));
   const row = await openOverlay<Row | null>((close) => <AccountSheet mode={mode} close={close} early={early} />, {
     className: 'cargo-sheet-modal account-modal',
     breakpoints: [0, 0.7],

@@ -68,18 +68,21 @@ describe('customer sheet', () => {
   it('takes over the load sent with the tap: rows that came before it show, nothing is asked twice', async () => {
     stub();
     let arrived = 0;
-    const early = startEarly((onRows) =>
-      getCust('', (rows) => {
+    let taken = false;
+    const early = startEarly((onRows, whenTaken) => {
+      void whenTaken.then(() => (taken = true));
+      return getCust('', (rows) => {
         arrived += rows.length;
         onRows(rows);
-      }),
-    );
+      });
+    });
     await sent(1);
     await act(async () => calls[0].resolve(custs('한진', '대한통운')));
     await waitFor(() => expect(arrived).toBe(2));
+    expect(taken).toBe(false);
     render(<AccountSheet mode="day" close={vi.fn()} early={early} />);
     await waitFor(() => expect(screen.getByText(/대한통운/)).toBeTruthy());
-    expect(calls).toHaveLength(1);
+    expect([taken, calls.length]).toEqual([true, 1]);
   });
 
   it('keeps only the newest search answer; back hands back nothing', async () => {

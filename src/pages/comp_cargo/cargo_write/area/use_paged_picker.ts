@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ListData, Row, ServerAnswer } from '@/module/http/http';
 import { usePagedList } from '@/common/list/use_paged_list';
-import { readPickerIdentity, type PickerIdentity } from '@/pages/shared/get/picker_identity';
+import { usePickerIdentity, type PickerIdentity } from '@/pages/shared/get/picker_identity';
 
 export type { FooterState } from '@/common/list/use_paged_list';
 
@@ -61,16 +61,9 @@ export function useStaffPicker(
   load: (id: PickerIdentity, page: number, filter: string) => Promise<ServerAnswer<ListData>>,
   withCompany = true,
 ) {
-  const [id, setId] = useState<PickerIdentity | null>(null);
+  const id = usePickerIdentity(withCompany);
   const list = usePagedPicker(id ? (page, filter) => load(id, page, filter) : null);
   const { start } = list;
-  useEffect(() => {
-    let live = true;
-    void readPickerIdentity(withCompany).then((v) => live && setId(v));
-    return () => {
-      live = false;
-    };
-  }, [withCompany]);
   useEffect(() => {
     if (id) start();
   }, [id, start]);
