@@ -131,6 +131,10 @@ function HostedModal({ o, depth, failed }: { o: Overlay; depth: number; failed: 
       // Back button, gesture or backdrop close with no value; a button's value was set by close().
       onWillDismiss={() => close(o.id, pending.get(o.id)?.result)}
       onDidDismiss={() => finish(o.id)}
+      // The contents are built with the modal itself rather than after the toolkit asks for them
+      // a frame later: the slide starts that much sooner. Each opening has a modal of its own, so
+      // nothing stays mounted once it has closed.
+      keepContentsMounted
     >
       <ErrorBoundary fallback={failed}>
         <OverlayContent overlay={o} />
