@@ -13,8 +13,6 @@ import { BENCH_API_BASE } from './lib';
  */
 export interface BarePage {
   goto(url: string): Promise<void>;
-  /** One DevTools command to the page. */
-  send<T = Record<string, unknown>>(method: string, params?: object): Promise<T>;
   /** Runs `fn(arg)` in the page (a function, or its source) and resolves with its JSON result. */
   evaluate<T, A>(fn: ((arg: A) => T | Promise<T>) | string, arg?: A): Promise<T>;
   /** Resolves once `selector` matches an element the page draws (polled each frame). */
@@ -141,7 +139,6 @@ export class BareBrowser {
       (text === null || el.textContent.trim() === text) && el.checkVisibility())`;
     return {
       goto: async (url) => void (await s('Page.navigate', { url })),
-      send: <T>(method: string, params: object = {}) => this.send<T>(method, params, sessionId),
       evaluate,
       waitFor: (selector, o = {}) =>
         evaluate(

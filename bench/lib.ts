@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { DevServer } from '../devserver/server';
 import { seedSession } from '../e2e/fixtures';
 
-export { DRIVER_SESSION, STAFF_SESSION } from '../e2e/fixtures';
+export { DRIVER_SESSION, seedScript, STAFF_SESSION } from '../e2e/fixtures';
 
 /** The app-server address the benchmark bundle is built with; every page's requests to it go to the stand-in. */
 export const BENCH_API_BASE = 'http://127.0.0.1:8799';

@@ -49,13 +49,21 @@ export function received(server: DevServer, path: string): Received[] {
   return server.log().filter((r) => r.path === path);
 }
 
-/** Stores session keys before the app starts, as a previous run would have left them. */
-export async function seedSession(page: Page, keys: Record<string, string>) {
-  await page.addInitScript((entries) => {
+/**
+ * The page script that stores session keys before the app starts, as a previous run would have
+ * left them; once per tab, so that a reload keeps what the app changed.
+ */
+export function seedScript(keys: Record<string, string>): string {
+  return `(() => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + k, v);
-  }, keys);
+    for (const [k, v] of Object.entries(${JSON.stringify(keys)})) localStorage.setItem('CapacitorStorage.' + k, v);
+  })();`;
+}
+
+/** Stores session keys before the app starts, as a previous run would have left them. */
+export async function seedSession(page: Page, keys: Record<string, string>) {
+  await page.addInitScript({ content: seedScript(keys) });
 }
 
 /** The demo driver's session record, as a login with "stay logged in" leaves it. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { median, STAFF_SESSION, type BenchContext } from '../lib';
+import { median, seedScript, STAFF_SESSION, type BenchContext } from '../lib';
 import { BareBrowser, type BarePage } from '../bare';
 
 const CUSTOMERS = 20_000;
@@ -156,13 +156,8 @@ function inspectedForm(ctx: BenchContext) {
 
 /** The form on a page no inspector watches, as on a phone. */
 function bareForm(ctx: BenchContext, browser: BareBrowser) {
-  const seed = `(() => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(${JSON.stringify(STAFF_SESSION)})) localStorage.setItem('CapacitorStorage.' + k, v);
-  })();`;
   return async (scripts: string[]): Promise<FormPage> => {
-    const page = await browser.newPage({ apiUrl: ctx.server.url, scripts: [seed, ...scripts] });
+    const page = await browser.newPage({ apiUrl: ctx.server.url, scripts: [seedScript(STAFF_SESSION), ...scripts] });
     await page.goto(ctx.appUrl + '/comp/cargo/write');
     await page.waitFor('button.cw-detail-switch', { text: '↓ 상세입력' });
     await page.click('button.cw-detail-switch');

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { postRequest, type PostInit } from '@/platform/http_transport';
+import { afterNextFrame } from '@/module/screen/next_frame';
 import { InfoArrScanner } from './info_arr_scanner';
 
 /** One business record as it crosses the wire: field name → text. */
@@ -257,12 +258,9 @@ async function postStreaming<R>(
     // Pieces already received are read without a pause in between: let the page draw the first
     // rows, and take taps, before going on.
     if (!shown) {
-      // The first rows get a frame of their own (a hidden page draws none: the timer).
+      // The first rows get a frame of their own.
       shown = true;
-      await new Promise((resume) => {
-        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resume, 0));
-        setTimeout(resume, 100);
-      });
+      await new Promise<void>((resume) => afterNextFrame(resume));
       since = performance.now();
     } else if (performance.now() - since > YIELD_AFTER_MS) {
       await new Promise((resume) => setTimeout(resume, 0));

@@ -6,6 +6,7 @@ import type { Row } from '@/module/http/http';
 import { startEarly, useStreamedList, type EarlyLoad } from '@/common/list/use_streamed_list';
 import { FailedLoadRow } from '@/common/list/failed_row';
 import { VirtualList } from '@/common/list/virtual_list';
+import { afterNextFrame } from '@/module/screen/next_frame';
 import { getCust } from '../get/get_cust';
 import type { PickerIdentity } from '@/pages/shared/get/picker_identity';
 import { isDarkColor, paletteOf } from '../state/display_mode';
@@ -42,28 +43,13 @@ function onModalStage(el: HTMLElement | null, stage: 'sliding' | 'slid', then: (
     then();
     return () => undefined;
   }
-  let frame = 0;
-  let timers: ReturnType<typeof setTimeout>[] = [];
-  const done = () => {
-    if (frame < 0) return;
-    frame = -1;
-    then();
-  };
-  const afterFrame = () => {
-    // The frame's callbacks run before it is drawn; a hidden page draws none: the timer.
-    if (typeof requestAnimationFrame === 'function')
-      frame = requestAnimationFrame(() => timers.push(setTimeout(done, 0)));
-    timers.push(setTimeout(done, 100));
-  };
+  let stopFrame: () => void = () => undefined;
   const event = stage === 'sliding' ? 'ionModalWillPresent' : 'ionModalDidPresent';
-  const on = stage === 'sliding' ? afterFrame : done;
+  const on = stage === 'sliding' ? () => void (stopFrame = afterNextFrame(then)) : then;
   modal.addEventListener(event, on, { once: true });
   return () => {
     modal.removeEventListener(event, on);
-    if (frame > 0) cancelAnimationFrame(frame);
-    timers.forEach(clearTimeout);
-    timers = [];
-    frame = -1;
+    stopFrame();
   };
 }
 
