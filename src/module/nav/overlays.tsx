@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { ErrorBoundary } from './error_boundary';
 import { navDepth, onNavDepth } from './nav';
@@ -111,6 +111,9 @@ function OverlayContent({ overlay }: { overlay: Overlay }) {
 function HostedModal({ o, depth, failed }: { o: Overlay; depth: number; failed: ReactNode }) {
   const ref = useRef<HTMLIonModalElement>(null);
   const isCovered = o.depth < depth;
+  // Closed before the toolkit began to show it (its contents answered first, or back came at
+  // once): the toolkit would show it all the same and never close it, so it is closed once shown.
+  const [begun, setBegun] = useState(false);
   useLayoutEffect(() => {
     const modal = ref.current;
     if (!modal || !o.open) return;
@@ -123,7 +126,8 @@ function HostedModal({ o, depth, failed }: { o: Overlay; depth: number; failed: 
   return (
     <IonModal
       ref={ref}
-      isOpen={o.open}
+      isOpen={o.open || !begun}
+      onWillPresent={() => setBegun(true)}
       className={o.options.className}
       backdropDismiss={o.options.backdropDismiss ?? false}
       breakpoints={o.options.breakpoints}
